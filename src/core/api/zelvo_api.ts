@@ -18,7 +18,7 @@ import type {
   Vehicle,
   VehicleType,
 } from '../models';
-import type { TariffConfig } from '../pricing/pricing';
+import type { TariffConfig } from '../pricing/tariff_config';
 import type { Stream } from './stream';
 
 /** Which side of the parcel photograph: the client's ("sender") or the courier's. */
