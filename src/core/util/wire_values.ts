@@ -1,0 +1,56 @@
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * Raised when a field that must hold a text, a number, an object or a list holds
+ * another JSON type. Every other oddity is read leniently with a default.
+ */
+export class WireFormatError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+  ) {
+    super(`${record}: "${key}" is not ${expected}`);
+    this.name = 'WireFormatError';
+  }
+}
+
+// The whole text must be a decimal real: `Number` alone would accept "", " ", "0x10"
+// and "Infinity", and `parseFloat` would accept "12abc".
+const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseReal(text: string): number | undefined {
+  const normalized = text.trim().replace(/,/g, '.');
+  if (!decimalReal.test(normalized)) return undefined;
+  const value = Number(normalized);
+  // "1e999" passes the pattern but overflows.
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Readers of loosely typed JSON values; none fails, each answers `undefined` for what it cannot read. */
+export const WireValues = {
+  number(value: unknown): number | undefined {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+    if (typeof value === 'string') return parseReal(value);
+    return undefined;
+  },
+
+  integer(value: unknown): number | undefined {
+    const real = WireValues.number(value);
+    if (real === undefined) return undefined;
+    // `+ 0` turns the -0 of `Math.trunc(-0.5)` into 0.
+    return Math.trunc(real) + 0;
+  },
+
+  flag(value: unknown): boolean {
+    return value === true || value === 1 || value === '1' || value === 'true';
+  },
+
+  map(value: unknown): JsonMap | undefined {
+    return isJsonObject(value) ? { ...value } : undefined;
+  },
+} as const;
