@@ -5,13 +5,24 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/auth/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/core/**/*.test.ts',
+        '<rootDir>/src/auth/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/ui/**/*.test.ts?(x)', '<rootDir>/src/courier/**/*.test.ts?(x)', '<rootDir>/src/auth/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/ui/**/*.test.ts?(x)',
+        '<rootDir>/src/courier/**/*.test.ts?(x)',
+        '<rootDir>/src/auth/**/*.test.tsx',
+        '<rootDir>/app/**/*.test.tsx',
+      ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jotai|jotai-family)',

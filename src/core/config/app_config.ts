@@ -1,0 +1,100 @@
+/** Which implementation of the backend contract the app talks to. */
+export enum BackendMode {
+  mock = 'mock',
+  rest = 'rest',
+}
+
+/** Build-time settings as they arrive from the bundler; every entry may be missing or empty. */
+export interface RawEnvironment {
+  readonly mode?: string;
+  readonly apiBaseUrl?: string;
+  readonly geocoderBaseUrl?: string;
+  readonly routingBaseUrl?: string;
+  readonly tileUrlTemplate?: string;
+  readonly tileAttribution?: string;
+  readonly defaultLocale?: string;
+  readonly contactEmail?: string;
+  readonly packageId?: string;
+}
+
+/** The values this build carries when a setting is not given. */
+export const APP_CONFIG_DEFAULTS = Object.freeze({
+  mode: BackendMode.rest,
+  apiBaseUrl: 'https://api.zelvo.dz/api/v1',
+  geocoderBaseUrl: 'https://nominatim.openstreetmap.org',
+  routingBaseUrl: 'https://router.project-osrm.org',
+  tileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  tileAttribution: '© OpenStreetMap contributors',
+  defaultLocale: 'fr',
+  contactEmail: 'ops@zelvo.dz',
+  packageId: 'com.zelvotek.courier',
+});
+
+/** The build configuration, built once at start-up and never changed while the app runs. */
+export class AppConfig {
+  readonly mode: BackendMode;
+  readonly apiBaseUrl: string;
+  readonly geocoderBaseUrl: string;
+  readonly routingBaseUrl: string;
+  readonly tileUrlTemplate: string;
+  readonly tileAttribution: string;
+  readonly defaultLocale: string;
+  /** Operations address named in the User-Agent of requests to public services. */
+  readonly contactEmail: string;
+  /** Application id named in the User-Agent of map tile requests. */
+  readonly packageId: string;
+
+  private constructor(fields: { readonly [K in keyof AppConfig]: AppConfig[K] }) {
+    this.mode = fields.mode;
+    this.apiBaseUrl = fields.apiBaseUrl;
+    this.geocoderBaseUrl = fields.geocoderBaseUrl;
+    this.routingBaseUrl = fields.routingBaseUrl;
+    this.tileUrlTemplate = fields.tileUrlTemplate;
+    this.tileAttribution = fields.tileAttribution;
+    this.defaultLocale = fields.defaultLocale;
+    this.contactEmail = fields.contactEmail;
+    this.packageId = fields.packageId;
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads the build settings. Without an argument it takes the `EXPO_PUBLIC_ZELVO_*` variables
+   * that the bundler inlined; tests pass their own. An empty or blank setting counts as absent,
+   * and an unknown mode falls back to the default rather than guessing.
+   */
+  static fromEnvironment(env: RawEnvironment = readBundledEnvironment()): AppConfig {
+    const d = APP_CONFIG_DEFAULTS;
+    const mode = given(env.mode)?.toLowerCase();
+    return new AppConfig({
+      mode: mode === BackendMode.mock || mode === BackendMode.rest ? mode : d.mode,
+      apiBaseUrl: given(env.apiBaseUrl) ?? d.apiBaseUrl,
+      geocoderBaseUrl: given(env.geocoderBaseUrl) ?? d.geocoderBaseUrl,
+      routingBaseUrl: given(env.routingBaseUrl) ?? d.routingBaseUrl,
+      tileUrlTemplate: given(env.tileUrlTemplate) ?? d.tileUrlTemplate,
+      tileAttribution: given(env.tileAttribution) ?? d.tileAttribution,
+      defaultLocale: given(env.defaultLocale) ?? d.defaultLocale,
+      contactEmail: given(env.contactEmail) ?? d.contactEmail,
+      packageId: given(env.packageId) ?? d.packageId,
+    });
+  }
+}
+
+function given(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+// Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each one is spelled out.
+function readBundledEnvironment(): RawEnvironment {
+  return {
+    mode: process.env.EXPO_PUBLIC_ZELVO_MODE,
+    apiBaseUrl: process.env.EXPO_PUBLIC_ZELVO_API_BASE_URL,
+    geocoderBaseUrl: process.env.EXPO_PUBLIC_ZELVO_GEOCODER_BASE_URL,
+    routingBaseUrl: process.env.EXPO_PUBLIC_ZELVO_ROUTING_BASE_URL,
+    tileUrlTemplate: process.env.EXPO_PUBLIC_ZELVO_TILE_URL_TEMPLATE,
+    tileAttribution: process.env.EXPO_PUBLIC_ZELVO_TILE_ATTRIBUTION,
+    defaultLocale: process.env.EXPO_PUBLIC_ZELVO_DEFAULT_LOCALE,
+    contactEmail: process.env.EXPO_PUBLIC_ZELVO_CONTACT_EMAIL,
+    packageId: process.env.EXPO_PUBLIC_ZELVO_PACKAGE_ID,
+  };
+}
