@@ -1,0 +1,94 @@
+import { Formats } from './formatters';
+
+// ICU versions differ on the French group separator (U+202F or U+00A0).
+const plain = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
+
+const fr = new Formats('fr');
+const ar = new Formats('ar');
+
+describe('Formats.money', () => {
+  it.each([
+    [1249.5, '1 250 DA'],
+    [1249.4, '1 249 DA'],
+    [12000, '12 000 DA'],
+    [0, '0 DA'],
+    [-0.4, '0 DA'],
+    [-2.5, '-3 DA'],
+  ])('French %p → %p', (amount, expected) => {
+    expect(plain(fr.money(amount))).toBe(expected);
+  });
+
+  it('leaves the currency out on request', () => {
+    expect(plain(fr.money(1249.5, false))).toBe('1 250');
+  });
+
+  it('keeps Latin digits and never shows decimals in Arabic', () => {
+    expect(ar.money(12000.49)).toMatch(/^12[^0-9]?000 DA$/);
+  });
+});
+
+describe('Formats.number and weight', () => {
+  it.each([
+    ['fr', 4, '4 kg'],
+    ['fr', 2.5, '2,5 kg'],
+    ['ar', 2.5, '2.5 kg'],
+    ['fr', 1.23456, '1,235 kg'],
+  ])('%s: weight %p → %p', (locale, kilograms, expected) => {
+    expect(plain(new Formats(locale).weight(kilograms))).toBe(expected);
+  });
+
+  it('groups thousands in French', () => {
+    expect(plain(fr.number(12345.5))).toBe('12 345,5');
+  });
+});
+
+describe('Formats.distance', () => {
+  it.each([
+    [0.4, '400 m'],
+    [0.9996, '1000 m'],
+    [0, '0 m'],
+    [1, '1 km'],
+    [12.46, '12,5 km'],
+    [1234.5, '1234,5 km'],
+  ])('French %p km → %p', (kilometres, expected) => {
+    expect(plain(fr.distance(kilometres))).toBe(expected);
+  });
+
+  it('uses the point in Arabic', () => {
+    expect(ar.distance(12.46)).toBe('12.5 km');
+  });
+});
+
+describe('Formats.duration', () => {
+  it.each([
+    [0, '0 min'],
+    [45, '45 min'],
+    [59, '59 min'],
+    [60, '1h'],
+    [65, '1h05'],
+    [135, '2h15'],
+    [600, '10h'],
+  ])('%p minutes → %p', (minutes, expected) => {
+    expect(fr.duration(minutes)).toBe(expected);
+  });
+});
+
+describe('Formats.fullDate', () => {
+  const fifthOfMarch = new Date(2025, 2, 5, 10, 30);
+
+  it('writes day, full month and year in French', () => {
+    expect(fr.fullDate(fifthOfMarch)).toBe('5 mars 2025');
+  });
+
+  it('writes the Arabic month name with Latin digits', () => {
+    expect(ar.fullDate(fifthOfMarch)).toBe('5 مارس 2025');
+  });
+
+  it('keeps the day first for a locale that puts the month first', () => {
+    expect(new Formats('en').fullDate(fifthOfMarch)).toBe('5 March 2025');
+  });
+});
+
+it('formats for the canonical form of a deprecated language code', () => {
+  expect(new Formats('iw').locale).toBe('he');
+});

@@ -1,0 +1,70 @@
+import { canonicalLanguageCode } from './language_codes';
+import { roundHalfAwayFromZero } from './rounding';
+
+/**
+ * The short texts the screens show for money, numbers, weights, distances, durations and
+ * dates, in one language. Digits are Latin in Arabic as in French: without `latn`, Hermes
+ * follows the device's numbering system.
+ */
+export class Formats {
+  readonly locale: string;
+  private readonly wholeFormat: Intl.NumberFormat;
+  private readonly decimalFormat: Intl.NumberFormat;
+  private readonly kilometreFormat: Intl.NumberFormat;
+  private readonly dateFormat: Intl.DateTimeFormat;
+
+  constructor(locale: string) {
+    this.locale = canonicalLanguageCode(locale);
+    const latin = { numberingSystem: 'latn' } as const;
+    this.wholeFormat = new Intl.NumberFormat(this.locale, { ...latin, maximumFractionDigits: 0 });
+    this.decimalFormat = new Intl.NumberFormat(this.locale, { ...latin, maximumFractionDigits: 3 });
+    // "0.#": one optional decimal and, unlike the decimal pattern, no grouping.
+    this.kilometreFormat = new Intl.NumberFormat(this.locale, {
+      ...latin,
+      maximumFractionDigits: 1,
+      useGrouping: false,
+    });
+    this.dateFormat = new Intl.DateTimeFormat(this.locale, {
+      ...latin,
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+  }
+
+  /** Whole dinars; the rounding is ours so that 0.5 always goes up, whatever the engine does. */
+  money(amount: number, withCurrency = true): string {
+    const text = this.wholeFormat.format(roundHalfAwayFromZero(amount));
+    return withCurrency ? `${text} DA` : text;
+  }
+
+  number(value: number): string {
+    return this.decimalFormat.format(value);
+  }
+
+  weight(kilograms: number): string {
+    return `${this.number(kilograms)} kg`;
+  }
+
+  distance(kilometres: number): string {
+    if (kilometres < 1) {
+      return `${roundHalfAwayFromZero(kilometres * 1000)} m`;
+    }
+    return `${this.kilometreFormat.format(kilometres)} km`;
+  }
+
+  duration(minutes: number): string {
+    if (minutes < 60) return `${minutes} min`;
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes - hours * 60;
+    return rest === 0 ? `${hours}h` : `${hours}h${String(rest).padStart(2, '0')}`;
+  }
+
+  /** "d MMMM yyyy": the parts are put in that order, since some locales put the month first. */
+  fullDate(date: Date): string {
+    const parts = this.dateFormat.formatToParts(date);
+    const part = (type: Intl.DateTimeFormatPartTypes): string =>
+      parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('day')} ${part('month')} ${part('year').padStart(4, '0')}`;
+  }
+}
