@@ -114,7 +114,10 @@ export class ApiException extends Error {
     this.name = 'ApiException';
     this.code = code;
     this.message = message;
-    this.fields = details.fields ? Object.freeze({ ...details.fields }) : undefined;
+    // Not a spread: the build may turn it into `Object.assign`, which drops a "__proto__" key.
+    this.fields = details.fields
+      ? Object.freeze(Object.fromEntries(Object.entries(details.fields)))
+      : undefined;
     this.statusCode = details.statusCode ?? undefined;
   }
 
@@ -155,7 +158,6 @@ function textForm(value: unknown): string {
 function readFields(raw: unknown): Record<string, string> | undefined {
   // A "fields" that is not an object says nothing usable; the code still does.
   if (!isJsonObject(raw)) return undefined;
-  // `fromEntries` defines each key, so a field named "__proto__" stays a field.
   return Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, textForm(value)]));
 }
 
