@@ -1,0 +1,74 @@
+import type { AppConfig } from '../../core/config/app_config';
+import type { PreferenceStore } from '../services/preference_store';
+import type { LanguageCode } from '../l10n/l';
+import type { StateController } from './provider_kinds';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export const LOCALE_KEY = 'zelvo.courier.locale';
+export const THEME_KEY = 'zelvo.courier.theme';
+
+/** The courier's interface choices. `locale` is a language code only. */
+export interface AppSettings {
+  readonly locale: string;
+  readonly themeMode: ThemeMode;
+}
+
+/** The language the catalogue and formats use: only exactly "ar" is Arabic. */
+export function languageOf(settings: AppSettings): LanguageCode {
+  return settings.locale === 'ar' ? 'ar' : 'fr';
+}
+
+/** Settings as stored, falling back to the configuration's language and to the system theme. */
+export function settingsFrom(prefs: PreferenceStore | null, config: AppConfig): AppSettings {
+  const storedLocale = prefs?.getString(LOCALE_KEY) ?? config.defaultLocale;
+  const storedTheme = prefs?.getString(THEME_KEY);
+  return {
+    locale: storedLocale === 'ar' ? 'ar' : 'fr',
+    themeMode: storedTheme === 'light' || storedTheme === 'dark' ? storedTheme : 'system',
+  };
+}
+
+/**
+ * Applies the courier's choices at once and keeps them in the preference store when it has
+ * loaded. Writes are not awaited: a failed write leaves the choice in effect for the run.
+ */
+export class SettingsController implements StateController<AppSettings> {
+  private current: AppSettings;
+  private readonly listeners = new Set<(state: AppSettings) => void>();
+
+  constructor(
+    initial: AppSettings,
+    private readonly prefs: PreferenceStore | null,
+  ) {
+    this.current = initial;
+  }
+
+  get state(): AppSettings {
+    return this.current;
+  }
+
+  subscribe(listener: (state: AppSettings) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setLocale(code: string): void {
+    this.replace({ locale: code, themeMode: this.current.themeMode });
+    this.persist(LOCALE_KEY, code);
+  }
+
+  setTheme(mode: ThemeMode): void {
+    this.replace({ locale: this.current.locale, themeMode: mode });
+    this.persist(THEME_KEY, mode);
+  }
+
+  private replace(next: AppSettings): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  private persist(key: string, value: string): void {
+    this.prefs?.setString(key, value).catch(() => undefined);
+  }
+}
