@@ -10,7 +10,7 @@ export class WireFormatError extends Error {
     readonly key: string,
     readonly expected: string,
   ) {
-    super(`${record}: "${key}" is not ${expected}`);
+    super(key === '' ? `${record} is not ${expected}` : `${record}: "${key}" is not ${expected}`);
     this.name = 'WireFormatError';
   }
 }

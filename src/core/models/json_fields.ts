@@ -1,0 +1,168 @@
+import { isJsonObject, type JsonMap, WireFormatError, WireValues } from '../util/wire_values';
+import { parseIsoDateTime } from './iso_date';
+
+function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function nested(record: string, path: string, error: unknown): unknown {
+  if (!(error instanceof WireFormatError)) return error;
+  const key = error.key === '' ? path : `${path}.${error.key}`;
+  return new WireFormatError(record, key, error.expected);
+}
+
+/**
+ * The reading rules shared by every record, bound to one JSON object. A JSON null counts as
+ * absent everywhere, so that what `toJson` writes for "nothing" reads back as nothing.
+ * Only a wrong JSON type where a text, number, object or list is demanded throws.
+ */
+export class JsonFields {
+  private constructor(
+    private readonly record: string,
+    private readonly json: JsonMap,
+  ) {}
+
+  static of(record: string, json: unknown): JsonFields {
+    if (!isJsonObject(json)) throw new WireFormatError(record, '', 'a JSON object');
+    return new JsonFields(record, json);
+  }
+
+  /** Present and not null. */
+  has(key: string): boolean {
+    const value = this.json[key];
+    return value !== undefined && value !== null;
+  }
+
+  private value(key: string): unknown {
+    return this.has(key) ? this.json[key] : undefined;
+  }
+
+  text(key: string): string | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw new WireFormatError(this.record, key, 'a text');
+    return value;
+  }
+
+  textOr(key: string, fallback: string): string {
+    return this.text(key) ?? fallback;
+  }
+
+  textForm(key: string): string | null {
+    const value = this.value(key);
+    return value === undefined ? null : textFormOf(value);
+  }
+
+  /** Ids are always texts; a record without one gets the empty id rather than the text "null". */
+  id(key: string): string {
+    return this.textForm(key) ?? '';
+  }
+
+  real(key: string): number | null {
+    return WireValues.number(this.value(key)) ?? null;
+  }
+
+  realOr(key: string, fallback: number): number {
+    return this.real(key) ?? fallback;
+  }
+
+  whole(key: string): number | null {
+    return WireValues.integer(this.value(key)) ?? null;
+  }
+
+  wholeOr(key: string, fallback: number): number {
+    return this.whole(key) ?? fallback;
+  }
+
+  /** A real that must travel as a JSON number: a number sent as text is refused. */
+  jsonNumber(key: string): number | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new WireFormatError(this.record, key, 'a JSON number');
+    }
+    return value;
+  }
+
+  jsonNumberOr(key: string, fallback: number): number {
+    return this.jsonNumber(key) ?? fallback;
+  }
+
+  jsonWholeOr(key: string, fallback: number): number {
+    const value = this.jsonNumber(key);
+    return value === null ? fallback : Math.trunc(value) + 0;
+  }
+
+  /** Narrower than `WireValues.flag`: the texts "true" and "1" do not count. */
+  strictFlag(key: string): boolean {
+    const value = this.value(key);
+    return value === true || value === 1;
+  }
+
+  date(key: string): Date | null {
+    const value = this.value(key);
+    return value === undefined ? null : parseIsoDateTime(textFormOf(value));
+  }
+
+  dateOrNow(key: string): Date {
+    return this.date(key) ?? new Date();
+  }
+
+  enumOf<T>(key: string, from: (raw: unknown) => T): T {
+    return from(this.text(key));
+  }
+
+  object<T>(key: string, read: (json: unknown) => T): T | null {
+    const value = this.value(key);
+    if (value === undefined) return null;
+    if (!isJsonObject(value)) throw new WireFormatError(this.record, key, 'a JSON object');
+    try {
+      return read(value);
+    } catch (error) {
+      throw nested(this.record, key, error);
+    }
+  }
+
+  requiredObject<T>(key: string, read: (json: unknown) => T): T {
+    const value = this.object(key, read);
+    if (value === null) throw new WireFormatError(this.record, key, 'a JSON object');
+    return value;
+  }
+
+  /** A list of objects, each read in order; absent gives the empty list. */
+  list<T>(key: string, read: (json: unknown) => T): readonly T[] {
+    return Object.freeze(
+      this.rawList(key).map((element, index) => {
+        const path = `${key}[${index}]`;
+        if (!isJsonObject(element)) throw new WireFormatError(this.record, path, 'a JSON object');
+        try {
+          return read(element);
+        } catch (error) {
+          throw nested(this.record, path, error);
+        }
+      }),
+    );
+  }
+
+  /** Each element's text form, in order; a null element stands for nothing and is left out. */
+  textList(key: string): readonly string[] {
+    return Object.freeze(
+      this.rawList(key)
+        .filter((element) => element !== null && element !== undefined)
+        .map(textFormOf),
+    );
+  }
+
+  private rawList(key: string): unknown[] {
+    const value = this.value(key);
+    if (value === undefined) return [];
+    if (!Array.isArray(value)) throw new WireFormatError(this.record, key, 'a JSON list');
+    return value;
+  }
+}
+
+export function isoOrNull(date: Date | null): string | null {
+  return date === null ? null : date.toISOString();
+}
