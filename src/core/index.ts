@@ -1,0 +1,2 @@
+export * from './api/api_exception';
+export * from './api/api_error_mapping';
