@@ -1,12 +1,7 @@
-import { atomWithLazy } from 'jotai/utils';
-
-import { AppConfig } from '../../core/config/app_config';
+import { appConfigProvider } from '../../auth/auth_providers';
 import { loadPreferenceStore } from '../services/preference_store';
-import { asyncValueProvider, controllerProvider, valueOf } from './provider_kinds';
+import { asyncValueProvider, controllerProvider, valueOf } from '../../auth/provider_kinds';
 import { SettingsController, settingsFrom } from './settings';
-
-/** Read once from the build settings; a primitive so tests and tools can override it. */
-export const appConfigProvider = atomWithLazy(() => AppConfig.fromEnvironment());
 
 export const prefsProvider = asyncValueProvider(() => loadPreferenceStore());
 

@@ -3,7 +3,8 @@ import { createStore } from 'jotai';
 
 import { AppConfig } from '../../core/config/app_config';
 import { loadPreferenceStore, type KeyValueBackend } from '../services/preference_store';
-import { appConfigProvider, prefsProvider, settingsProvider } from './config_providers';
+import { appConfigProvider } from '../../auth/auth_providers';
+import { prefsProvider, settingsProvider } from './config_providers';
 import { LOCALE_KEY, SettingsController, settingsFrom, THEME_KEY } from './settings';
 
 const config = AppConfig.fromEnvironment({});

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../core/config/app_config';
 import type { PreferenceStore } from '../services/preference_store';
 import type { LanguageCode } from '../l10n/l';
-import type { StateController } from './provider_kinds';
+import type { StateController } from '../../auth/provider_kinds';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,8 +1,9 @@
-import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import { atomWithObservable, atomWithRefresh, unwrap } from 'jotai/utils';
+import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai/vanilla';
+import { atomWithObservable, atomWithRefresh, unwrap } from 'jotai/vanilla/utils';
 
 /**
- * The glue between the app's named providers and Jotai. Every kind of provider the app uses
+ * The glue between the app's named providers and Jotai (vanilla: no React, so the session
+ * layer's providers run under plain Node). Every kind of provider the app uses
  * is built here, so screens see one shape for each kind and tests can drive them on a bare
  * store without React.
  */

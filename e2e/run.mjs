@@ -1,0 +1,19 @@
+// Builds the web export for the journeys (simulated backend, kit gallery on) and runs every
+// e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1 reuses an existing dist-web.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+
+if (process.env.SKIP_BUILD !== '1') {
+  buildWeb({ EXPO_PUBLIC_ZELVO_MODE: 'mock', EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1' });
+}
+const only = process.argv.slice(2);
+const files = readdirSync(new URL('.', import.meta.url))
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => `e2e/${f}`);
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

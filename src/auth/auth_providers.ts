@@ -1,0 +1,62 @@
+import { atom } from 'jotai/vanilla';
+import { atomWithLazy } from 'jotai/vanilla/utils';
+
+import { MockZelvoApi } from '../core/api/mock_api';
+import type { ZelvoApi } from '../core/api/zelvo_api';
+import { AppConfig, BackendMode } from '../core/config/app_config';
+import { ZelvoAuthConfig } from './auth_config';
+import { createPlatformTokenStore } from './platform';
+import { controllerProvider, override, requiredOverride, type Override } from './provider_kinds';
+import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
+import { SessionController } from './session_controller';
+
+/** Read once from the build settings; a primitive so tests and tools can override it. */
+export const appConfigProvider = atomWithLazy(() => AppConfig.fromEnvironment());
+
+export const authConfigProvider = requiredOverride<ZelvoAuthConfig>(
+  'Override authConfigProvider at the root',
+);
+
+export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(authConfigProvider)));
+
+const installedApi = atom<{ api: ZelvoApi } | null>(null);
+
+/**
+ * The backend, chosen once from the configured mode; the simulated one never touches the
+ * token store. Writing it installs another backend (tests, tools) before first use.
+ */
+export const apiProvider = atom(
+  (get): ZelvoApi => {
+    const installed = get(installedApi);
+    if (installed) return installed.api;
+    if (get(appConfigProvider).mode === BackendMode.mock) return new MockZelvoApi();
+    get(tokenStoreProvider);
+    throw new Error(
+      'The HTTP backend is not part of this build yet; run with EXPO_PUBLIC_ZELVO_MODE=mock',
+    );
+  },
+  (_get, set, api: ZelvoApi) => set(installedApi, { api }),
+);
+
+/** Nothing unless start-up was handed a token source by the push bootstrap. */
+export const fcmTokenSourceProvider = atomWithLazy<FcmTokenSource | null>(() => null);
+
+export const pushRegistrationProvider = atom((get) => {
+  const source = get(fcmTokenSourceProvider);
+  if (!source) return null;
+  return new PushRegistrationCoordinator(get(apiProvider), source);
+});
+
+export const sessionProvider = controllerProvider(
+  (get) =>
+    new SessionController({
+      api: get(apiProvider),
+      role: get(authConfigProvider).role,
+      pushRegistration: get(pushRegistrationProvider),
+    }),
+);
+
+/** The one override the session layer needs at the root of the container. */
+export function buildAuthOverrides(): Override[] {
+  return [override(authConfigProvider, ZelvoAuthConfig.courier)];
+}

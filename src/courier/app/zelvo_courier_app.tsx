@@ -1,0 +1,69 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useZelvoTheme } from '../../ui/theme/theme_context';
+import { ZelvoThemeRoot } from '../../ui/theme/theme_context';
+import { useZelvoFonts } from '../../ui/tokens/fonts';
+import { TextScaleScope } from '../../ui/util/text_scale';
+import { LScope } from '../l10n/l_context';
+import { lookupL } from '../l10n/lookup';
+import { settingsProvider } from './config_providers';
+import { languageOf } from './settings';
+
+/**
+ * The root view: language, theme and direction from the settings, the text catalogue, the
+ * clamped text scale, and the navigator. A change of settings re-renders it; Arabic turns the
+ * whole tree right to left without a restart.
+ */
+export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
+  const settings = useAtomValue(settingsProvider);
+  const language = languageOf(settings);
+  const l = lookupL(language);
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  useZelvoFonts();
+  useDocumentLanguage(language, direction, l.common.appTitle);
+
+  return (
+    <ZelvoThemeRoot themeMode={settings.themeMode} locale={language}>
+      <LScope l={l}>
+        <TextScaleScope>
+          <Frame direction={direction}>
+            <Stack
+              screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
+            />
+            {children}
+          </Frame>
+        </TextScaleScope>
+      </LScope>
+    </ZelvoThemeRoot>
+  );
+}
+
+function Frame({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+  const theme = useZelvoTheme();
+  return (
+    <View
+      style={[styles.frame, { direction, backgroundColor: theme.palette.background }]}
+      // react-native-web maps this to the dir attribute; Android uses the style above.
+      {...({ dir: direction } as object)}
+    >
+      <StatusBar style={theme.appBar.statusBarStyle} />
+      {children}
+    </View>
+  );
+}
+
+/** On the web the document itself carries the language, direction and title. */
+function useDocumentLanguage(language: string, direction: 'ltr' | 'rtl', title: string) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+    document.title = title;
+  }, [language, direction, title]);
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

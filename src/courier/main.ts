@@ -1,0 +1,51 @@
+import { createStore } from 'jotai/vanilla';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import {
+  buildAuthOverrides,
+  fcmTokenSourceProvider,
+  sessionProvider,
+} from '../auth/auth_providers';
+import { override, type Override } from '../auth/provider_kinds';
+import type { FcmTokenSource } from '../auth/push_registration';
+
+export type ZelvoStore = ReturnType<typeof createStore>;
+
+export interface AppRuntime {
+  readonly store: ZelvoStore;
+  /** Settles when the session restore started at launch has finished, either way. */
+  readonly restore: Promise<void>;
+}
+
+/** The one state container, with its overrides installed before anything reads it. */
+export function createZelvoStore(overrides: readonly Override[]): ZelvoStore {
+  const store = createStore();
+  for (const [target, value] of overrides) store.set(target, value as never);
+  return store;
+}
+
+/**
+ * Start-up. It runs before the first frame: the navigator of the root layout must mount on the
+ * first render, so the container and the restore cannot wait for the asynchronous platform
+ * steps. The orientation lock runs beside them (the Android manifest already fixes portrait);
+ * `FirebasePushBootstrap.initialize()` yields nothing in this build; a build with push messaging
+ * awaits it before calling `main` and hands the token source in here, so it is installed
+ * before the session is first read.
+ */
+export function main(tokenSource: FcmTokenSource | null = null): AppRuntime {
+  void lockPortrait();
+  const overrides: Override[] = [...buildAuthOverrides()];
+  if (tokenSource) overrides.push(override(fcmTokenSourceProvider, tokenSource));
+  const store = createZelvoStore(overrides);
+  // Not awaited: the restore moves the session to `restoring` synchronously, so the guard
+  // shows the splash screen on the first frame.
+  const restore = store.get(sessionProvider.controller).restore();
+  return { store, restore };
+}
+
+async function lockPortrait(): Promise<void> {
+  // Browsers reject orientation locks outside full screen; the web build is not locked.
+  if (Platform.OS === 'web') return;
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}

@@ -1,0 +1,34 @@
+// The kit's only door to the platform's Text: every text goes through the clamped text scale.
+// eslint-disable-next-line no-restricted-imports
+import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+
+import { useText } from '../theme/theme_context';
+import type { ZTextStyleName } from '../tokens/typography';
+import { useTextScale } from '../util/text_scale';
+
+export interface ZTextProps extends TextProps {
+  readonly variant?: ZTextStyleName;
+  readonly color?: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/**
+ * Text in a kit style, scaled by the system text size clamped to 0.9–1.3 (the platform's own
+ * scaling is off, since it has a ceiling but no floor).
+ */
+export function ZText({ variant = 'bodyLarge', color, style, ...rest }: ZTextProps) {
+  const base = useText()[variant];
+  const scale = useTextScale();
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      style={[
+        base,
+        { fontSize: base.fontSize * scale, lineHeight: base.lineHeight * scale },
+        color ? { color } : null,
+        style,
+      ]}
+    />
+  );
+}
