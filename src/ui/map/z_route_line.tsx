@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useColors, useText } from '../theme/theme_context';
+
+export interface ZRouteLineProps {
+  from: string;
+  to: string;
+  fromLabel?: string;
+  toLabel?: string;
+  compact?: boolean;
+  testID?: string;
+}
+
+/** The two-stop route drawing of order cards: a rail from a ring to a square beside the places. */
+export function ZRouteLine({
+  from,
+  to,
+  fromLabel,
+  toLabel,
+  compact = false,
+  testID,
+}: ZRouteLineProps) {
+  const c = useColors();
+  const t = useText();
+  const placeStyle = compact ? t.bodyLarge : t.titleMedium;
+  const stop = (place: string, caption: string | undefined, id: string) => (
+    <View testID={testID ? `${testID}-${id}` : undefined}>
+      {!compact && caption ? (
+        <Text style={[t.labelSmall, styles.caption, { color: c.inkFaint }]} numberOfLines={1}>
+          {caption.toUpperCase()}
+        </Text>
+      ) : null}
+      <Text style={placeStyle} numberOfLines={1} ellipsizeMode="tail">
+        {place}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.rail}>
+        <View style={[styles.ring, { borderColor: c.primary }]} />
+        <View
+          testID={testID ? `${testID}-connector` : undefined}
+          style={[styles.connector, { backgroundColor: c.borderStrong, height: compact ? 18 : 26 }]}
+        />
+        <View style={[styles.square, { backgroundColor: c.ink }]} />
+      </View>
+      <View style={[styles.stops, { gap: compact ? 12 : 16 }]}>
+        {stop(from, fromLabel, 'from')}
+        {stop(to, toLabel, 'to')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rail: { alignItems: 'center', marginTop: 5, marginEnd: 12 },
+  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2.4 },
+  connector: { width: 2, marginVertical: 3 },
+  square: { width: 10, height: 10, borderRadius: 3 },
+  stops: { flex: 1, minWidth: 0 },
+  caption: { marginBottom: 2 },
+});
