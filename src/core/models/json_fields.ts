@@ -35,12 +35,13 @@ export class JsonFields {
     return value !== undefined && value !== null;
   }
 
-  private value(key: string): unknown {
+  /** The value as sent, with null read as absent. */
+  raw(key: string): unknown {
     return this.has(key) ? this.json[key] : undefined;
   }
 
   text(key: string): string | null {
-    const value = this.value(key);
+    const value = this.raw(key);
     if (value === undefined) return null;
     if (typeof value !== 'string') throw new WireFormatError(this.record, key, 'a text');
     return value;
@@ -51,7 +52,7 @@ export class JsonFields {
   }
 
   textForm(key: string): string | null {
-    const value = this.value(key);
+    const value = this.raw(key);
     return value === undefined ? null : textFormOf(value);
   }
 
@@ -61,7 +62,7 @@ export class JsonFields {
   }
 
   real(key: string): number | null {
-    return WireValues.number(this.value(key)) ?? null;
+    return WireValues.number(this.raw(key)) ?? null;
   }
 
   realOr(key: string, fallback: number): number {
@@ -69,7 +70,7 @@ export class JsonFields {
   }
 
   whole(key: string): number | null {
-    return WireValues.integer(this.value(key)) ?? null;
+    return WireValues.integer(this.raw(key)) ?? null;
   }
 
   wholeOr(key: string, fallback: number): number {
@@ -78,7 +79,7 @@ export class JsonFields {
 
   /** A real that must travel as a JSON number: a number sent as text is refused. */
   jsonNumber(key: string): number | null {
-    const value = this.value(key);
+    const value = this.raw(key);
     if (value === undefined) return null;
     if (typeof value !== 'number' || !Number.isFinite(value)) {
       throw new WireFormatError(this.record, key, 'a JSON number');
@@ -97,12 +98,12 @@ export class JsonFields {
 
   /** Narrower than `WireValues.flag`: the texts "true" and "1" do not count. */
   strictFlag(key: string): boolean {
-    const value = this.value(key);
+    const value = this.raw(key);
     return value === true || value === 1;
   }
 
   date(key: string): Date | null {
-    const value = this.value(key);
+    const value = this.raw(key);
     return value === undefined ? null : parseIsoDateTime(textFormOf(value));
   }
 
@@ -115,7 +116,7 @@ export class JsonFields {
   }
 
   object<T>(key: string, read: (json: unknown) => T): T | null {
-    const value = this.value(key);
+    const value = this.raw(key);
     if (value === undefined) return null;
     if (!isJsonObject(value)) throw new WireFormatError(this.record, key, 'a JSON object');
     try {
@@ -123,6 +124,11 @@ export class JsonFields {
     } catch (error) {
       throw nested(this.record, key, error);
     }
+  }
+
+  /** An object read by `read`; any other value, even of the wrong type, gives nothing. */
+  objectIfAny<T>(key: string, read: (json: unknown) => T): T | null {
+    return isJsonObject(this.raw(key)) ? this.object(key, read) : null;
   }
 
   requiredObject<T>(key: string, read: (json: unknown) => T): T {
@@ -156,7 +162,7 @@ export class JsonFields {
   }
 
   private rawList(key: string): unknown[] {
-    const value = this.value(key);
+    const value = this.raw(key);
     if (value === undefined) return [];
     if (!Array.isArray(value)) throw new WireFormatError(this.record, key, 'a JSON list');
     return value;

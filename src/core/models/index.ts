@@ -1,0 +1,10 @@
+export * from './enums';
+export * from './fleet';
+export * from './geo';
+export { parseIsoDateTime } from './iso_date';
+export * from './notification';
+export * from './offer';
+export * from './onboarding';
+export * from './order';
+export * from './payment';
+export * from './user';
