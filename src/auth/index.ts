@@ -5,3 +5,5 @@ export * from './push_registration';
 export * from './secure_token_store';
 export * from './token_store';
 export * from './validators';
+export * from './session_controller';
+export * from './session_state';
