@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { ZText } from '../components/z_text';
 
 import { BackendMode } from '../../core/config/app_config';
-import { useColors, useText } from '../theme/theme_context';
+import { useColors } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
@@ -45,7 +47,6 @@ export interface ZMapViewProps {
  */
 export function ZMapView(props: ZMapViewProps) {
   const c = useColors();
-  const t = useText();
   const showTiles = props.mode !== BackendMode.mock;
   return (
     <View
@@ -84,9 +85,9 @@ export function ZMapView(props: ZMapViewProps) {
         style={[styles.badge, { backgroundColor: withOpacity(c.surface, 0.72) }]}
         pointerEvents="none"
       >
-        <Text style={[t.labelSmall, styles.badgeText, { color: c.inkFaint }]} numberOfLines={1}>
+        <ZText variant="labelSmall" color={c.inkFaint} style={styles.badgeText} numberOfLines={1}>
           {showTiles ? props.tileAttribution : OFFLINE_MAP_LABEL}
-        </Text>
+        </ZText>
       </View>
     </View>
   );

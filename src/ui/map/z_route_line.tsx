@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useColors, useText } from '../theme/theme_context';
+import { ZText } from '../components/z_text';
+
+import { useColors } from '../theme/theme_context';
 
 export interface ZRouteLineProps {
   from: string;
@@ -21,18 +23,16 @@ export function ZRouteLine({
   testID,
 }: ZRouteLineProps) {
   const c = useColors();
-  const t = useText();
-  const placeStyle = compact ? t.bodyLarge : t.titleMedium;
   const stop = (place: string, caption: string | undefined, id: string) => (
     <View testID={testID ? `${testID}-${id}` : undefined}>
       {!compact && caption ? (
-        <Text style={[t.labelSmall, styles.caption, { color: c.inkFaint }]} numberOfLines={1}>
+        <ZText variant="labelSmall" color={c.inkFaint} style={styles.caption} numberOfLines={1}>
           {caption.toUpperCase()}
-        </Text>
+        </ZText>
       ) : null}
-      <Text style={placeStyle} numberOfLines={1} ellipsizeMode="tail">
+      <ZText variant={compact ? 'bodyLarge' : 'titleMedium'} numberOfLines={1} ellipsizeMode="tail">
         {place}
-      </Text>
+      </ZText>
     </View>
   );
   return (

@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '../theme/theme_context';
+import type { ZIconName } from '../tokens/icons';
+import { ZRadii } from '../tokens/radii';
+import { shadowStyle } from '../tokens/shadows';
+import { useIsRtl } from './kit_direction';
+import { ZText } from './z_text';
+
+/** Read out for the back arrow when the screen gives no text of its own. */
+const DEFAULT_BACK_LABEL = 'Retour';
+
+export interface ZIconButtonProps {
+  icon: ZIconName;
+  onTap?: () => void;
+  size?: number;
+  accessibilityLabel: string;
+  /** Turn the glyph around in right-to-left layouts (arrows, chevrons). */
+  mirrorInRtl?: boolean;
+  testID?: string;
+}
+
+export function ZIconButton({
+  icon,
+  onTap,
+  size = 44,
+  accessibilityLabel,
+  mirrorInRtl = false,
+  testID,
+}: ZIconButtonProps) {
+  const c = useColors();
+  const rtl = useIsRtl();
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: onTap === undefined }}
+      android_ripple={{ color: c.border }}
+      testID={testID}
+      style={[styles.iconButton, { width: size, height: size }]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={c.ink}
+        style={mirrorInRtl && rtl ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+export interface ZAppBarProps {
+  title: string;
+  subtitle?: string;
+  showBack?: boolean;
+  backLabel?: string;
+  testID?: string;
+}
+
+export function ZAppBar({ title, subtitle, showBack = false, backLabel, testID }: ZAppBarProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  // Asked on every render: the first page of a stack has nowhere to go back to.
+  const canGoBack = showBack && router.canGoBack();
+  return (
+    <View
+      style={{ paddingTop: insets.top, backgroundColor: c.background }}
+      accessibilityRole="header"
+      testID={testID}
+    >
+      <View style={styles.bar}>
+        {canGoBack ? (
+          <ZIconButton
+            icon="arrow-back"
+            mirrorInRtl
+            accessibilityLabel={backLabel ?? DEFAULT_BACK_LABEL}
+            // The page may still refuse to be left (an unsaved form).
+            onTap={() => router.back()}
+            testID={testID ? `${testID}-back` : undefined}
+          />
+        ) : (
+          <View style={styles.gap8} testID={testID ? `${testID}-no-back` : undefined} />
+        )}
+        <View style={styles.titleBlock}>
+          <ZText variant="headlineSmall" numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </ZText>
+          {subtitle ? (
+            <ZText variant="bodySmall" color={c.inkFaint} numberOfLines={1} ellipsizeMode="tail">
+              {subtitle}
+            </ZText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function ZDockedAction({ button, testID }: { button: ReactNode; testID?: string }) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.docked,
+        { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: 12 + insets.bottom },
+        shadowStyle('softShadow', c.brightness),
+      ]}
+    >
+      {button}
+    </View>
+  );
+}
+
+export interface ZScreenProps {
+  body: ReactNode;
+  title: string;
+  subtitle?: string;
+  showBack?: boolean;
+  backLabel?: string;
+  /** A `ZButton`, docked at the bottom outside the scrolling body. */
+  primaryAction?: ReactNode;
+  floatingAction?: ReactNode;
+  testID?: string;
+}
+
+/** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
+export function ZScreen(props: ZScreenProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const docked = props.primaryAction !== undefined && props.primaryAction !== null;
+  return (
+    <View style={[styles.screen, { backgroundColor: c.background }]} testID={props.testID}>
+      <ZAppBar
+        title={props.title}
+        subtitle={props.subtitle}
+        showBack={props.showBack}
+        backLabel={props.backLabel}
+        testID={props.testID ? `${props.testID}-bar` : undefined}
+      />
+      <View style={styles.screen}>
+        <ScrollView
+          style={styles.screen}
+          // With a docked bar the bar keeps clear of the system inset, not the body.
+          contentContainerStyle={[
+            styles.body,
+            { paddingBottom: 32 + (docked ? 0 : insets.bottom) },
+          ]}
+          // Short bodies can still be pulled and spring back.
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          keyboardShouldPersistTaps="handled"
+          testID={props.testID ? `${props.testID}-body` : undefined}
+        >
+          {props.body}
+        </ScrollView>
+        {props.floatingAction ? (
+          <View
+            style={[styles.floating, { bottom: 16 + (docked ? 0 : insets.bottom) }]}
+            pointerEvents="box-none"
+          >
+            {props.floatingAction}
+          </View>
+        ) : null}
+      </View>
+      {docked ? <ZDockedAction button={props.primaryAction} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  iconButton: {
+    borderRadius: ZRadii.md,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  gap8: { width: 8 },
+  titleBlock: { flex: 1, minWidth: 0, marginStart: 4, justifyContent: 'center' },
+  docked: { borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12 },
+  body: {
+    paddingStart: 20,
+    paddingEnd: 20,
+    paddingTop: 8,
+  },
+  floating: { position: 'absolute', end: 16 },
+});

@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { ZMotion } from '../theme/motion';
+import { useColors } from '../theme/theme_context';
+import type { ZIconName } from '../tokens/icons';
+import { ZRadii } from '../tokens/radii';
+import { ZButton } from './z_button';
+import { ZText } from './z_text';
+
+export interface ZCardProps {
+  child: ReactNode;
+  padding?: number;
+  onTap?: () => void;
+  borderColor?: string;
+  /** Read out for a tappable card; without it the card's texts are read. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function ZCard({
+  child,
+  padding = 16,
+  onTap,
+  borderColor,
+  accessibilityLabel,
+  testID,
+}: ZCardProps) {
+  const c = useColors();
+  const frame = [styles.card, { backgroundColor: c.surface, borderColor: borderColor ?? c.border }];
+  if (!onTap) {
+    return (
+      <View style={[frame, { padding }]} testID={testID}>
+        {child}
+      </View>
+    );
+  }
+  return (
+    <View style={frame}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: c.border }}
+        style={{ padding }}
+        testID={testID}
+      >
+        {child}
+      </Pressable>
+    </View>
+  );
+}
+
+export function ZSectionHeader({ title, testID }: { title: string; testID?: string }) {
+  return (
+    <ZText
+      variant="headlineSmall"
+      accessibilityRole="header"
+      style={styles.section}
+      testID={testID}
+    >
+      {title}
+    </ZText>
+  );
+}
+
+export interface ZEmptyStateProps {
+  title: string;
+  message?: string;
+  icon: ZIconName;
+  actionLabel?: string;
+  onAction?: () => void;
+  compact?: boolean;
+  testID?: string;
+}
+
+export function ZEmptyState(props: ZEmptyStateProps) {
+  const c = useColors();
+  return (
+    <View
+      style={[styles.empty, { paddingVertical: props.compact ? 20 : 32 }]}
+      testID={props.testID}
+    >
+      <View style={[styles.emptyIcon, { backgroundColor: c.surfaceMuted }]}>
+        <MaterialIcons name={props.icon} size={26} color={c.inkFaint} />
+      </View>
+      <ZText variant="titleLarge" style={styles.centred} accessibilityRole="header">
+        {props.title}
+      </ZText>
+      {props.message ? (
+        <ZText variant="bodyMedium" style={[styles.centred, styles.message]}>
+          {props.message}
+        </ZText>
+      ) : null}
+      {props.actionLabel ? (
+        <View style={styles.action}>
+          <ZButton
+            label={props.actionLabel}
+            onPressed={props.onAction}
+            variant="primary"
+            size="small"
+            testID={props.testID ? `${props.testID}-action` : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const PULSE_MS = 1100;
+
+export function ZSkeleton({ height, testID }: { height: number; testID?: string }) {
+  const c = useColors();
+  const [opacity] = useState(() => new Animated.Value(0.45));
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: ease,
+          useNativeDriver: ZMotion.nativeDriver,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0.45,
+          duration: PULSE_MS,
+          easing: ease,
+          useNativeDriver: ZMotion.nativeDriver,
+        }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      style={[styles.skeleton, { height, backgroundColor: c.skeleton, opacity }]}
+    />
+  );
+}
+
+export function VGap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+export function HGap({ size }: { size: number }) {
+  return <View style={{ width: size }} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: ZRadii.xl, overflow: 'hidden' },
+  section: { marginBottom: 12 },
+  empty: { paddingHorizontal: 20, alignItems: 'center', alignSelf: 'center' },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: ZRadii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  centred: { textAlign: 'center' },
+  message: { marginTop: 8 },
+  action: { marginTop: 20 },
+  skeleton: { alignSelf: 'stretch', borderRadius: ZRadii.xs },
+});
