@@ -1,0 +1,2 @@
+export { MockZelvoApi } from './mock_api';
+export { StateError } from './state_error';
