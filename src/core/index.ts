@@ -6,3 +6,5 @@ export * from './util/formatters';
 export * from './pricing/tariff_config';
 export * from './pricing/pricing';
 export * from './geo/geo_service';
+export * from './api/mock_api';
+export * from './util/broadcast';
