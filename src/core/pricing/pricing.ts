@@ -1,5 +1,5 @@
 import type { VehicleType } from '../models/enums';
-import { FareBreakdown } from '../models/order';
+import { type DeliveryOrder, FareBreakdown } from '../models/order';
 import { roundHalfAwayFromZero } from '../util/rounding';
 import { TariffConfig } from './tariff_config';
 
@@ -140,7 +140,7 @@ export class PricingEngine {
  * current one once loaded, else the default.
  */
 export function tariffForOrder(
-  order: { readonly tariffSnapshot?: TariffConfig | null },
+  order: Pick<DeliveryOrder, 'tariffSnapshot'>,
   currentTariff?: TariffConfig | null,
 ): TariffConfig {
   return order.tariffSnapshot ?? currentTariff ?? TariffConfig.defaultTariff;
