@@ -29,7 +29,12 @@ describe('authRedirect', () => {
     ['signed out', '/setup/vehicle', '/login', signedOut],
     ['signed out', '/orders/7', '/login', signedOut],
     ['signed out', '/splash', '/login', signedOut],
-    ['signed in without a session', '/', '/login', new SessionState({ phase: 'signedIn' })],
+    [
+      'signed in without a session',
+      '/',
+      '/login',
+      new SessionState({ phase: SessionPhase.signedIn }),
+    ],
     ['onboarding at documents', '/', '/setup/documents', atDocuments],
     ['onboarding at documents', '/setup/vehicle', null, atDocuments],
     ['onboarding at documents', '/setup/documents', null, atDocuments],
@@ -95,7 +100,7 @@ describe('guardFactsChanged', () => {
       'onboarding finished',
       atDocuments,
       new SessionState({
-        phase: 'signedIn',
+        phase: SessionPhase.signedIn,
         session: session('access-1', ProfileCompletion.finished),
       }),
       true,
