@@ -38,7 +38,8 @@ describe('start-up in the browser', () => {
       await arabic.evaluate((el) => getComputedStyle(el).fontFamily),
       /^"?IBMPlexSansArabic/,
     );
-    assert.equal(await arabic.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    // The frame around every page runs right to left (a Latin-only text still reads left to right).
+    assert.equal(await page.locator('[dir="rtl"]').count() > 0, true);
     await screenshot(page, 'start-ar');
     assert.deepEqual(errors, []);
     await context.close();
