@@ -5,6 +5,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
   {
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     files: ['src/core/**/*.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

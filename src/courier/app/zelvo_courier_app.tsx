@@ -4,8 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useZelvoTheme } from '../../ui/theme/theme_context';
-import { ZelvoThemeRoot } from '../../ui/theme/theme_context';
+import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
 import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';

@@ -1,5 +1,4 @@
 // The kit's only door to the platform's Text: every text goes through the clamped text scale.
-// eslint-disable-next-line no-restricted-imports
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
 import { useText } from '../theme/theme_context';
