@@ -33,6 +33,9 @@ export interface ZColorRoles {
 }
 
 export interface ZelvoThemeData {
+  readonly locale: string;
+  /** Reading direction of the locale, for views drawn outside the root (modal windows). */
+  readonly direction: 'ltr' | 'rtl';
   readonly palette: ZelvoPalette;
   readonly text: ZelvoTextTheme;
   readonly family: ZFontFamily;
@@ -73,6 +76,9 @@ function build(palette: ZelvoPalette, locale: string): ZelvoThemeData {
   const family = ZelvoTypography.familyFor(locale);
   const text = ZelvoTypography.textTheme(family, palette.ink, palette.inkMuted);
   return {
+    locale,
+    // Arabic is the only right-to-left language the app speaks.
+    direction: family === 'IBMPlexSansArabic' ? 'rtl' : 'ltr',
     palette,
     text,
     family,

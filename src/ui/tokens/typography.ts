@@ -91,6 +91,11 @@ export const ZelvoTypography = {
     return Object.fromEntries(entries) as Record<ZTextStyleName, ZTextStyle>;
   },
 
+  /** Size and line height for drawing a style at another size; the ratio between them stays. */
+  sizeAt(style: ZTextStyle, fontSize: number): { fontSize: number; lineHeight: number } {
+    return { fontSize, lineHeight: (style.lineHeight / style.fontSize) * fontSize };
+  },
+
   /** A style of the theme redrawn at another weight (the weight lives in the face). */
   withWeight(style: ZTextStyle, family: ZFontFamily, weight: ZFontWeight): ZTextStyle {
     return { ...style, ...fontFor(family, weight) };

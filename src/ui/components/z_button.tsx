@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { ZMotion, useAnimatedColor } from '../theme/motion';
+import { useColors } from '../theme/theme_context';
+import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
+import type { ZIconName } from '../tokens/icons';
+import { ZRadii } from '../tokens/radii';
+import { ZText } from './z_text';
+
+export type ZButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type ZButtonSize = 'large' | 'small';
+
+export interface ZButtonProps {
+  label: string;
+  /** Absent means disabled. */
+  onPressed?: () => void;
+  variant: ZButtonVariant;
+  size: ZButtonSize;
+  icon?: ZIconName;
+  loading?: boolean;
+  /** Fill the available width instead of hugging the content. */
+  expand?: boolean;
+  testID?: string;
+}
+
+interface VariantColors {
+  background: string;
+  foreground: string;
+  outline: string | null;
+}
+
+export function buttonColors(palette: ZelvoPalette, variant: ZButtonVariant): VariantColors {
+  switch (variant) {
+    case 'primary':
+      return { background: palette.primary, foreground: palette.onPrimary, outline: null };
+    case 'secondary':
+      return {
+        background: palette.surface,
+        foreground: palette.ink,
+        outline: palette.borderStrong,
+      };
+    case 'ghost':
+      return { background: 'transparent', foreground: palette.primary, outline: null };
+    case 'danger':
+      return { background: palette.dangerSoft, foreground: palette.danger, outline: null };
+  }
+}
+
+const sizes = {
+  large: { height: 54, paddingHorizontal: 24, label: 'labelLarge' },
+  small: { height: 42, paddingHorizontal: 16, label: 'labelMedium' },
+} as const;
+
+export function ZButton({
+  label,
+  onPressed,
+  variant,
+  size,
+  icon,
+  loading = false,
+  expand = false,
+  testID,
+}: ZButtonProps) {
+  const palette = useColors();
+  const enabled = onPressed !== undefined && !loading;
+  const colors = buttonColors(palette, variant);
+  // Half of the background's own opacity (a ghost stays transparent); the label's opacity is
+  // set outright.
+  const background = enabled ? colors.background : scaleOpacity(colors.background, 0.5);
+  const labelColor = enabled ? colors.foreground : withOpacity(colors.foreground, 0.45);
+  const animatedBackground = useAnimatedColor(background);
+  const animatedOutline = useAnimatedColor(colors.outline ?? 'transparent');
+
+  const [pressed, setPressed] = useState(false);
+  // A button that becomes disabled mid-press must not stay shrunk.
+  if (pressed && !enabled) setPressed(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const run = Animated.timing(scale, {
+      toValue: pressed ? 0.97 : 1,
+      duration: ZMotion.pressMs,
+      easing: ZMotion.easeOutCubic,
+      useNativeDriver: ZMotion.nativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [pressed, scale]);
+
+  const metrics = sizes[size];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={enabled ? onPressed : undefined}
+      onPressIn={enabled ? () => setPressed(true) : undefined}
+      onPressOut={enabled ? () => setPressed(false) : undefined}
+      style={expand ? styles.expand : undefined}
+    >
+      <Animated.View
+        style={[
+          styles.body,
+          {
+            height: metrics.height,
+            paddingHorizontal: metrics.paddingHorizontal,
+            backgroundColor: animatedBackground,
+            borderColor: animatedOutline,
+            borderWidth: colors.outline ? 1 : 0,
+            transform: [{ scale }],
+          },
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator
+            testID={testID ? `${testID}.spinner` : undefined}
+            size={20}
+            color={colors.foreground}
+          />
+        ) : (
+          <View style={styles.content}>
+            {icon ? (
+              <MaterialIcons name={icon} size={20} color={labelColor} style={styles.icon} />
+            ) : null}
+            <ZText
+              variant={metrics.label}
+              color={labelColor}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.label}
+            >
+              {label}
+            </ZText>
+          </View>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  expand: { alignSelf: 'stretch' },
+  body: {
+    borderRadius: ZRadii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Lets a long label shrink and end with an ellipsis instead of overflowing.
+    maxWidth: '100%',
+  },
+  icon: { marginEnd: 8 },
+  label: { textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { ZMotion } from '../theme/motion';
+import { useColors } from '../theme/theme_context';
+import { white } from '../tokens/colors';
+import type { ZIconName } from '../tokens/icons';
+import { ZRadii } from '../tokens/radii';
+import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
+import { ZText } from './z_text';
+
+export interface ZToastOptions {
+  danger?: boolean;
+  icon?: ZIconName;
+}
+
+interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly danger: boolean;
+  readonly icon?: ZIconName;
+}
+
+export const toastVisibleMs = 3000;
+const toastEnterMs = 200;
+const toastExitMs = 200;
+
+type ToastSink = (entry: ToastEntry) => void;
+
+// The most recently mounted layer shows the toasts.
+const sinks: ToastSink[] = [];
+let lastId = 0;
+
+/**
+ * Shows a short message at the bottom of the screen for 3 s, replacing the one shown. Returns
+ * at once. Without a mounted `ZOverlayHost` there is nowhere to draw it and nothing happens.
+ */
+export function showZToast(message: string, options: ZToastOptions = {}): void {
+  const sink = sinks[sinks.length - 1];
+  lastId += 1;
+  sink?.({ id: lastId, message, danger: options.danger ?? false, icon: options.icon });
+}
+
+export const ZToast = { show: showZToast };
+
+interface ToastState {
+  readonly current: ToastEntry | null;
+  readonly leaving: readonly ToastEntry[];
+}
+
+type ToastEvent =
+  | { type: 'shown'; entry: ToastEntry }
+  | { type: 'expired'; id: number }
+  | { type: 'gone'; id: number };
+
+function reduceToasts(state: ToastState, event: ToastEvent): ToastState {
+  switch (event.type) {
+    case 'shown':
+      return {
+        current: event.entry,
+        leaving: state.current ? [...state.leaving, state.current] : state.leaving,
+      };
+    case 'expired':
+      if (state.current?.id !== event.id) return state;
+      return { current: null, leaving: [...state.leaving, state.current] };
+    case 'gone':
+      return { ...state, leaving: state.leaving.filter((entry) => entry.id !== event.id) };
+  }
+}
+
+/** Draws the toasts sent through `showZToast`; part of `ZOverlayHost`. */
+export function ZToastLayer() {
+  const [state, dispatch] = useReducer(reduceToasts, { current: null, leaving: [] });
+  const insets = useSystemInsets();
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    const sink: ToastSink = (entry) => dispatch({ type: 'shown', entry });
+    sinks.push(sink);
+    return () => {
+      sinks.splice(sinks.indexOf(sink), 1);
+    };
+  }, []);
+
+  const gone = useCallback((id: number) => dispatch({ type: 'gone', id }), []);
+
+  const currentId = state.current?.id;
+  useEffect(() => {
+    if (currentId === undefined) return;
+    const timer = setTimeout(() => dispatch({ type: 'expired', id: currentId }), toastVisibleMs);
+    return () => clearTimeout(timer);
+  }, [currentId]);
+
+  const bottom = 16 + Math.max(insets.bottom, keyboard);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {state.leaving.map((entry) => (
+        <ToastBar key={entry.id} entry={entry} bottom={bottom} leaving onGone={gone} />
+      ))}
+      {state.current ? (
+        <ToastBar key={state.current.id} entry={state.current} bottom={bottom} leaving={false} />
+      ) : null}
+    </View>
+  );
+}
+
+function ToastBar({
+  entry,
+  bottom,
+  leaving,
+  onGone,
+}: {
+  entry: ToastEntry;
+  bottom: number;
+  leaving: boolean;
+  onGone?: (id: number) => void;
+}) {
+  const colors = useColors();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const foreground = entry.danger ? white : colors.background;
+
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? toastExitMs : toastEnterMs,
+      easing: ZMotion.easeOutCubic,
+      useNativeDriver: ZMotion.nativeDriver,
+    });
+    run.start();
+    // Removal follows the clock, not the animation, so a dropped frame cannot keep it alive.
+    const timer = leaving && onGone ? setTimeout(() => onGone(entry.id), toastExitMs) : undefined;
+    return () => {
+      run.stop();
+      if (timer) clearTimeout(timer);
+    };
+  }, [leaving, onGone, opacity, entry.id]);
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={leaving}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={[
+        styles.bar,
+        { bottom, opacity, backgroundColor: entry.danger ? colors.danger : colors.inverseSurface },
+      ]}
+    >
+      {entry.icon ? (
+        <MaterialIcons name={entry.icon} size={18} color={foreground} style={styles.icon} />
+      ) : null}
+      <ZText variant="titleSmall" color={foreground} style={styles.message}>
+        {entry.message}
+      </ZText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: ZRadii.md,
+  },
+  icon: { marginEnd: 8 },
+  message: { flex: 1 },
+});

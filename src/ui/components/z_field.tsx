@@ -1,0 +1,244 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useColors, useText } from '../theme/theme_context';
+import type { ZIconName } from '../tokens/icons';
+import { ZRadii } from '../tokens/radii';
+import { useTextScale } from '../util/text_scale';
+import { ZText } from './z_text';
+
+/** Turns the text an edit would produce into the text the field keeps. */
+export type ZInputFilter = (next: string, previous: string) => string;
+
+export const ZInputFilters = {
+  /** Keeps only the characters that `allowed` (a one-character pattern) matches. */
+  allow(allowed: RegExp): ZInputFilter {
+    const single = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ''));
+    return (next) =>
+      Array.from(next)
+        .filter((ch) => single.test(ch))
+        .join('');
+  },
+  digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as ZInputFilter,
+  /** Refuses an edit that would exceed `max` UTF-16 code units. */
+  maxLength(max: number): ZInputFilter {
+    return (next, previous) => (next.length <= max ? next : previous);
+  },
+};
+
+export function applyInputFilters(
+  filters: readonly ZInputFilter[],
+  next: string,
+  previous: string,
+): string {
+  return filters.reduce((text, filter) => filter(text, previous), next);
+}
+
+export type ZAutofillHint = 'telephoneNumber' | 'password' | 'newPassword' | 'email' | 'name';
+
+const autoCompleteFor: Record<ZAutofillHint, NonNullable<TextInputProps['autoComplete']>> = {
+  telephoneNumber: 'tel',
+  password: 'current-password',
+  newPassword: 'new-password',
+  email: 'email',
+  name: 'name',
+};
+
+export type ZTextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+
+export interface ZTextFieldProps {
+  label: string;
+  hint?: string;
+  /** The text being edited; without it the field keeps its own text. */
+  value?: string;
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  prefixIcon?: ZIconName;
+  /** A trailing view, such as a show-password toggle. */
+  suffix?: ReactNode;
+  inputFormatters?: readonly ZInputFilter[];
+  textInputAction?: ZTextInputAction;
+  autofillHints?: readonly ZAutofillHint[];
+  onSubmitted?: (text: string) => void;
+  ref?: Ref<TextInput>;
+  testID?: string;
+}
+
+export function ZTextField({
+  label,
+  hint,
+  value,
+  onChanged,
+  keyboardType,
+  obscureText = false,
+  prefixIcon,
+  suffix,
+  inputFormatters = [],
+  textInputAction,
+  autofillHints = [],
+  onSubmitted,
+  ref,
+  testID,
+}: ZTextFieldProps) {
+  const colors = useColors();
+  const text = useText();
+  const [ownText, setOwnText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const scale = useTextScale();
+  const body = text.bodyLarge;
+  const shown = value ?? ownText;
+
+  const onChangeText = (typed: string) => {
+    const kept = applyInputFilters(inputFormatters, typed, shown);
+    if (kept === shown) return;
+    setOwnText(kept);
+    onChanged?.(kept);
+  };
+
+  const autoComplete = autofillHints.length > 0 ? autoCompleteFor[autofillHints[0]] : undefined;
+
+  return (
+    <View>
+      <ZText variant="titleSmall" color={colors.inkMuted}>
+        {label}
+      </ZText>
+      <View style={[styles.box, { backgroundColor: colors.surface }]}>
+        {prefixIcon ? (
+          <MaterialIcons
+            name={prefixIcon}
+            size={20}
+            color={colors.inkFaint}
+            style={styles.prefix}
+          />
+        ) : null}
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label}
+          value={shown}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.inkFaint}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoComplete={autoComplete}
+          returnKeyType={textInputAction}
+          // "next" keeps the keyboard up for the following field.
+          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          underlineColorAndroid="transparent"
+          allowFontScaling={false}
+          style={[
+            body,
+            { fontSize: body.fontSize * scale, lineHeight: body.lineHeight * scale },
+            styles.input,
+            { color: colors.ink },
+            prefixIcon ? null : styles.inputStart,
+            suffix ? null : styles.inputEnd,
+          ]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+        {/* Drawn over the box so the thicker focus outline never changes the field's size. */}
+        <View
+          pointerEvents="none"
+          testID={testID ? `${testID}.outline` : undefined}
+          style={[
+            styles.outline,
+            focused
+              ? { borderWidth: 1.6, borderColor: colors.primary }
+              : { borderWidth: 1, borderColor: colors.border },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface ZPickerFieldProps {
+  value?: string | null;
+  label: string;
+  placeholder: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A field that opens a chooser instead of taking typed text. */
+export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPickerFieldProps) {
+  const colors = useColors();
+  const hasValue = value !== undefined && value !== null && value !== '';
+  return (
+    <View>
+      <ZText variant="titleSmall" color={colors.inkMuted}>
+        {label}
+      </ZText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: hasValue ? value : placeholder }}
+        accessibilityState={{ disabled: onTap === undefined }}
+        disabled={onTap === undefined}
+        onPress={onTap}
+        android_ripple={{ color: colors.border }}
+        style={[styles.picker, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <MaterialIcons name="attach-file" size={20} color={colors.ink} />
+        <ZText
+          variant="bodyLarge"
+          color={hasValue ? colors.ink : colors.inkFaint}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.pickerText}
+        >
+          {hasValue ? value : placeholder}
+        </ZText>
+        <MaterialIcons name="expand-more" size={20} color={colors.inkFaint} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: ZRadii.lg,
+  },
+  prefix: { marginStart: 16, marginEnd: 12 },
+  input: {
+    flex: 1,
+    paddingVertical: 16,
+    paddingHorizontal: 0,
+    // The outline view is the focus indicator on web.
+    outlineWidth: 0,
+  },
+  inputStart: { paddingStart: 16 },
+  inputEnd: { paddingEnd: 16 },
+  suffix: { marginEnd: 12 },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: ZRadii.lg },
+  picker: {
+    marginTop: 8,
+    height: 54,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: ZRadii.lg,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pickerText: { flex: 1, marginStart: 12, marginEnd: 8 },
+});
