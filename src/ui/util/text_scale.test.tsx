@@ -24,6 +24,7 @@ describe('ZText', () => {
   let fontScale = 1;
   beforeAll(() => {
     // The module object itself: a namespace import is a copy the component never reads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     jest
       .spyOn(require('react-native') as typeof ReactNative, 'useWindowDimensions')
       .mockImplementation(() => ({ width: 390, height: 844, scale: 2, fontScale }));
