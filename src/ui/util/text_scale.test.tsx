@@ -25,8 +25,9 @@ describe('ZText', () => {
   beforeAll(() => {
     // The module object itself: a namespace import is a copy the component never reads.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const reactNative = require('react-native') as typeof ReactNative;
     jest
-      .spyOn(require('react-native') as typeof ReactNative, 'useWindowDimensions')
+      .spyOn(reactNative, 'useWindowDimensions')
       .mockImplementation(() => ({ width: 390, height: 844, scale: 2, fontScale }));
   });
   afterAll(() => jest.restoreAllMocks());
