@@ -9,6 +9,7 @@ import {
 } from '../auth/auth_providers';
 import { override, type Override } from '../auth/provider_kinds';
 import type { FcmTokenSource } from '../auth/push_registration';
+import { settingsProvider } from './app/config_providers';
 
 export type ZelvoStore = ReturnType<typeof createStore>;
 
@@ -18,10 +19,15 @@ export interface AppRuntime {
   readonly restore: Promise<void>;
 }
 
-/** The one state container, with its overrides installed before anything reads it. */
+/**
+ * The one state container, with its overrides installed before anything reads it. The
+ * session and the settings stay watched for the container's life, so a one-off read of them
+ * is never stale.
+ */
 export function createZelvoStore(overrides: readonly Override[]): ZelvoStore {
   const store = createStore();
   for (const [target, value] of overrides) store.set(target, value as never);
+  for (const provider of [sessionProvider, settingsProvider]) store.sub(provider, () => undefined);
   return store;
 }
 

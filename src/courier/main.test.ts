@@ -1,0 +1,53 @@
+import { createStore } from 'jotai/vanilla';
+
+import {
+  apiProvider,
+  authConfigProvider,
+  fcmTokenSourceProvider,
+  pushRegistrationProvider,
+  sessionProvider,
+} from '../auth/auth_providers';
+import { ZelvoAuthConfig } from '../auth/auth_config';
+import { SessionPhase } from '../auth/session_state';
+import { MockZelvoApi } from '../core/api/mock_api';
+import { main } from './main';
+
+describe('start-up', () => {
+  // The build setting the demo and the browser journeys use.
+  beforeAll(() => {
+    process.env.EXPO_PUBLIC_ZELVO_MODE = 'mock';
+  });
+  afterAll(() => {
+    delete process.env.EXPO_PUBLIC_ZELVO_MODE;
+  });
+
+  it('creates the container with the courier auth config and is restoring before the first frame', async () => {
+    const { store, restore } = main();
+    expect(store.get(authConfigProvider)).toBe(ZelvoAuthConfig.courier);
+    expect(store.get(sessionProvider).phase).toBe(SessionPhase.restoring);
+
+    await restore;
+    // The simulated backend starts with nobody signed in.
+    expect(store.get(sessionProvider).phase).toBe(SessionPhase.signedOut);
+    store.get(apiProvider).dispose();
+  });
+
+  it('builds no push registration when the build has no token source', () => {
+    const { store, restore } = main();
+    expect(store.get(fcmTokenSourceProvider)).toBeNull();
+    expect(store.get(pushRegistrationProvider)).toBeNull();
+    return restore.finally(() => store.get(apiProvider).dispose());
+  });
+
+  it('runs on the simulated backend in mock mode', () => {
+    const { store, restore } = main();
+    expect(store.get(apiProvider)).toBeInstanceOf(MockZelvoApi);
+    return restore.finally(() => store.get(apiProvider).dispose());
+  });
+
+  it('refuses to read the auth config of a container without the root override', () => {
+    expect(() => createStore().get(authConfigProvider)).toThrow(
+      'Override authConfigProvider at the root',
+    );
+  });
+});
