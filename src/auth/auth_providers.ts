@@ -6,7 +6,13 @@ import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
 import { ZelvoAuthConfig } from './auth_config';
 import { createPlatformTokenStore } from './platform';
-import { controllerProvider, override, requiredOverride, type Override } from './provider_kinds';
+import {
+  controllerProvider,
+  override,
+  requiredOverride,
+  valueProvider,
+  type Override,
+} from './provider_kinds';
 import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
 import { SessionController } from './session_controller';
 
@@ -19,24 +25,17 @@ export const authConfigProvider = requiredOverride<ZelvoAuthConfig>(
 
 export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(authConfigProvider)));
 
-const installedApi = atom<{ api: ZelvoApi } | null>(null);
-
 /**
  * The backend, chosen once from the configured mode; the simulated one never touches the
  * token store. Writing it installs another backend (tests, tools) before first use.
  */
-export const apiProvider = atom(
-  (get): ZelvoApi => {
-    const installed = get(installedApi);
-    if (installed) return installed.api;
-    if (get(appConfigProvider).mode === BackendMode.mock) return new MockZelvoApi();
-    get(tokenStoreProvider);
-    throw new Error(
-      'The HTTP backend is not part of this build yet; run with EXPO_PUBLIC_ZELVO_MODE=mock',
-    );
-  },
-  (_get, set, api: ZelvoApi) => set(installedApi, { api }),
-);
+export const apiProvider = valueProvider((get): ZelvoApi => {
+  if (get(appConfigProvider).mode === BackendMode.mock) return new MockZelvoApi();
+  get(tokenStoreProvider);
+  throw new Error(
+    'The HTTP backend is not part of this build yet; run with EXPO_PUBLIC_ZELVO_MODE=mock',
+  );
+});
 
 /** Nothing unless start-up was handed a token source by the push bootstrap. */
 export const fcmTokenSourceProvider = atomWithLazy<FcmTokenSource | null>(() => null);

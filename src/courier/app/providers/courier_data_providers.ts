@@ -1,0 +1,47 @@
+import type { Setter } from 'jotai/vanilla';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { asyncValueProvider, invalidate, streamProvider } from '../../../auth/provider_kinds';
+
+// The courier's backend data. Each keeps its first result until it is invalidated; nothing
+// else in the app caches backend data.
+
+/** Kept for the run: the tariff does not change under a running app. */
+export const tariffProvider = asyncValueProvider((get) => get(apiProvider).tariff());
+
+export const courierProfileProvider = asyncValueProvider((get) =>
+  get(apiProvider).courierProfile(),
+);
+
+/** The course in progress, or null when there is none. */
+export const activeCourseProvider = asyncValueProvider((get) => get(apiProvider).activeCourse());
+
+export const availableOrdersProvider = streamProvider((get) =>
+  get(apiProvider).watchAvailableOrders(),
+);
+
+export const earningsProvider = asyncValueProvider((get) => get(apiProvider).earnings());
+
+export const vehiclesProvider = asyncValueProvider((get) => get(apiProvider).vehicles());
+
+export const documentsProvider = asyncValueProvider((get) => get(apiProvider).personalDocuments());
+
+export const creditPurchaseRequestsProvider = asyncValueProvider((get) =>
+  get(apiProvider).creditPurchaseRequests(),
+);
+
+/** Kept for the run, like the tariff. */
+export const paymentConfigProvider = asyncValueProvider((get) =>
+  get(apiProvider).creditPaymentConfig(),
+);
+
+/**
+ * After any change of the courier's work state (an offer sent, a course opened or moved on, a
+ * pull to refresh). Watched providers fetch again at once, the others on their next use.
+ */
+export function refreshCourierData(set: Setter): void {
+  invalidate(set, courierProfileProvider);
+  invalidate(set, activeCourseProvider);
+  invalidate(set, availableOrdersProvider);
+  invalidate(set, earningsProvider);
+}

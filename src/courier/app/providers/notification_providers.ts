@@ -1,0 +1,24 @@
+import { atom } from 'jotai/vanilla';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { streamProvider } from '../../../auth/provider_kinds';
+import { pollingStream } from './polling_stream';
+
+export const NOTIFICATIONS_POLL_MS = 10_000;
+
+/**
+ * The notification list, fetched from first use every 10 s. A failed fetch stops the polling
+ * until the provider is invalidated (the screen's retry, a push message received in the
+ * foreground), which fetches at once and resumes the rhythm.
+ */
+export const notificationsProvider = streamProvider((get) => {
+  const api = get(apiProvider);
+  return pollingStream(() => api.notifications(), NOTIFICATIONS_POLL_MS);
+});
+
+/** 0 while the list is loading or failed: a badge must never show a stale or unknown count. */
+export const unreadCountProvider = atom((get) => {
+  const list = get(notificationsProvider);
+  if (list.status !== 'data') return 0;
+  return list.value.filter((notification) => !notification.isRead).length;
+});

@@ -1,0 +1,15 @@
+import { atom } from 'jotai/vanilla';
+
+import { appConfigProvider } from '../../../auth/auth_providers';
+import { valueProvider } from '../../../auth/provider_kinds';
+import { GeoService } from '../../../core/geo/geo_service';
+import { Formats } from '../../../core/util/formatters';
+import { settingsProvider } from '../config_providers';
+
+const localeProvider = atom((get) => get(settingsProvider).locale);
+
+/** Rebuilt only when the language changes, not on a theme change. */
+export const formatsProvider = atom((get) => new Formats(get(localeProvider)));
+
+/** Straight lines without any request in the simulated mode, the backend's routes otherwise. */
+export const geoProvider = valueProvider((get) => GeoService.forConfig(get(appConfigProvider)));
