@@ -101,41 +101,44 @@ export function ZButton({
       onPressOut={enabled ? () => setPressed(false) : undefined}
       style={expand ? styles.expand : undefined}
     >
-      <Animated.View
-        style={[
-          styles.body,
-          {
-            height: metrics.height,
-            paddingHorizontal: metrics.paddingHorizontal,
-            backgroundColor: animatedBackground,
-            borderColor: animatedOutline,
-            borderWidth: colors.outline ? 1 : 0,
-            transform: [{ scale }],
-          },
-        ]}
-      >
-        {loading ? (
-          <ActivityIndicator
-            testID={testID ? `${testID}.spinner` : undefined}
-            size={20}
-            color={colors.foreground}
-          />
-        ) : (
-          <View style={styles.content}>
-            {icon ? (
-              <MaterialIcons name={icon} size={20} color={labelColor} style={styles.icon} />
-            ) : null}
-            <ZText
-              variant={metrics.label}
-              color={labelColor}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.label}
-            >
-              {label}
-            </ZText>
-          </View>
-        )}
+      {/* The scale runs on the native driver and the colours cannot, so they sit on two views. */}
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Animated.View
+          testID={testID ? `${testID}.body` : undefined}
+          style={[
+            styles.body,
+            {
+              height: metrics.height,
+              paddingHorizontal: metrics.paddingHorizontal,
+              backgroundColor: animatedBackground,
+              borderColor: animatedOutline,
+              borderWidth: colors.outline ? 1 : 0,
+            },
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator
+              testID={testID ? `${testID}.spinner` : undefined}
+              size={20}
+              color={colors.foreground}
+            />
+          ) : (
+            <View style={styles.content}>
+              {icon ? (
+                <MaterialIcons name={icon} size={20} color={labelColor} style={styles.icon} />
+              ) : null}
+              <ZText
+                variant={metrics.label}
+                color={labelColor}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.label}
+              >
+                {label}
+              </ZText>
+            </View>
+          )}
+        </Animated.View>
       </Animated.View>
     </Pressable>
   );

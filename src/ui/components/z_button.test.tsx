@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ZelvoThemeProvider } from '../theme/theme_context';
+import { ZelvoTheme } from '../theme/zelvo_theme';
+import { darkPalette, lightPalette } from '../tokens/colors';
+import { ZButton, type ZButtonVariant } from './z_button';
+
+async function renderThemed(ui: ReactElement, dark = false) {
+  const theme = dark ? ZelvoTheme.dark('fr') : ZelvoTheme.light('fr');
+  const wrap = (child: ReactElement) => (
+    <ZelvoThemeProvider theme={theme}>{child}</ZelvoThemeProvider>
+  );
+  const result = render(wrap(ui));
+  // The icon font finishes loading one turn later.
+  await act(async () => {});
+  return { rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('b.body').props.style);
+const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+
+describe('ZButton', () => {
+  it('calls onPressed when tapped and is announced as an enabled button', async () => {
+    const onPressed = jest.fn();
+    await renderThemed(
+      <ZButton label="Envoyer" onPressed={onPressed} variant="primary" size="large" />,
+    );
+    const button = screen.getByRole('button', { name: 'Envoyer' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without onPressed', undefined, false],
+    ['while loading', jest.fn(), true],
+  ])('ignores taps %s and is announced as disabled', async (_, onPressed, loading) => {
+    await renderThemed(
+      <ZButton
+        label="Envoyer"
+        onPressed={onPressed}
+        loading={loading}
+        variant="primary"
+        size="large"
+        testID="b"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Envoyer' });
+    fireEvent.press(button);
+    expect(button).toBeDisabled();
+    if (onPressed) expect(onPressed).not.toHaveBeenCalled();
+    // Half of the primary green's full opacity.
+    expect(bodyStyle().backgroundColor).toBe('#178A2480');
+  });
+
+  it('shows only the spinner while loading, in the full foreground colour', async () => {
+    await renderThemed(
+      <ZButton
+        label="Envoyer"
+        onPressed={jest.fn()}
+        loading
+        variant="danger"
+        size="small"
+        testID="b"
+      />,
+    );
+    expect(screen.queryByText('Envoyer')).toBeNull();
+    expect(screen.getByTestId('b.spinner').props.color).toBe(lightPalette.danger);
+    expect(screen.getByRole('button')).toBeBusy();
+  });
+
+  it.each<[ZButtonVariant, string, string, string]>([
+    // variant, background enabled, background disabled, label disabled
+    ['primary', '#178A24', '#178A2480', '#FFFFFF73'],
+    ['secondary', '#FFFFFF', '#FFFFFF80', '#0B100C73'],
+    ['ghost', 'transparent', '#00000000', '#178A2473'],
+    ['danger', '#FCEDED', '#FCEDED80', '#D6454573'],
+  ])(
+    '%s: disabling halves the background opacity and sets the label to 0.45',
+    async (variant, enabledBackground, disabledBackground, disabledLabel) => {
+      jest.useFakeTimers();
+      const { rerender } = await renderThemed(
+        <ZButton label="Go" onPressed={jest.fn()} variant={variant} size="large" testID="b" />,
+      );
+      expect(bodyStyle().backgroundColor).toBe(enabledBackground);
+      rerender(<ZButton label="Go" variant={variant} size="large" testID="b" />);
+      expect(labelColor('Go')).toBe(disabledLabel);
+      // The background eases over 180 ms.
+      act(() => jest.advanceTimersByTime(400));
+      expect(bodyStyle().backgroundColor).toBe(disabledBackground);
+      jest.useRealTimers();
+    },
+  );
+
+  it('draws sizes, the secondary outline and the dark palette', async () => {
+    await renderThemed(
+      <ZButton
+        label="Plus tard"
+        onPressed={jest.fn()}
+        variant="secondary"
+        size="small"
+        testID="b"
+      />,
+      true,
+    );
+    expect(bodyStyle()).toMatchObject({
+      height: 42,
+      paddingHorizontal: 16,
+      borderWidth: 1,
+      borderColor: darkPalette.borderStrong,
+      backgroundColor: darkPalette.surface,
+      borderRadius: 16,
+    });
+    expect(labelColor('Plus tard')).toBe(darkPalette.ink);
+  });
+
+  it('keeps a long label on one line with an ellipsis', async () => {
+    await renderThemed(
+      <ZButton
+        label={'Un libellé '.repeat(12)}
+        onPressed={jest.fn()}
+        variant="ghost"
+        size="large"
+      />,
+    );
+    const label = screen.getByText(/Un libellé/);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('tail');
+  });
+});
