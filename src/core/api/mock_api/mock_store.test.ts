@@ -1,9 +1,15 @@
-import { DeliveryOrder, DocumentStatus, OfferStatus, OrderStatus, VehicleType } from '../../models';
+import {
+  DeliveryOrder,
+  DocumentStatus,
+  OfferStatus,
+  OrderStatus,
+  PackageType,
+  VehicleType,
+} from '../../models';
 import { ApiErrorCode } from '../api_exception';
 import { MockZelvoApi } from './mock_api';
 import { _place } from './places';
 import { _openOrder } from './seed_data';
-import { PackageType } from '../../models';
 import {
   answered,
   collect,
