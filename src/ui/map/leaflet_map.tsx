@@ -176,8 +176,8 @@ export default function LeafletMap(props: LeafletMapProps) {
   useEffect(() => {
     const pane = mapRef.current?.getPane('tilePane');
     // Only the tiles go dark; the route and markers live in other panes and keep their colours.
-    if (pane) pane.style.filter = darkTiles ? `url(#${filterId})` : '';
-  }, [ready, darkTiles, filterId]);
+    if (pane) pane.style.filter = darkTiles && showTiles ? `url(#${filterId})` : '';
+  }, [ready, darkTiles, showTiles, filterId]);
 
   useEffect(() => {
     const map = mapRef.current;
