@@ -37,6 +37,19 @@ function paneFilters(page, mapTestId) {
   });
 }
 
+/** Whether the element is what the page shows at its own centre (not covered by another). */
+function isOnTop(page, testId) {
+  return page.getByTestId(testId).evaluate((el) => {
+    // Hit testing skips elements that ignore touches, as the attribution badge does.
+    const nodes = [el, ...el.querySelectorAll('*')];
+    for (const node of nodes) node.style.setProperty('pointer-events', 'auto', 'important');
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const node of nodes) node.style.removeProperty('pointer-events');
+    return el.contains(hit);
+  });
+}
+
 describe('kit gallery in the browser', () => {
   let server;
   let browser;
@@ -139,8 +152,10 @@ describe('kit gallery in the browser', () => {
           0,
         ]);
       }
-      await page.getByText('© OpenStreetMap contributors').waitFor();
-      await page.getByTestId('kit-section-map').scrollIntoViewIfNeeded();
+      await page.getByTestId('kit-map-rest').scrollIntoViewIfNeeded();
+      // Overlays and the attribution stay above Leaflet's panes.
+      assert.equal(await isOnTop(page, 'kit-map-control-rest'), true);
+      assert.equal(await isOnTop(page, 'kit-map-rest-badge'), true);
       await screenshot(page, `kit-map-rest-${theme}`);
       assert.deepEqual(errors, []);
       await context.close();
@@ -199,12 +214,10 @@ describe('kit gallery in the browser', () => {
         assert.equal(await page.getByTestId('kit-gallery').getAttribute('dir'), dir);
         await screenshot(page, `kit-${theme}-${dir}-top`);
         for (const section of ['cards', 'figures', 'placeholders', 'map']) {
-          await page
-            .getByTestId(`kit-section-${section}`)
-            .screenshot({
-              path: new URL(`./artifacts/kit-${theme}-${dir}-${section}.png`, import.meta.url)
-                .pathname,
-            });
+          await page.getByTestId(`kit-section-${section}`).screenshot({
+            path: new URL(`./artifacts/kit-${theme}-${dir}-${section}.png`, import.meta.url)
+              .pathname,
+          });
         }
         assert.deepEqual(errors, []);
         await context.close();

@@ -243,6 +243,9 @@ export default function LeafletMap(props: LeafletMapProps) {
       style={{
         position: 'absolute',
         inset: 0,
+        // Leaflet's panes carry z-indexes up to 700; a stacking context of its own keeps them
+        // under the overlays and the attribution drawn over the map.
+        zIndex: 0,
         overflow: 'hidden',
         backgroundColor: colors.surfaceMuted,
       }}

@@ -83,6 +83,7 @@ export function ZMapView(props: ZMapViewProps) {
       ))}
       <View
         style={[styles.badge, { backgroundColor: withOpacity(c.surface, 0.72) }]}
+        testID={props.testID ? `${props.testID}-badge` : undefined}
         pointerEvents="none"
       >
         <ZText variant="labelSmall" color={c.inkFaint} style={styles.badgeText} numberOfLines={1}>
