@@ -138,6 +138,7 @@ function ToastBar({
 
   return (
     <Animated.View
+      accessible={!leaving}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}

@@ -196,6 +196,7 @@ function Sheet({
       onRequestClose={dismiss}
     >
       <View
+        testID="zsheet.root"
         style={[
           styles.root,
           // A modal window does not inherit the direction of the root view.

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ZelvoThemeProvider } from '../theme/theme_context';
+import { ZelvoTheme } from '../theme/zelvo_theme';
+import { darkPalette, lightPalette, type ZelvoPalette } from '../tokens/colors';
+import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from './z_feedback';
+import { ZOverlayHost } from './z_sheet_host';
+
+async function renderThemed(ui: ReactElement, dark = false) {
+  render(
+    <ZelvoThemeProvider theme={dark ? ZelvoTheme.dark('fr') : ZelvoTheme.light('fr')}>
+      {ui}
+    </ZelvoThemeProvider>,
+  );
+  await act(async () => {});
+}
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ZBanner', () => {
+  it.each<[ZBannerTone, keyof ZelvoPalette]>([
+    ['info', 'infoSoft'],
+    ['warning', 'warningSoft'],
+    ['danger', 'dangerSoft'],
+    ['success', 'primarySoft'],
+  ])('%s sits on %s with the message in ink', async (tone, soft) => {
+    await renderThemed(<ZBanner message="Message" icon="info" tone={tone} testID="b" />, true);
+    expect(flat('b')).toMatchObject({ backgroundColor: darkPalette[soft], borderRadius: 16 });
+    expect(StyleSheet.flatten(screen.getByText('Message').props.style).color).toBe(darkPalette.ink);
+  });
+
+  it('announces problems as alerts', async () => {
+    await renderThemed(<ZBanner message="Échec" icon="error" tone="danger" />);
+    expect(screen.getByRole('alert', { name: 'Échec' })).toBeTruthy();
+  });
+});
+
+describe('ZStatusPill', () => {
+  it.each<[ZStatusTone, keyof ZelvoPalette, keyof ZelvoPalette]>([
+    ['neutral', 'inkMuted', 'surfaceMuted'],
+    ['success', 'primary', 'primarySoft'],
+    ['warning', 'warning', 'warningSoft'],
+    ['danger', 'danger', 'dangerSoft'],
+    ['info', 'info', 'infoSoft'],
+  ])('%s draws %s on %s at 12 px', async (tone, strong, soft) => {
+    await renderThemed(<ZStatusPill label="En ligne" tone={tone} testID="p" />);
+    expect(flat('p').backgroundColor).toBe(lightPalette[soft]);
+    const label = StyleSheet.flatten(screen.getByText('En ligne').props.style);
+    expect(label).toMatchObject({ color: lightPalette[strong], fontSize: 12 });
+  });
+});
+
+describe('ZToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one message for 3 s, then removes it', async () => {
+    await renderThemed(<ZOverlayHost />);
+    act(() => ZToast.show('Offre envoyée'));
+    expect(screen.getByText('Offre envoyée')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('Offre envoyée')).toBeTruthy();
+    // The exit fade takes a moment more.
+    act(() => jest.advanceTimersByTime(1 + 250));
+    expect(screen.queryByText('Offre envoyée')).toBeNull();
+  });
+
+  it('replaces the shown toast, and the second one gets its full 3 s', async () => {
+    await renderThemed(<ZOverlayHost />);
+    act(() => ZToast.show('Premier'));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => ZToast.show('Second', { danger: true, icon: 'error' }));
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('Premier')).toBeNull();
+    act(() => jest.advanceTimersByTime(2700));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it.each([
+    [false, lightPalette.inverseSurface, lightPalette.background],
+    [true, lightPalette.danger, '#FFFFFF'],
+  ])('danger=%s: background %s, text %s', async (danger, background, foreground) => {
+    await renderThemed(<ZOverlayHost />);
+    act(() => ZToast.show('Texte', { danger }));
+    const text = screen.getByText('Texte');
+    expect(StyleSheet.flatten(text.props.style).color).toBe(foreground);
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor).toBe(
+      background,
+    );
+  });
+});
