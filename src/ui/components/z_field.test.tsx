@@ -32,7 +32,7 @@ describe('input filters', () => {
 
   it('treats a global pattern like a plain one', () => {
     // A /g pattern keeps its position between test() calls and would skip characters.
-    expect(ZInputFilters.allow(/[0-9]/g)('1111')).toBe('1111');
+    expect(ZInputFilters.allow(/[0-9]/g)('1111', '')).toBe('1111');
   });
 });
 
