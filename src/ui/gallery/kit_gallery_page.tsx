@@ -14,9 +14,6 @@ import { GalleryMaps, type GalleryMapChoice } from './gallery_map';
 type Direction = 'ltr' | 'rtl';
 type Brightness = 'light' | 'dark';
 
-// A literal read: the bundler inlines only `process.env.EXPO_PUBLIC_…` written out in full.
-const enabled = process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY === '1';
-
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
@@ -34,7 +31,8 @@ export default function KitGalleryPage() {
   const mapParam = one(params.map);
   const maps: GalleryMapChoice = mapParam === 'mock' || mapParam === 'rest' ? mapParam : 'both';
 
-  if (!enabled) {
+  // A literal read: the bundler inlines only `process.env.EXPO_PUBLIC_…` written out in full.
+  if (process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY !== '1') {
     return (
       <View style={styles.notFound}>
         <Text testID="kit-not-found">Not found</Text>
