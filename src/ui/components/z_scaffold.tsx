@@ -70,11 +70,7 @@ export function ZAppBar({ title, subtitle, showBack = false, backLabel, testID }
   // Asked on every render: the first page of a stack has nowhere to go back to.
   const canGoBack = showBack && router.canGoBack();
   return (
-    <View
-      style={{ paddingTop: insets.top, backgroundColor: c.background }}
-      accessibilityRole="header"
-      testID={testID}
-    >
+    <View style={{ paddingTop: insets.top, backgroundColor: c.background }} testID={testID}>
       <View style={styles.bar}>
         {canGoBack ? (
           <ZIconButton
@@ -89,7 +85,12 @@ export function ZAppBar({ title, subtitle, showBack = false, backLabel, testID }
           <View style={styles.gap8} testID={testID ? `${testID}-no-back` : undefined} />
         )}
         <View style={styles.titleBlock}>
-          <ZText variant="headlineSmall" numberOfLines={1} ellipsizeMode="tail">
+          <ZText
+            variant="headlineSmall"
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {title}
           </ZText>
           {subtitle ? (
