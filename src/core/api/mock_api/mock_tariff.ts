@@ -11,8 +11,8 @@ function perVehicle(moto: number, voiture: number, fourgon: number, camion: numb
 }
 
 /**
- * The simulated backend's own tariff. Written out rather than borrowed from the app's default
- * tariff: it plays the server's side, and the two may drift apart in a demo on purpose.
+ * The simulated server's tariff. Written out rather than borrowed from the app's fallback
+ * tariff, so that changing the fallback does not silently reprice the demo marketplace.
  */
 export const MOCK_TARIFF = new TariffConfig({
   baseFares: perVehicle(350, 500, 900, 1800),
