@@ -10,6 +10,7 @@ import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
+import { Guard } from './router/guard';
 import { languageOf } from './settings';
 
 /**
@@ -33,6 +34,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
             <Stack
               screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
             />
+            <Guard />
             {children}
           </Frame>
         </TextScaleScope>

@@ -1,0 +1,1 @@
+export { SetupVehicleRoute as default } from '../../src/courier/app/router/setup_step_routes';

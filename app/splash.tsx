@@ -1,0 +1,1 @@
+export { default } from '../src/courier/features/splash/splash_page';

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+
+/** A page with one centred child on the page background. */
+export function CentredFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View testID={testID} style={[styles.centred, { backgroundColor: colors.background }]}>
+      {children}
+    </View>
+  );
+}
+
+export function LoadingFrame({ testID }: { testID: string }) {
+  const colors = useColors();
+  return (
+    <CentredFrame testID={testID}>
+      <ActivityIndicator color={colors.primary} />
+    </CentredFrame>
+  );
+}
+
+/** Stands for a screen of the route table that is not built yet: its title only. */
+export function TitleFrame({ name, title }: { name: string; title: string }) {
+  return (
+    <CentredFrame testID={`screen-${name}`}>
+      <ZText variant="headlineSmall">{title}</ZText>
+    </CentredFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthValidators } from '../../../auth/validators';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZBanner } from '../../../ui/components/z_feedback';
+import { ZInputFilters, ZTextField } from '../../../ui/components/z_field';
+import { ZIconButton } from '../../../ui/components/z_scaffold';
+import { VGap } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+import { apiErrorMessage } from '../../util/labels';
+import { BrandImage } from './brand_image';
+import { shownError, signInIssue } from './form_checks';
+import { useFormSubmission } from './form_submission';
+
+// Typed or pasted, anything but digits, spaces and "+" never reaches the field.
+const phoneFilters = [ZInputFilters.allow(/[0-9 +]/)];
+
+export interface LoginFormProps {
+  readonly busy: boolean;
+  /** The session's last backend failure (a failed restore or sign-in), if any. */
+  readonly sessionError: unknown;
+  readonly clearSessionError: () => void;
+  /** Gets the phone in national form and the password exactly as typed. */
+  readonly signIn: (phone: string, password: string) => Promise<unknown>;
+  readonly openSignUp: () => void;
+}
+
+/** The sign-in form. Success is not its business: the guard leaves the screen. */
+export function LoginForm({
+  busy,
+  sessionError,
+  clearSessionError,
+  signIn,
+  openSignUp,
+}: LoginFormProps) {
+  const l = useL();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const passwordField = useRef<TextInput>(null);
+  const { localError, submit } = useFormSubmission({
+    busy,
+    clearSessionError,
+    failureText: (error) => apiErrorMessage(l, error),
+  });
+  const error = shownError(l, localError, sessionError);
+
+  const runSignIn = () =>
+    submit(
+      () => signInIssue(l, phone, password),
+      () => signIn(AuthValidators.normalizePhone(phone), password),
+    );
+
+  return (
+    <ScrollView
+      testID="screen-login"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top, paddingBottom: 24 + insets.bottom },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <VGap size={24} />
+      <BrandImage size={96} radius={18} />
+      <VGap size={24} />
+      <ZText variant="displayMedium">{l.auth.courierSpace}</ZText>
+      <VGap size={8} />
+      <ZText variant="bodyLarge">{l.auth.signInSubtitle}</ZText>
+      <VGap size={24} />
+      <ZTextField
+        testID="login-phone"
+        label={l.auth.phoneLabel}
+        hint={l.auth.phoneHint}
+        value={phone}
+        onChanged={setPhone}
+        keyboardType="phone-pad"
+        prefixIcon="phone"
+        inputFormatters={phoneFilters}
+        textInputAction="next"
+        autofillHints={['telephoneNumber']}
+        onSubmitted={() => passwordField.current?.focus()}
+      />
+      <VGap size={16} />
+      <ZTextField
+        ref={passwordField}
+        testID="login-password"
+        label={l.auth.passwordLabel}
+        value={password}
+        onChanged={setPassword}
+        obscureText={hidden}
+        prefixIcon="lock"
+        suffix={
+          <ZIconButton
+            testID="login-password-toggle"
+            icon={hidden ? 'visibility' : 'visibility-off'}
+            accessibilityLabel={hidden ? l.auth.showPassword : l.auth.hidePassword}
+            onTap={() => setHidden((wasHidden) => !wasHidden)}
+          />
+        }
+        textInputAction="done"
+        autofillHints={['password']}
+        onSubmitted={runSignIn}
+      />
+      {error !== null ? (
+        <View>
+          <VGap size={16} />
+          <ZBanner testID="login-error" tone="danger" icon="error-outline" message={error} />
+        </View>
+      ) : null}
+      <VGap size={24} />
+      <ZButton
+        testID="login-submit"
+        label={l.auth.signIn}
+        variant="primary"
+        size="large"
+        expand
+        loading={busy}
+        onPressed={runSignIn}
+      />
+      <VGap size={16} />
+      <ZButton
+        testID="login-create-account"
+        label={l.auth.createCourierAccount}
+        variant="secondary"
+        size="large"
+        expand
+        onPressed={openSignUp}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Stretched so the fields and buttons take the width; texts still start at the start edge.
+  column: { paddingHorizontal: 20, alignItems: 'stretch' },
+});

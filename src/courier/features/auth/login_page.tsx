@@ -1,0 +1,24 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
+import { LoginForm } from './login_form';
+
+/** The sign-in screen wired to the session; the guard sends every signed-out user here. */
+export function LoginPage() {
+  const session = useAtomValue(sessionProvider);
+  const controller = useAtomValue(sessionProvider.controller);
+  const router = useRouter();
+  return (
+    <LoginForm
+      busy={session.isBusy}
+      sessionError={session.error}
+      clearSessionError={() => controller.clearError()}
+      signIn={(phone, password) => controller.login(phone, password)}
+      openSignUp={() => router.push(AuthRoutes.signUpPath)}
+    />
+  );
+}
+
+export default LoginPage;

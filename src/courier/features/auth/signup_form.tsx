@@ -1,0 +1,196 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+
+import { AuthValidators } from '../../../auth/validators';
+import { CourierAccountType, VehicleType } from '../../../core/models/enums';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZBanner } from '../../../ui/components/z_feedback';
+import { ZTextField } from '../../../ui/components/z_field';
+import { ZOptionCard } from '../../../ui/components/z_option';
+import { ZScreen } from '../../../ui/components/z_scaffold';
+import { HGap, VGap, ZSectionHeader } from '../../../ui/components/z_surface';
+import type { ZIconName } from '../../../ui/tokens/icons';
+import { useL } from '../../l10n/l_context';
+import { apiErrorMessage, VehicleLabels } from '../../util/labels';
+import { shownError, signUpIssue } from './form_checks';
+import { useFormSubmission } from './form_submission';
+
+const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
+  { type: VehicleType.moto, icon: 'two-wheeler' },
+  { type: VehicleType.voiture, icon: 'directions-car' },
+  { type: VehicleType.fourgon, icon: 'airport-shuttle' },
+  { type: VehicleType.camion, icon: 'local-shipping' },
+];
+
+export interface SignUpRequest {
+  readonly accountType: CourierAccountType;
+  /** Trimmed. */
+  readonly fullName: string;
+  /** Exactly as typed. */
+  readonly password: string;
+  /** In national form. */
+  readonly phone: string;
+  readonly vehicleType: VehicleType;
+}
+
+export interface SignupFormProps {
+  readonly busy: boolean;
+  readonly sessionError: unknown;
+  readonly clearSessionError: () => void;
+  readonly signUp: (request: SignUpRequest) => Promise<unknown>;
+}
+
+/** The courier sign-up form. Success is not its business: the guard leaves the screen. */
+export function SignupForm({ busy, sessionError, clearSessionError, signUp }: SignupFormProps) {
+  const l = useL();
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [accountType, setAccountType] = useState(CourierAccountType.freelance);
+  const [vehicleType, setVehicleType] = useState(VehicleType.moto);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
+  const { localError, submit } = useFormSubmission({
+    busy,
+    clearSessionError,
+    failureText: (error) => apiErrorMessage(l, error),
+  });
+  const error = shownError(l, localError, sessionError);
+
+  const runSignUp = () =>
+    submit(
+      () => signUpIssue(l, { fullName, phone, password, confirmation }),
+      () =>
+        signUp({
+          accountType,
+          fullName: fullName.trim(),
+          password,
+          phone: AuthValidators.normalizePhone(phone),
+          vehicleType,
+        }),
+    );
+
+  const body = (
+    <View style={styles.column}>
+      <ZTextField
+        testID="signup-name"
+        label={l.auth.fullNameLabel}
+        value={fullName}
+        onChanged={setFullName}
+        prefixIcon="person"
+        textInputAction="next"
+        onSubmitted={() => phoneField.current?.focus()}
+      />
+      <VGap size={16} />
+      <ZTextField
+        ref={phoneField}
+        testID="signup-phone"
+        label={l.auth.phoneLabel}
+        hint={l.auth.phoneHint}
+        value={phone}
+        onChanged={setPhone}
+        keyboardType="phone-pad"
+        prefixIcon="phone"
+        textInputAction="next"
+        onSubmitted={() => passwordField.current?.focus()}
+      />
+      <VGap size={16} />
+      <ZTextField
+        ref={passwordField}
+        testID="signup-password"
+        label={l.auth.passwordLabel}
+        value={password}
+        onChanged={setPassword}
+        obscureText
+        prefixIcon="lock"
+        textInputAction="next"
+        autofillHints={['newPassword']}
+        onSubmitted={() => confirmationField.current?.focus()}
+      />
+      <VGap size={16} />
+      {/* Its "done" closes the keyboard only: the account is created from the docked button. */}
+      <ZTextField
+        ref={confirmationField}
+        testID="signup-confirmation"
+        label={l.auth.confirmPasswordLabel}
+        value={confirmation}
+        onChanged={setConfirmation}
+        obscureText
+        prefixIcon="lock"
+        textInputAction="done"
+      />
+      <VGap size={24} />
+      <ZSectionHeader title={l.auth.accountTypeHeader} />
+      <ZOptionCard
+        testID="signup-freelance"
+        title={l.auth.freelanceTitle}
+        subtitle={l.auth.freelanceSubtitle}
+        icon="storefront"
+        selected={accountType === CourierAccountType.freelance}
+        onTap={() => setAccountType(CourierAccountType.freelance)}
+      />
+      <VGap size={12} />
+      <ZOptionCard
+        testID="signup-salaried"
+        title={l.auth.salariedTitle}
+        subtitle={l.auth.salariedSubtitle}
+        icon="badge"
+        selected={accountType === CourierAccountType.salaried}
+        onTap={() => setAccountType(CourierAccountType.salaried)}
+      />
+      <VGap size={24} />
+      <ZSectionHeader title={l.auth.mainVehicleHeader} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {vehicleChoices.map(({ type, icon }) => (
+          <View key={type.wire} style={styles.row}>
+            <ZOptionCard
+              testID={`signup-vehicle-${type.wire}`}
+              compact
+              title={VehicleLabels.label(type, l)}
+              icon={icon}
+              selected={vehicleType === type}
+              onTap={() => setVehicleType(type)}
+            />
+            <HGap size={12} />
+          </View>
+        ))}
+      </ScrollView>
+      {error !== null ? (
+        <View>
+          <VGap size={16} />
+          <ZBanner testID="signup-error" tone="danger" icon="error-outline" message={error} />
+        </View>
+      ) : null}
+      <VGap size={24} />
+    </View>
+  );
+
+  return (
+    <ZScreen
+      testID="screen-signup"
+      title={l.auth.signUpTitle}
+      subtitle={l.auth.signUpSubtitle}
+      showBack
+      backLabel={l.auth.back}
+      body={body}
+      primaryAction={
+        <ZButton
+          testID="signup-submit"
+          label={l.auth.createCourierAccount}
+          variant="primary"
+          size="large"
+          expand
+          loading={busy}
+          onPressed={runSignUp}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  row: { flexDirection: 'row' },
+});
