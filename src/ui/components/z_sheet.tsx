@@ -162,6 +162,7 @@ function Sheet({
   const pan = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
@@ -214,7 +215,6 @@ function Sheet({
         </Animated.View>
         <View pointerEvents="box-none" style={[styles.frame, { paddingTop: insets.top }]}>
           <Animated.View
-            {...pan.panHandlers}
             accessibilityViewIsModal
             testID="zsheet.sheet"
             style={[
@@ -227,20 +227,23 @@ function Sheet({
               },
             ]}
           >
-            <ZSheetHandle />
-            <View style={styles.header}>
-              <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-                {entry.title}
-              </ZText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={closeLabel}
-                onPress={dismiss}
-                android_ripple={{ color: colors.border, borderless: false }}
-                style={styles.closeButton}
-              >
-                <MaterialIcons name="close" size={24} color={colors.inkFaint} />
-              </Pressable>
+            {/* The grip: handle and header follow the finger; the content keeps its own touches. */}
+            <View {...pan.panHandlers}>
+              <ZSheetHandle />
+              <View style={styles.header}>
+                <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+                  {entry.title}
+                </ZText>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={closeLabel}
+                  onPress={dismiss}
+                  android_ripple={{ color: colors.border, borderless: false }}
+                  style={styles.closeButton}
+                >
+                  <MaterialIcons name="close" size={24} color={colors.inkFaint} />
+                </Pressable>
+              </View>
             </View>
             <View style={entry.expand ? styles.expand : styles.shrink}>
               <SheetContext.Provider value={controls}>
