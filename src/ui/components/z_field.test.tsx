@@ -18,7 +18,8 @@ describe('input filters', () => {
   it.each([
     ['phone characters only', [phoneFilter], '+213 5a5-5', '', '+213 555'],
     ['digits only', [ZInputFilters.digitsOnly], '2 000,50 DA', '', '200050'],
-    ['a length cap refuses the edit', [ZInputFilters.maxLength(4)], '12345', '1234', '1234'],
+    ['a full text refuses one more', [ZInputFilters.maxLength(4)], '12a34', '1234', '1234'],
+    ['a paste is cut to the cap', [ZInputFilters.maxLength(4)], '123456', '1', '1234'],
     [
       'filters run in order',
       [ZInputFilters.digitsOnly, ZInputFilters.maxLength(3)],

@@ -28,9 +28,15 @@ export const ZInputFilters = {
         .join('');
   },
   digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as ZInputFilter,
-  /** Refuses an edit that would exceed `max` UTF-16 code units. */
+  /**
+   * At most `max` UTF-16 code units: a paste into a shorter text is cut to fit, an edit of a
+   * full text is refused (cutting it would drop characters after the cursor instead).
+   */
   maxLength(max: number): ZInputFilter {
-    return (next, previous) => (next.length <= max ? next : previous);
+    return (next, previous) => {
+      if (next.length <= max) return next;
+      return previous.length >= max ? previous : next.slice(0, max);
+    };
   },
 };
 
