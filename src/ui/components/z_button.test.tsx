@@ -7,6 +7,12 @@ import { ZelvoTheme } from '../theme/zelvo_theme';
 import { darkPalette, lightPalette } from '../tokens/colors';
 import { ZButton, type ZButtonVariant } from './z_button';
 
+// The JavaScript driver, as on the web: the native one never reports values back to a test.
+jest.mock('../theme/motion', () => {
+  const actual = jest.requireActual('../theme/motion');
+  return { ...actual, ZMotion: { ...actual.ZMotion, nativeDriver: false } };
+});
+
 async function renderThemed(ui: ReactElement, dark = false) {
   const theme = dark ? ZelvoTheme.dark('fr') : ZelvoTheme.light('fr');
   const wrap = (child: ReactElement) => (
@@ -114,6 +120,24 @@ describe('ZButton', () => {
       borderRadius: 16,
     });
     expect(labelColor('Plus tard')).toBe(darkPalette.ink);
+  });
+
+  it('shrinks to 0.97 while pressed and springs back on release', async () => {
+    jest.useFakeTimers();
+    await renderThemed(
+      <ZButton label="Go" onPressed={jest.fn()} variant="primary" size="large" testID="b" />,
+    );
+    const scale = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('b.scaled').props.style);
+      return (style.transform as { scale: number }[])[0].scale;
+    };
+    fireEvent(screen.getByRole('button'), 'pressIn');
+    act(() => jest.advanceTimersByTime(200));
+    expect(scale()).toBeCloseTo(0.97);
+    fireEvent(screen.getByRole('button'), 'pressOut');
+    act(() => jest.advanceTimersByTime(200));
+    expect(scale()).toBeCloseTo(1);
+    jest.useRealTimers();
   });
 
   it('keeps a long label on one line with an ellipsis', async () => {

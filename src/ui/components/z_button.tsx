@@ -102,7 +102,10 @@ export function ZButton({
       style={expand ? styles.expand : undefined}
     >
       {/* The scale runs on the native driver and the colours cannot, so they sit on two views. */}
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <Animated.View
+        testID={testID ? `${testID}.scaled` : undefined}
+        style={{ transform: [{ scale }] }}
+      >
         <Animated.View
           testID={testID ? `${testID}.body` : undefined}
           style={[
