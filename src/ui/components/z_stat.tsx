@@ -115,7 +115,8 @@ export function ZMoney({ amount, currency = 'DA', style, testID }: ZMoneyProps) 
 }
 
 const styles = StyleSheet.create({
-  stat: { alignItems: 'flex-start', alignSelf: 'flex-start' },
+  // Hugs its content, but never wider than its cell: a long label wraps instead.
+  stat: { alignItems: 'flex-start', alignSelf: 'flex-start', maxWidth: '100%' },
   statValue: { marginTop: 8, fontVariant: [...TABULAR] },
   statLabel: { marginTop: 2 },
   statRow: { flexDirection: 'row', alignItems: 'center' },
