@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { ZOverlayHost } from '../../ui/components/z_sheet_host';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
 import { TextScaleScope } from '../../ui/util/text_scale';
@@ -36,6 +37,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
             />
             <Guard />
             {children}
+            <ZOverlayHost />
           </Frame>
         </TextScaleScope>
       </LScope>
