@@ -16,7 +16,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'], message: 'The domain layer stays free of React, React Native and Expo.' },
+            {
+              group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+              message: 'The domain layer stays free of React, React Native and Expo.',
+            },
           ],
         },
       ],
@@ -25,5 +28,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Every text goes through ZText, which applies the kit styles and the clamped text scale.
+    files: ['src/ui/**/*.tsx', 'src/courier/**/*.tsx'],
+    ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use ZText from the UI kit.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ZButton } from '../components/z_button';
 import { ZSegmented } from '../components/z_option';
 import { ZScreen } from '../components/z_scaffold';
 import { ZOverlayHost } from '../components/z_sheet_host';
+import { ZText } from '../components/z_text';
 import { ZelvoThemeRoot, useColors } from '../theme/theme_context';
 import { GalleryControls } from './gallery_controls';
 import { GalleryLayout } from './gallery_layout';
@@ -35,7 +36,7 @@ export default function KitGalleryPage() {
   if (process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY !== '1') {
     return (
       <View style={styles.notFound}>
-        <Text testID="kit-not-found">Not found</Text>
+        <ZText testID="kit-not-found">Not found</ZText>
       </View>
     );
   }
