@@ -112,7 +112,7 @@ export class TariffConfig {
   readonly defaultCommissionPct: number;
   readonly commissionPctByVehicle: VehicleRates;
 
-  /** Where no tariff is known yet, and what the simulated backend prices with. */
+  /** Where no tariff is known yet (the simulated backend keeps a tariff of its own). */
   static readonly defaultTariff: TariffConfig = new TariffConfig({
     baseFares: ratesOf([
       [VehicleType.moto, 350],
