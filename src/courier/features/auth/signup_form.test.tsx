@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { CourierAccountType, VehicleType } from '../../../core/models/enums';
+import { SignupForm, type SignupFormProps, type SignUpRequest } from './signup_form';
+import { renderScreen } from './testing/render_screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
+
+// The option cards animate their colours after a tap; fake timers keep that inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function renderSignup(props: Partial<SignupFormProps> = {}) {
+  const calls: string[] = [];
+  const signUp = jest.fn((_request: SignUpRequest) => Promise.resolve(true));
+  await renderScreen(
+    <SignupForm
+      busy={false}
+      sessionError={null}
+      clearSessionError={() => calls.push('clearSessionError')}
+      signUp={signUp}
+      {...props}
+    />,
+  );
+  return { signUp, calls };
+}
+
+function fill(fields: { name?: string; phone?: string; password?: string; confirmation?: string }) {
+  const ids = {
+    name: 'signup-name',
+    phone: 'signup-phone',
+    password: 'signup-password',
+    confirmation: 'signup-confirmation',
+  } as const;
+  for (const [field, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByTestId(ids[field as keyof typeof ids]), text);
+  }
+}
+
+const valid = {
+  name: '  Nadia Belkacem ',
+  phone: '00213 770 12 34 56',
+  password: 'secret 1',
+  confirmation: 'secret 1',
+};
+const banner = () => screen.queryByTestId('signup-error');
+const pressSignUp = () => fireEvent.press(screen.getByTestId('signup-submit'));
+const isSelected = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+
+describe('SignupForm', () => {
+  it('opens with a freelance courier on a moto', async () => {
+    await renderSignup();
+    expect(isSelected('signup-freelance')).toBe(true);
+    expect(isSelected('signup-salaried')).toBe(false);
+    expect(
+      ['moto', 'voiture', 'fourgon', 'camion'].map((v) => isSelected(`signup-vehicle-${v}`)),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    [
+      'a two-letter name, even with a wrong phone',
+      { name: ' Al ', phone: '12' },
+      'Nom trop court.',
+    ],
+    ['an empty name', { name: '   ' }, 'Entrez votre nom complet.'],
+    // Letters are accepted here; the check then finds the number incomplete.
+    ['a phone with a letter in it', { phone: '0770a23456' }, 'Numéro incomplet.'],
+    ['a phone of 11 digits', { phone: '07701234567' }, 'Numéro trop long.'],
+    [
+      'a short password',
+      { password: '12345', confirmation: '12345' },
+      'Mot de passe trop court (6 caractères minimum).',
+    ],
+    [
+      'a different confirmation',
+      { confirmation: 'secret 2' },
+      'Les mots de passe ne correspondent pas.',
+    ],
+  ])('stops at the first issue: %s', async (_case, change, message) => {
+    const { signUp } = await renderSignup();
+    fill({ ...valid, ...change });
+    pressSignUp();
+    expect(banner()).toHaveAccessibleName(message);
+    expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('signs up with the trimmed name, the national number and the chosen types', async () => {
+    const { signUp, calls } = await renderSignup();
+    fill(valid);
+    fireEvent.press(screen.getByTestId('signup-salaried'));
+    fireEvent.press(screen.getByTestId('signup-vehicle-camion'));
+    expect(isSelected('signup-freelance')).toBe(false);
+    await act(async () => pressSignUp());
+    expect(signUp).toHaveBeenCalledWith({
+      accountType: CourierAccountType.salaried,
+      fullName: 'Nadia Belkacem',
+      password: 'secret 1',
+      phone: '0770123456',
+      vehicleType: VehicleType.camion,
+    });
+    expect(calls).toEqual(['clearSessionError']);
+  });
+
+  it('does not submit from the keyboard action of the confirmation', async () => {
+    const { signUp } = await renderSignup();
+    fill(valid);
+    fireEvent(screen.getByTestId('signup-confirmation'), 'submitEditing', {
+      nativeEvent: { text: valid.confirmation },
+    });
+    expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('shows the backend failure of the last attempt, and ignores presses while busy', async () => {
+    const sessionError = new ApiException(ApiErrorCode.phoneAlreadyUsed, { message: 'taken' });
+    const { signUp } = await renderSignup({ sessionError, busy: true });
+    expect(banner()).toHaveAccessibleName('Ce numéro est déjà utilisé.');
+    fill(valid);
+    pressSignUp();
+    expect(signUp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signup-submit.spinner')).toBeTruthy();
+  });
+});
