@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, openPhonePage, screenshot, startServer } from './harness.mjs';
 
+const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+
 describe('start-up in the browser', () => {
   let server;
   let browser;
@@ -17,11 +19,11 @@ describe('start-up in the browser', () => {
 
   it('shows the first screen in French, left to right, with the Manrope font', async () => {
     const { page, context, errors } = await openPhonePage(browser, server.url);
-    const title = page.getByText('Zelvo Courier').first();
-    await title.waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dir || 'ltr'), 'ltr');
+    await page.getByTestId('screen-login').waitFor();
+    const heading = page.getByText('Espace coursier');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
-    assert.match(await title.evaluate((el) => getComputedStyle(el).fontFamily), /^"?Manrope/);
+    assert.match(await fontOf(heading), /^"?Manrope/);
     assert.equal(await page.title(), 'Zelvo Courier');
     await screenshot(page, 'start-fr');
     assert.deepEqual(errors, []);
@@ -30,16 +32,12 @@ describe('start-up in the browser', () => {
 
   it('lays the page out right to left in Arabic when Arabic is the stored language', async () => {
     const { page, context, errors } = await openPhonePage(browser, server.url, { locale: 'ar' });
+    await page.getByTestId('screen-login').waitFor();
+    const heading = page.getByText('فضاء السائق');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
-    const arabic = page.getByTestId('app-title');
-    await arabic.waitFor();
-    assert.match(
-      await arabic.evaluate((el) => getComputedStyle(el).fontFamily),
-      /^"?IBMPlexSansArabic/,
-    );
-    // The frame around every page runs right to left (a Latin-only text still reads left to right).
-    assert.equal(await page.locator('[dir="rtl"]').count() > 0, true);
+    assert.match(await fontOf(heading), /^"?IBMPlexSansArabic/);
+    assert.equal(await heading.evaluate((el) => getComputedStyle(el).direction), 'rtl');
     await screenshot(page, 'start-ar');
     assert.deepEqual(errors, []);
     await context.close();
