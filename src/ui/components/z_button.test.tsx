@@ -28,6 +28,13 @@ const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('b.body').props.st
 const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('ZButton', () => {
+  // Colour and scale animations run on timers; fake ones keep their frames inside the tests.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('calls onPressed when tapped and is announced as an enabled button', async () => {
     const onPressed = jest.fn();
     await renderThemed(
