@@ -93,7 +93,6 @@ describe('ZButton', () => {
   ])(
     '%s: disabling halves the background opacity and sets the label to 0.45',
     async (variant, enabledBackground, disabledBackground, disabledLabel) => {
-      jest.useFakeTimers();
       const { rerender } = await renderThemed(
         <ZButton label="Go" onPressed={jest.fn()} variant={variant} size="large" testID="b" />,
       );
@@ -103,7 +102,6 @@ describe('ZButton', () => {
       // The background eases over 180 ms.
       act(() => jest.advanceTimersByTime(400));
       expect(bodyStyle().backgroundColor).toBe(disabledBackground);
-      jest.useRealTimers();
     },
   );
 
@@ -130,7 +128,6 @@ describe('ZButton', () => {
   });
 
   it('shrinks to 0.97 while pressed and springs back on release', async () => {
-    jest.useFakeTimers();
     await renderThemed(
       <ZButton label="Go" onPressed={jest.fn()} variant="primary" size="large" testID="b" />,
     );
@@ -144,7 +141,6 @@ describe('ZButton', () => {
     fireEvent(screen.getByRole('button'), 'pressOut');
     act(() => jest.advanceTimersByTime(200));
     expect(scale()).toBeCloseTo(1);
-    jest.useRealTimers();
   });
 
   it('keeps a long label on one line with an ellipsis', async () => {
