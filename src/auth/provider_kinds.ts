@@ -190,10 +190,7 @@ export interface KeyedOptions<K> {
 }
 
 /** A family of providers, one per key. */
-export type KeyedProvider<K, P> = ((key: K) => P) & {
-  /** Forgets the provider of `key`; the next use builds a new one. */
-  readonly remove: (key: K) => void;
-};
+export type KeyedProvider<K, P> = (key: K) => P;
 
 /**
  * A provider per key. Atoms hold no value themselves (the container does), so forgetting a
@@ -222,7 +219,7 @@ export function keyedProvider<K, P extends Atom<unknown>>(
       return;
     }
   };
-  return Object.assign((key: K) => family(key), { remove: (key: K) => family.remove(key) });
+  return (key: K) => family(key);
 }
 
 /** Fields of every Jotai atom; the others (`refresh`, `future`, `controller`) go to the wrapper. */
