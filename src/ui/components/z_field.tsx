@@ -13,6 +13,7 @@ import { useColors, useText } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { useTextScale } from '../util/text_scale';
+import { useIsRtl } from './kit_direction';
 import { ZText } from './z_text';
 
 /** Turns the text an edit would produce into the text the field keeps. */
@@ -100,6 +101,7 @@ export function ZTextField({
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
   const scale = useTextScale();
+  const isRtl = useIsRtl();
   const body = text.bodyLarge;
   const shown = value ?? ownText;
 
@@ -151,7 +153,8 @@ export function ZTextField({
             body,
             { fontSize: body.fontSize * scale, lineHeight: body.lineHeight * scale },
             styles.input,
-            { color: colors.ink },
+            // Typed text and hint start where the label does, also for digits in Arabic.
+            { color: colors.ink, textAlign: isRtl ? 'right' : 'left' },
             prefixIcon ? null : styles.inputStart,
             suffix ? null : styles.inputEnd,
           ]}
@@ -227,6 +230,8 @@ const styles = StyleSheet.create({
   prefix: { marginStart: 16, marginEnd: 12 },
   input: {
     flex: 1,
+    // A web <input> has an intrinsic width; without this it pushes the suffix out of the box.
+    minWidth: 0,
     paddingVertical: 16,
     paddingHorizontal: 0,
     // The outline view is the focus indicator on web.
