@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openPhonePage, screenshot, startServer } from './harness.mjs';
+import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
 
 // The simulated backend signs in any phone of at least 6 characters with a password of at
 // least 4; this is the courier of its seed data.
@@ -20,19 +20,10 @@ async function waitForPath(page, path) {
 }
 
 describe('sign-in, sign-up and the route guard in the browser', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = useBrowser();
 
   it('sends a deep link opened during start-up to the sign-in screen, not to the order', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url, {
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
       path: '/orders/7',
     });
     await page.getByTestId('screen-login').waitFor();
@@ -43,7 +34,9 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
   });
 
   it('checks the form before signing in, then reaches the home shell', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url, { path: '/' });
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
+      path: '/',
+    });
     await page.getByTestId('screen-login').waitFor();
     const banner = page.getByTestId('login-error');
 
@@ -69,7 +62,9 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
   });
 
   it('signs a new courier up and lands on the onboarding step the session names', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url, { path: '/' });
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
+      path: '/',
+    });
     await page.getByTestId('screen-login').waitFor();
     await page.getByTestId('login-create-account').click();
     await page.getByTestId('screen-signup').waitFor();
@@ -97,7 +92,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
   });
 
   it('lays the Arabic sign-in screen out right to left', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url, {
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
       path: '/login',
       locale: 'ar',
     });
@@ -107,6 +102,12 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
     await page.getByText('فضاء السائق').waitFor();
     assert.equal(await page.getByTestId('login-submit').innerText(), 'تسجيل الدخول');
     assert.equal(await screen.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    // The password field keeps its input and its eye button inside its outline.
+    const outline = await page.getByTestId('login-password.outline').boundingBox();
+    for (const part of ['login-password', 'login-password-toggle']) {
+      const box = await page.getByTestId(part).boundingBox();
+      assert.ok(box.x >= outline.x && box.x + box.width <= outline.x + outline.width, part);
+    }
     await page.getByTestId('login-submit').click();
     assert.equal(await messageOf(page.getByTestId('login-error')), 'أدخل رقم هاتفك.');
     await screenshot(page, 'auth-login-ar');

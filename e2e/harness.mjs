@@ -2,6 +2,7 @@
 // from the machine (PATH or CHROMIUM_PATH; no downloaded browser), and a phone-sized page.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../scripts/static_server.mjs';
@@ -70,4 +71,21 @@ export async function openPhonePage(browser, baseUrl, { path = '/', locale, them
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * One server and one browser for the journeys of a `describe` block, started before its first
+ * test and closed after its last. Read `env.server.url` and `env.browser` inside the tests.
+ */
+export function useBrowser() {
+  const env = { server: null, browser: null };
+  before(async () => {
+    env.server = await startServer();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
 }

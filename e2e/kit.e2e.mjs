@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openPhonePage, screenshot, startServer } from './harness.mjs';
+import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
 
 // The gallery's rest-mode map asks this host for tiles; nothing listens there, so the test
 // answers the requests itself and no tile ever needs the internet.
@@ -51,16 +51,7 @@ function isOnTop(page, testId) {
 }
 
 describe('kit gallery in the browser', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = useBrowser();
 
   it('draws the controls with the token values in light and dark', async () => {
     for (const [theme, primary] of [
@@ -68,8 +59,8 @@ describe('kit gallery in the browser', () => {
       ['dark', 'rgb(61, 176, 85)'],
     ]) {
       const { page, context, errors } = await openGallery(
-        browser,
-        server.url,
+        env.browser,
+        env.server.url,
         `?theme=${theme}&map=mock`,
       );
       const button = await computed(page, 'kit-button-primary-large.body', [
@@ -100,8 +91,8 @@ describe('kit gallery in the browser', () => {
   it('puts the dark colour matrix on the tile pane only, and only in the dark theme', async () => {
     for (const theme of ['light', 'dark']) {
       const { page, context, errors } = await openGallery(
-        browser,
-        server.url,
+        env.browser,
+        env.server.url,
         `?theme=${theme}&map=rest`,
       );
       await page.route(`${TILE_HOST}**`, (route) =>
@@ -163,7 +154,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('requests no tile at all in mock mode and shows the offline map', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const tileRequests = [];
     page.on('request', (request) => {
@@ -171,7 +162,7 @@ describe('kit gallery in the browser', () => {
         tileRequests.push(request.url());
       }
     });
-    await page.goto(`${server.url}/kit?theme=dark&map=mock`);
+    await page.goto(`${env.server.url}/kit?theme=dark&map=mock`);
     const map = page.getByTestId('kit-map-mock-leaflet');
     await map.locator('[data-testid="offline-map-pattern"]').waitFor({ state: 'attached' });
     await map.locator('[data-marker-kind="courier"]').waitFor({ state: 'attached' });
@@ -185,7 +176,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('switches direction and theme with the toggles', async () => {
-    const { page, context, errors } = await openGallery(browser, server.url, '?map=mock');
+    const { page, context, errors } = await openGallery(env.browser, env.server.url, '?map=mock');
     const gallery = page.getByTestId('kit-gallery');
     assert.equal(await gallery.getAttribute('dir'), 'ltr');
     await page.getByTestId('kit-toggle-dir').getByText('RTL').click();
@@ -207,8 +198,8 @@ describe('kit gallery in the browser', () => {
     for (const theme of ['light', 'dark']) {
       for (const dir of ['ltr', 'rtl']) {
         const { page, context, errors } = await openGallery(
-          browser,
-          server.url,
+          env.browser,
+          env.server.url,
           `?theme=${theme}&dir=${dir}&map=mock`,
         );
         assert.equal(await page.getByTestId('kit-gallery').getAttribute('dir'), dir);

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openPhonePage, screenshot, startServer } from './harness.mjs';
+import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
 
 const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
 
 describe('start-up in the browser', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = useBrowser();
 
   it('shows the first screen in French, left to right, with the Manrope font', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url);
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
     await page.getByTestId('screen-login').waitFor();
     const heading = page.getByText('Espace coursier');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
@@ -31,7 +22,9 @@ describe('start-up in the browser', () => {
   });
 
   it('lays the page out right to left in Arabic when Arabic is the stored language', async () => {
-    const { page, context, errors } = await openPhonePage(browser, server.url, { locale: 'ar' });
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
+      locale: 'ar',
+    });
     await page.getByTestId('screen-login').waitFor();
     const heading = page.getByText('فضاء السائق');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
