@@ -17,6 +17,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // On a cold cache the first test of a file also pays for transforming what it loads
+      // lazily (icon fonts, the sheet host), which can pass the default 5 s on a busy CI.
+      testTimeout: 30000,
       testMatch: [
         '<rootDir>/src/ui/**/*.test.ts?(x)',
         '<rootDir>/src/courier/**/*.test.ts?(x)',
