@@ -1,6 +1,9 @@
 // Two projects: the domain and session layers run in plain Node (real sockets, no
 // React Native shims); screens and kit components run under the Expo preset.
 module.exports = {
+  // On a cold cache the first test of a file also pays for transforming what it loads lazily
+  // (icon fonts, the sheet host), which can pass the default 5 s on a busy CI machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -17,9 +20,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // On a cold cache the first test of a file also pays for transforming what it loads
-      // lazily (icon fonts, the sheet host), which can pass the default 5 s on a busy CI.
-      testTimeout: 30000,
       testMatch: [
         '<rootDir>/src/ui/**/*.test.ts?(x)',
         '<rootDir>/src/courier/**/*.test.ts?(x)',
