@@ -83,7 +83,11 @@ export interface ZelvoApi {
   activeCourse(): Promise<DeliveryOrder | null>;
   advanceCourse(args: { orderId: string; status: OrderStatus }): Promise<DeliveryOrder>;
   pushCourierPosition(args: { orderId: string; position: GeoPoint }): Promise<void>;
-  addOrderPhoto(args: { bytes: Uint8Array; orderId: string; side: PhotoSide }): Promise<DeliveryOrder>;
+  addOrderPhoto(args: {
+    bytes: Uint8Array;
+    orderId: string;
+    side: PhotoSide;
+  }): Promise<DeliveryOrder>;
   orderPhoto(args: { orderId: string; side: PhotoSide }): Promise<Uint8Array>;
 
   // Credit, earnings and notifications
