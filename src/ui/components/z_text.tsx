@@ -4,6 +4,7 @@ import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-nati
 import { useText } from '../theme/theme_context';
 import type { ZTextStyleName } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
+import { useIsRtl } from './kit_direction';
 
 export interface ZTextProps extends TextProps {
   readonly variant?: ZTextStyleName;
@@ -18,11 +19,15 @@ export interface ZTextProps extends TextProps {
 export function ZText({ variant = 'bodyLarge', color, style, ...rest }: ZTextProps) {
   const base = useText()[variant];
   const scale = useTextScale();
+  // Aligned to the reading side of the page, not of the text itself: a phone number or a
+  // reference in an Arabic screen starts on the right like the Arabic around it.
+  const textAlign = useIsRtl() ? 'right' : 'left';
   return (
     <Text
       allowFontScaling={false}
       {...rest}
       style={[
+        { textAlign },
         base,
         { fontSize: base.fontSize * scale, lineHeight: base.lineHeight * scale },
         color ? { color } : null,
