@@ -35,4 +35,25 @@ describe('start-up in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('opens in the dark theme when dark is the stored theme', async () => {
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
+      theme: 'dark',
+    });
+    const screen = page.getByTestId('screen-login');
+    await screen.waitFor();
+    const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).backgroundColor === 'rgb(11, 16, 12)',
+      await screen.elementHandle(),
+    );
+    assert.equal(await background(), 'rgb(11, 16, 12)');
+    assert.equal(
+      await page.getByText('Espace coursier').evaluate((el) => getComputedStyle(el).color),
+      'rgb(242, 245, 242)',
+    );
+    await screenshot(page, 'start-dark');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
