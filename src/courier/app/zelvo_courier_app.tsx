@@ -49,6 +49,7 @@ function Frame({ direction, children }: { direction: 'ltr' | 'rtl'; children: Re
   const theme = useZelvoTheme();
   return (
     <View
+      testID="app-frame"
       style={[styles.frame, { direction, backgroundColor: theme.palette.background }]}
       // react-native-web maps this to the dir attribute; Android uses the style above.
       {...({ dir: direction } as object)}

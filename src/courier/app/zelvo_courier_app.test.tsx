@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
+
+import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
+import { override } from '../../auth/provider_kinds';
+import { FakeSessionApi } from '../../auth/testing/fake_session_api';
+import { ZText } from '../../ui/components/z_text';
+import { useL } from '../l10n/l_context';
+import { createZelvoStore } from '../main';
+import { settingsProvider } from './config_providers';
+import { ZelvoCourierApp } from './zelvo_courier_app';
+
+jest.mock('expo-router', () => ({
+  Stack: () => null,
+  Redirect: () => null,
+  usePathname: () => '/login',
+  router: { replace: jest.fn(), push: jest.fn() },
+}));
+
+function Probe() {
+  const l = useL();
+  return <ZText testID="probe">{l.auth.signIn}</ZText>;
+}
+
+describe('ZelvoCourierApp', () => {
+  it('switches language, direction and catalogue at once, without a restart', async () => {
+    const store = createZelvoStore([
+      ...buildAuthOverrides(),
+      override(apiProvider, new FakeSessionApi()),
+    ]);
+    render(
+      <Provider store={store}>
+        <ZelvoCourierApp>
+          <Probe />
+        </ZelvoCourierApp>
+      </Provider>,
+    );
+    await act(async () => {});
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('app-frame').props.style).direction;
+    expect(screen.getByTestId('probe')).toHaveTextContent('Se connecter');
+    expect(direction()).toBe('ltr');
+
+    await act(async () => store.get(settingsProvider.controller).setLocale('ar'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('تسجيل الدخول');
+    expect(direction()).toBe('rtl');
+
+    await act(async () => store.get(settingsProvider.controller).setLocale('fr'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('Se connecter');
+    expect(direction()).toBe('ltr');
+  });
+});
