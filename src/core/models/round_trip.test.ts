@@ -62,3 +62,149 @@ describe.each(cases)('%s', (_name, record, fromJson) => {
     expect(viaText(again)).toEqual(viaText(record));
   });
 });
+
+// Read from an empty object, so that a field holding nothing must still be written, as null.
+const keyOrders: [string, () => Record, string[]][] = [
+  [
+    'AppUser',
+    () => AppUser.fromJson({}),
+    [
+      'id',
+      'full_name',
+      'phone',
+      'role',
+      'email',
+      'avatar_url',
+      'rating',
+      'created_at',
+      'is_blocked',
+    ],
+  ],
+  [
+    'CourierProfile',
+    () => CourierProfile.fromJson({}),
+    [
+      'user_id',
+      'account_type',
+      'commission_pct',
+      'credit_balance',
+      'is_online',
+      'is_approved',
+      'trips_count',
+      'rating',
+      'monthly_salary',
+      'next_payout_date',
+      'active_vehicle_id',
+    ],
+  ],
+  [
+    'ProfileCompletion',
+    () => ProfileCompletion.fromJson({}),
+    ['is_complete', 'next_step', 'resume_step', 'steps', 'is_approved', 'rejected_documents'],
+  ],
+  ['OnboardingStep', () => OnboardingStep.fromJson({}), ['key', 'done', 'required']],
+  [
+    'PersonalDocument',
+    () => PersonalDocument.fromJson({}),
+    ['kind', 'status', 'file_name', 'file_url', 'rejection_reason', 'uploaded_at'],
+  ],
+  ['OrderEvent', () => OrderEvent.fromJson({}), ['status', 'at', 'note']],
+  [
+    'FareBreakdown',
+    () => FareBreakdown.fromJson({}),
+    [
+      'base_fare',
+      'distance_fee',
+      'weight_fee',
+      'volume_fee',
+      'fragile_fee',
+      'service_fee',
+      'total',
+    ],
+  ],
+  ['GeoPoint', () => GeoPoint.fromJson({}), ['lat', 'lng']],
+  [
+    'CourierOffer',
+    () => CourierOffer.fromJson({}),
+    [
+      'id',
+      'order_id',
+      'courier_id',
+      'courier_name',
+      'courier_rating',
+      'courier_trips',
+      'vehicle_label',
+      'account_type',
+      'price',
+      'status',
+      'eta_minutes',
+      'distance_km',
+      'messages',
+      'created_at',
+    ],
+  ],
+  ['NegotiationMessage', () => NegotiationMessage.fromJson({}), ['author', 'price', 'at', 'text']],
+  [
+    'Vehicle',
+    () => Vehicle.fromJson({}),
+    [
+      'id',
+      'courier_id',
+      'type',
+      'plate',
+      'doc_status',
+      'registration_doc_url',
+      'registration_doc_name',
+      'rejection_reason',
+      'is_active',
+      'created_at',
+    ],
+  ],
+  [
+    'CreditPurchaseRequest',
+    () => CreditPurchaseRequest.fromJson({}),
+    [
+      'id',
+      'courier_id',
+      'amount',
+      'proof_file_name',
+      'proof_url',
+      'status',
+      'rejection_reason',
+      'created_at',
+      'reviewed_at',
+    ],
+  ],
+  ['CreditPaymentConfig', () => CreditPaymentConfig.fromJson({}), ['ccp', 'rip']],
+  [
+    'EarningEntry',
+    () => EarningEntry.fromJson({}),
+    ['id', 'order_reference', 'route', 'at', 'course_price', 'amount', 'is_credit'],
+  ],
+  [
+    'EarningsSummary',
+    () => EarningsSummary.fromJson({}),
+    [
+      'account_type',
+      'entries',
+      'credit_balance',
+      'commission_pct',
+      'weekly_trips',
+      'monthly_trips',
+      'rating',
+      'monthly_salary',
+      'next_payout_date',
+      'generated_for_company',
+      'net_earnings',
+    ],
+  ],
+  [
+    'AppNotification',
+    () => AppNotification.fromJson({}),
+    ['id', 'title', 'body', 'kind', 'at', 'is_read', 'order_id'],
+  ],
+];
+
+it.each(keyOrders)('%s writes every key of its table in order', (_name, read, keys) => {
+  expect(Object.keys(viaText(read()) as object)).toEqual(keys);
+});
