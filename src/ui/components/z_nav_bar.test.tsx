@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 
 import { ZNavBar, type ZNavItem } from './z_nav_bar';
 
@@ -57,5 +58,14 @@ describe('ZNavBar', () => {
     expect(screen.getByRole('button', { name: 'Courses' })).not.toBeSelected();
     expect(screen.getByTestId('nav-item-1-dot')).toBeTruthy();
     expect(screen.queryByTestId('nav-item-0-dot')).toBeNull();
+  });
+
+  it('draws the labels at 10.5 with the small label line ratio, bolder when selected', async () => {
+    await renderKit(<ZNavBar testID="nav" currentIndex={0} items={items} />);
+    const style = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+    expect(style('Accueil')).toMatchObject({ fontSize: 10.5, letterSpacing: -0.1 });
+    expect(style('Accueil').lineHeight).toBeCloseTo((14 / 11) * 10.5);
+    expect(style('Accueil').fontFamily).toMatch(/^Manrope_600SemiBold/);
+    expect(style('Compte').fontFamily).toMatch(/^Manrope_500Medium/);
   });
 });

@@ -4,12 +4,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedColor, ZMotion } from '../theme/motion';
-import { useColors, useZelvoTheme } from '../theme/theme_context';
+import { useColors, useText, useZelvoTheme } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { fontFor } from '../tokens/fonts';
+import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZText } from './z_text';
 
@@ -82,7 +83,8 @@ function NavEntry(props: {
     selected ? c.primarySoft : withOpacity(c.primarySoft, 0),
     ZMotion.easeOutCubic,
   );
-  const scale = useTextScale();
+  // The smaller size keeps the style's ratio of line height to size.
+  const labelSize = ZelvoTypography.sizeAt(useText().labelSmall, 10.5 * useTextScale());
   const face = fontFor(theme.family, selected ? '600' : '500');
   return (
     <Pressable
@@ -107,7 +109,7 @@ function NavEntry(props: {
         <ZText
           variant="labelSmall"
           color={color}
-          style={[face, styles.label, { fontSize: 10.5 * scale }]}
+          style={[face, styles.label, labelSize]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >

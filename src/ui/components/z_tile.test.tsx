@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ZTile } from './z_tile';
+import { ZKeyValue, ZTile } from './z_tile';
 
 import { renderKit } from '../testing/render_kit';
 
@@ -34,5 +34,15 @@ describe('ZTile trailing', () => {
     );
     const ids = screen.getAllByTestId(/^tile-(trailing|pill)$/).map((n) => n.props.testID);
     expect(ids).toEqual(['tile-trailing', 'tile-pill']);
+  });
+});
+
+describe('ZKeyValue', () => {
+  it.each([
+    ['fr', 'right'],
+    ['ar', 'left'],
+  ])('aligns the value to the end edge (%s)', async (locale, align) => {
+    await renderKit(<ZKeyValue testID="kv" label="Distance" value="12,4 km" />, { locale });
+    expect(StyleSheet.flatten(screen.getByTestId('kv-value').props.style).textAlign).toBe(align);
   });
 });

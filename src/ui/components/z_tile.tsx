@@ -94,6 +94,8 @@ export interface ZKeyValueProps {
 
 export function ZKeyValue({ label, value, emphasis = false, testID }: ZKeyValueProps) {
   const c = useColors();
+  // A value that wraps keeps its lines flush with the end edge, under the value above.
+  const endAlign = useIsRtl() ? 'left' : 'right';
   return (
     <View style={styles.keyValue} testID={testID}>
       <ZText
@@ -103,7 +105,12 @@ export function ZKeyValue({ label, value, emphasis = false, testID }: ZKeyValueP
       >
         {label}
       </ZText>
-      <ZText variant={emphasis ? 'titleMedium' : 'titleSmall'} color={c.ink} style={styles.value}>
+      <ZText
+        variant={emphasis ? 'titleMedium' : 'titleSmall'}
+        color={c.ink}
+        style={[styles.value, { textAlign: endAlign }]}
+        testID={testID ? `${testID}-value` : undefined}
+      >
         {value}
       </ZText>
     </View>
