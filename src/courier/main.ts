@@ -10,6 +10,7 @@ import {
 import { override, type Override } from '../auth/provider_kinds';
 import type { FcmTokenSource } from '../auth/push_registration';
 import { settingsProvider } from './app/config_providers';
+import { wirePushMessages, type PushMessages } from './push_wiring';
 
 export type ZelvoStore = ReturnType<typeof createStore>;
 
@@ -36,18 +37,25 @@ export function createZelvoStore(overrides: readonly Override[]): ZelvoStore {
  * first render, so the container and the restore cannot wait for the asynchronous platform
  * steps. The orientation lock runs beside them (the Android manifest already fixes portrait);
  * `FirebasePushBootstrap.initialize()` yields nothing in this build; a build with push messaging
- * awaits it before calling `main` and hands the token source in here, so it is installed
- * before the session is first read.
+ * awaits it before calling `main` and hands the token source and the message streams in here,
+ * so the source is installed before the session is first read.
  */
-export function main(tokenSource: FcmTokenSource | null = null): AppRuntime {
+export function main(push: PushBinding | null = null): AppRuntime {
   void lockPortrait();
   const overrides: Override[] = [...buildAuthOverrides()];
-  if (tokenSource) overrides.push(override(fcmTokenSourceProvider, tokenSource));
+  if (push) overrides.push(override(fcmTokenSourceProvider, push.tokenSource));
   const store = createZelvoStore(overrides);
   // Not awaited: the restore moves the session to `restoring` synchronously, so the guard
   // shows the splash screen on the first frame.
   const restore = store.get(sessionProvider.controller).restore();
+  if (push) wirePushMessages(store, push.messages, restore);
   return { store, restore };
+}
+
+/** What a build with push messaging hands to start-up: the token source and the messages. */
+export interface PushBinding {
+  readonly tokenSource: FcmTokenSource;
+  readonly messages: PushMessages;
 }
 
 async function lockPortrait(): Promise<void> {
