@@ -110,7 +110,8 @@ export class FakeSessionApi implements ZelvoApi {
   creditPurchaseRequests = (): never => notUsed('creditPurchaseRequests');
   requestCreditPurchase = (): never => notUsed('requestCreditPurchase');
   earnings = (): never => notUsed('earnings');
-  notifications = (): never => notUsed('notifications');
+  // Typed as the contract's, so a test may serve the list by overriding it.
+  notifications: ZelvoApi['notifications'] = () => notUsed('notifications');
   markNotificationRead = (): never => notUsed('markNotificationRead');
   dispose(): void {}
 
