@@ -5,6 +5,7 @@ export { parseIsoDateTime } from './iso_date';
 export * from './notification';
 export * from './offer';
 export * from './onboarding';
+export * from './onboarding_steps';
 export * from './order';
 export * from './payment';
 export * from './user';

@@ -1,9 +1,7 @@
 import type { JsonMap } from '../util/wire_values';
 import { DocumentStatus, PersonalDocumentKind } from './enums';
 import { isoOrNull, JsonFields } from './json_fields';
-
-/** The step a courier records after the last onboarding screen. */
-const FINISHED_STEP = 'done';
+import { FINISHED_STEP } from './onboarding_steps';
 
 export class OnboardingStep {
   readonly key: string;
