@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The domain index re-exports the whole library, the simulated backend included; without tree
+// shaking, one import of it would put all of that into every build of the app.
+const noDomainIndex = {
+  regex: '(^|/)core(/index)?$',
+  message: 'Import the domain module itself, not the library index.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
@@ -30,6 +37,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state,ui}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex] }] },
+  },
+  {
     // Every text goes through ZText, which applies the kit styles and the clamped text scale.
     files: ['src/ui/**/*.tsx', 'src/courier/**/*.tsx'],
     ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
@@ -40,6 +51,7 @@ module.exports = defineConfig([
           paths: [
             { name: 'react-native', importNames: ['Text'], message: 'Use ZText from the UI kit.' },
           ],
+          patterns: [noDomainIndex],
         },
       ],
     },
