@@ -33,7 +33,7 @@ export interface SignUpRequest {
   readonly vehicleType: VehicleType;
 }
 
-export interface SignupFormProps {
+export interface SignupViewProps {
   readonly busy: boolean;
   readonly sessionError: unknown;
   readonly clearSessionError: () => void;
@@ -41,7 +41,7 @@ export interface SignupFormProps {
 }
 
 /** The courier sign-up form. Success is not its business: the guard leaves the screen. */
-export function SignupForm({ busy, sessionError, clearSessionError, signUp }: SignupFormProps) {
+export function SignupView({ busy, sessionError, clearSessionError, signUp }: SignupViewProps) {
   const l = useL();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
