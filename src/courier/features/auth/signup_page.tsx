@@ -12,15 +12,7 @@ export function SignupPage() {
       busy={session.isBusy}
       sessionError={session.error}
       clearSessionError={() => controller.clearError()}
-      signUp={(request) =>
-        controller.signUpCourier(
-          request.accountType,
-          request.fullName,
-          request.password,
-          request.phone,
-          request.vehicleType,
-        )
-      }
+      signUp={(request) => controller.signUpCourier(request)}
     />
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
-import { SignupView, type SignupViewProps, type SignUpRequest } from './signup_view';
+import type { CourierSignUp } from '../../../core/api/zelvo_api';
+import { SignupView, type SignupViewProps } from './signup_view';
 import { renderScreen } from '../../testing/render_screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
@@ -13,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderSignup(props: Partial<SignupViewProps> = {}) {
   const calls: string[] = [];
-  const signUp = jest.fn((_request: SignUpRequest) => Promise.resolve(true));
+  const signUp = jest.fn((_request: CourierSignUp) => Promise.resolve(true));
   await renderScreen(
     <SignupView
       busy={false}
