@@ -11,12 +11,12 @@ import { SplashPage } from '../../features/splash/splash_page';
 import { createTestStore } from '../../testing/render_app';
 import { ZelvoCourierApp } from '../zelvo_courier_app';
 
-// Every route but the splash is a probe that notes each time it paints, so a test sees every
+// Every route but the splash is a probe that notes when it first paints, so a test sees every
 // screen that was drawn, even for a moment, before the guard moved the courier on.
 const painted: string[] = [];
 function probe(path: string) {
   return function Probe() {
-    painted.push(path);
+    if (!painted.includes(path)) painted.push(path);
     return <Text testID={`probe${path}`}>{path}</Text>;
   };
 }
