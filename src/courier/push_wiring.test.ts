@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { apiProvider, buildAuthOverrides, sessionProvider } from '../auth/auth_providers';
-import { override } from '../auth/provider_kinds';
+import { override } from '../state/overridable';
 import { FakeSessionApi } from '../auth/testing/fake_session_api';
 import { session } from '../auth/testing/session_fixtures';
 import type { Subscription } from '../core/api/stream';

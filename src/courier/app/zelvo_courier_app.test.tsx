@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
 import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
-import { override } from '../../auth/provider_kinds';
+import { override } from '../../state/overridable';
 import { FakeSessionApi } from '../../auth/testing/fake_session_api';
 import { ZText } from '../../ui/components/z_text';
 import { useL } from '../l10n/l_context';

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { earnings, order, profile } from '../../../core/models/testing/records';
 import {

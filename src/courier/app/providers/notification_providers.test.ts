@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import { invalidate } from '../../../auth/provider_kinds';
+import { invalidate } from '../../../state/invalidate';
 import type { AppNotification } from '../../../core/models/notification';
 import { notification } from '../../../core/models/testing/records';
 import {

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
-import { invalidate, type AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZText } from '../../../ui/components/z_text';

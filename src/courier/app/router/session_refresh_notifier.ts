@@ -1,5 +1,5 @@
 import { guardFactsChanged } from '../../../auth/auth_redirect';
-import type { StateController } from '../../../auth/provider_kinds';
+import type { StateController } from '../../../state/observable_state';
 import type { SessionState } from '../../../auth/session_state';
 
 /**
