@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
 import { override } from '../../state/overridable';
-import { FakeSessionApi } from '../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import { ZText } from '../../ui/components/z_text';
 import { useL } from '../l10n/l_context';
 import { createZelvoStore } from '../main';
@@ -27,7 +27,7 @@ describe('ZelvoCourierApp', () => {
   it('switches language, direction and catalogue at once, without a restart', async () => {
     const store = createZelvoStore([
       ...buildAuthOverrides(),
-      override(apiProvider, new FakeSessionApi()),
+      override(apiProvider, new FakeZelvoApi()),
     ]);
     render(
       <Provider store={store}>

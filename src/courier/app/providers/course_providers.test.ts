@@ -4,10 +4,11 @@ import { apiProvider } from '../../../auth/auth_providers';
 import type { GeoService, RouteResult } from '../../../core/geo/geo_service';
 import { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { order } from '../../../core/models/testing/records';
 import { courseProvider, deliveryRouteProvider } from './course_providers';
 import { geoProvider } from './service_providers';
-import { fakeApi, ManualStream } from './testing/fake_data_api';
 
 const point = (lat: number, lng: number) => new GeoPoint({ lat, lng });
 // New objects each time: keys are compared by value, not by identity.
@@ -77,13 +78,13 @@ describe('deliveryRouteProvider', () => {
 });
 
 describe('courseProvider', () => {
-  it('keeps one live order per id, shared by its watchers and kept when they leave', () => {
+  it('keeps one live order per id, shared by its watchers and kept when they leave', async () => {
     const stream = new ManualStream<DeliveryOrder>();
     const opened: string[] = [];
     const store = createStore();
     store.set(
       apiProvider,
-      fakeApi({
+      new FakeZelvoApi({
         watchOrder: (id) => {
           opened.push(id);
           return stream;
@@ -93,6 +94,7 @@ describe('courseProvider', () => {
     const leave = store.sub(courseProvider('17'), () => undefined);
     store.sub(courseProvider('17'), () => undefined);
     stream.emit(order);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     leave();
     expect(courseProvider('17')).toBe(courseProvider('17'));
     expect(store.get(courseProvider('17'))).toEqual({ status: 'data', value: order });

@@ -4,7 +4,7 @@ import { createStore } from 'jotai/vanilla';
 
 import { apiProvider, authConfigProvider, sessionProvider } from '../../../auth/auth_providers';
 import { ZelvoAuthConfig } from '../../../auth/auth_config';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { session } from '../../../auth/testing/session_fixtures';
 import { Guard } from './guard';
 
@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
 
 function setUp() {
   mockRedirects.length = 0;
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createStore();
   store.set(authConfigProvider, ZelvoAuthConfig.courier);
   store.set(apiProvider, api);

@@ -1,12 +1,12 @@
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { UserRole } from '../../../core/models/enums';
 import { SessionController } from '../../../auth/session_controller';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import { SessionRefreshNotifier } from './session_refresh_notifier';
 
 function setUp() {
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const controller = new SessionController({ api, role: UserRole.courier });
   const notifier = new SessionRefreshNotifier(controller);
   let refreshes = 0;

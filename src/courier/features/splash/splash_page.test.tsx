@@ -4,13 +4,13 @@ import { createStore } from 'jotai/vanilla';
 
 import { apiProvider, authConfigProvider, sessionProvider } from '../../../auth/auth_providers';
 import { ZelvoAuthConfig } from '../../../auth/auth_config';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { renderScreen } from '../auth/testing/render_screen';
 import { SplashPage } from './splash_page';
 
 async function renderSplash() {
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createStore();
   store.set(authConfigProvider, ZelvoAuthConfig.courier);
   store.set(apiProvider, api);
