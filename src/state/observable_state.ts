@@ -38,7 +38,6 @@ export class ObservableState<S> implements StateController<S> {
   protected replaceState(next: S): void {
     if (next === this.current) return;
     this.current = next;
-    if (!this.notifying) return;
     for (const listener of [...this.listeners]) listener(next);
   }
 

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai/vanilla';
+import { createStore, type Atom } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import type { GeoService, RouteResult } from '../../../core/geo/geo_service';
@@ -7,12 +7,26 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { order } from '../../../core/models/testing/records';
+import type { StateStore } from '../../../state/state_store';
 import { courseProvider, deliveryRouteProvider } from './course_providers';
 import { geoProvider } from './service_providers';
 
 const point = (lat: number, lng: number) => new GeoPoint({ lat, lng });
 // New objects each time: keys are compared by value, not by identity.
 const algiersToOran = () => ({ from: point(36.75, 3.06), to: point(35.7, -0.63) });
+
+// Routes are shared by every container of the process until nobody watches them: each test
+// lets go of what it watched, so the next one starts without routes of its own.
+const watchers: (() => void)[] = [];
+afterEach(() => {
+  for (const leave of watchers.splice(0)) leave();
+});
+
+function watch(store: StateStore, provider: Atom<unknown>): () => void {
+  const leave = store.sub(provider, () => undefined);
+  watchers.push(leave);
+  return leave;
+}
 
 function setUp() {
   const requests: string[] = [];
@@ -33,21 +47,21 @@ describe('deliveryRouteProvider', () => {
     const first = deliveryRouteProvider(algiersToOran());
     const second = deliveryRouteProvider(algiersToOran());
     expect(second).toBe(first);
-    store.sub(first, () => undefined);
-    store.sub(second, () => undefined);
+    watch(store, first);
+    watch(store, second);
     await store.get(first.future);
     expect(requests).toEqual(['36.75,3.06→35.7,-0.63']);
 
     const reversed = algiersToOran();
-    store.sub(deliveryRouteProvider({ from: reversed.to, to: reversed.from }), () => undefined);
+    watch(store, deliveryRouteProvider({ from: reversed.to, to: reversed.from }));
     expect(requests).toHaveLength(2);
   });
 
   it('is dropped when its last watcher leaves, and asked again by the next one', async () => {
     const { store, requests } = setUp();
     const route = deliveryRouteProvider(algiersToOran());
-    const leaveFirst = store.sub(route, () => undefined);
-    const leaveSecond = store.sub(route, () => undefined);
+    const leaveFirst = watch(store, route);
+    const leaveSecond = watch(store, route);
     await store.get(route.future);
 
     leaveFirst();
@@ -56,7 +70,7 @@ describe('deliveryRouteProvider', () => {
 
     const again = deliveryRouteProvider(algiersToOran());
     expect(again).not.toBe(route);
-    store.sub(again, () => undefined);
+    watch(store, again);
     await store.get(again.future);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(requests).toHaveLength(2);
@@ -66,12 +80,12 @@ describe('deliveryRouteProvider', () => {
   it('lets a stale watcher leave without dropping the newer provider of the same points', () => {
     const { store, requests } = setUp();
     const old = deliveryRouteProvider(algiersToOran());
-    const leaveOld = store.sub(old, () => undefined);
+    const leaveOld = watch(store, old);
     leaveOld();
     const current = deliveryRouteProvider(algiersToOran());
-    store.sub(current, () => undefined);
+    watch(store, current);
     // The old atom mounted again (a screen that kept it) and then left.
-    store.sub(old, () => undefined)();
+    watch(store, old)();
     expect(deliveryRouteProvider(algiersToOran())).toBe(current);
     expect(requests).toHaveLength(2);
   });

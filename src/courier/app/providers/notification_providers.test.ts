@@ -64,7 +64,7 @@ describe('notificationsProvider', () => {
 
 describe('unreadCountProvider', () => {
   it('is 0 before the first answer, the unread count after it, and 0 after a failure', async () => {
-    const { store, api, fetches } = setUp();
+    const { store, api } = setUp();
     expect(store.get(unreadCountProvider)).toBe(0);
     api.answer('notifications', [unread, read, unread]);
     await jest.advanceTimersByTimeAsync(0);
