@@ -33,6 +33,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The state machinery runs under plain Node as well as in the app.
+    files: ['src/state/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'jotai', message: 'Use jotai/vanilla: the state library has no React.' }],
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+              message: 'The state library stays free of React, React Native and Expo.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },

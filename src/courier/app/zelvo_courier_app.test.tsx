@@ -3,8 +3,8 @@ import { Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
 import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
-import { override } from '../../auth/provider_kinds';
-import { FakeSessionApi } from '../../auth/testing/fake_session_api';
+import { override } from '../../state/overridable';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import { ZText } from '../../ui/components/z_text';
 import { useL } from '../l10n/l_context';
 import { createZelvoStore } from '../main';
@@ -27,7 +27,7 @@ describe('ZelvoCourierApp', () => {
   it('switches language, direction and catalogue at once, without a restart', async () => {
     const store = createZelvoStore([
       ...buildAuthOverrides(),
-      override(apiProvider, new FakeSessionApi()),
+      override(apiProvider, new FakeZelvoApi()),
     ]);
     render(
       <Provider store={store}>

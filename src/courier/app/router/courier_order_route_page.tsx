@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
-import { invalidate } from '../../../auth/provider_kinds';
+import { invalidate } from '../../../state/invalidate';
 import { courseProvider } from '../providers/course_providers';
 import { CourierOrderRouteView } from './courier_order_route_view';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { session } from '../../../auth/testing/session_fixtures';
 import { createTestStore } from '../../testing/render_app';
 import { Guard } from './guard';
@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
 function setUp(pathname: string) {
   mockRedirects.length = 0;
   mockPathname = pathname;
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };

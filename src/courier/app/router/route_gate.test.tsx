@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import type { AuthSession } from '../../../core/models/user';
 import { SplashPage } from '../../features/splash/splash_page';
@@ -23,7 +23,7 @@ function probe(path: string) {
 
 function setUp() {
   painted.length = 0;
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };
