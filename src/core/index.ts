@@ -8,3 +8,4 @@ export * from './pricing/pricing';
 export * from './geo/geo_service';
 export * from './api/mock_api';
 export * from './util/broadcast';
+export * from './api/rest_api';
