@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'server/**/*.cjs', '*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {

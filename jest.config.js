@@ -12,6 +12,7 @@ module.exports = {
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/src/auth/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.
