@@ -22,10 +22,20 @@ export interface DevServerOptions {
   latencyMs?: number;
 }
 
+/** A multipart part as logged: the text of a plain part, the name and type of a file. */
+export type LoggedPart = readonly [
+  string,
+  string | { fileName: string; type: string; size: number },
+];
+
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
+  readonly query: string;
   readonly authorization: string | null;
+  /** The JSON body or the multipart parts, once a route has read them. */
+  body?: Record<string, unknown>;
+  parts?: LoggedPart[];
 }
 
 export interface DevServer {
@@ -53,11 +63,24 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
+function partsOf(form: ReceivedForm): LoggedPart[] {
+  const parts: LoggedPart[] = [];
+  form.forEach((value, name) => {
+    parts.push(
+      typeof value === 'string'
+        ? [name, value]
+        : [name, { fileName: value.name, type: value.type, size: value.size }],
+    );
+  });
+  return parts;
+}
+
 function requestOf(
   incoming: IncomingMessage,
   path: string,
   url: URL,
   params: Record<string, string>,
+  logged: LoggedRequest | null,
 ): DevRequest {
   let body: Promise<Buffer> | null = null;
   const raw = () => (body ??= readBody(incoming));
@@ -75,6 +98,7 @@ function requestOf(
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
         throw new SyntaxError('The body is not a JSON object');
       }
+      if (logged !== null) logged.body = parsed as Record<string, unknown>;
       return parsed as Record<string, unknown>;
     },
     async form() {
@@ -82,10 +106,12 @@ function requestOf(
         throw new SyntaxError('Expected a multipart body');
       const bytes = new Uint8Array(await raw());
       // The platform's own multipart parser, so the server reads forms as a real backend would.
-      const form = await new Response(bytes, {
+      const parsed = await new Response(bytes, {
         headers: { 'content-type': contentType },
       }).formData();
-      return form as unknown as ReceivedForm;
+      const form = parsed as unknown as ReceivedForm;
+      if (logged !== null) logged.parts = partsOf(form);
+      return form;
     },
   };
 }
@@ -141,8 +167,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return writeAnswer(response, errorAnswer(404, 'not_found', 'Not an API path'));
     }
     const path = url.pathname.slice(API_PREFIX.length);
+    let logged: LoggedRequest | null = null;
     if (!path.startsWith('/__dev/')) {
-      requests.push({ method, path, authorization: incoming.headers.authorization ?? null });
+      logged = {
+        method,
+        path,
+        query: url.search,
+        authorization: incoming.headers.authorization ?? null,
+      };
+      requests.push(logged);
       const fault = faults.take(method, path);
       if (fault !== null) {
         const played = faultAnswer(fault);
@@ -159,7 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return writeAnswer(response, errorAnswer(401, 'unauthorized', 'Access token expired'));
     }
     try {
-      writeAnswer(response, await route.handle(requestOf(incoming, path, url, params)));
+      writeAnswer(response, await route.handle(requestOf(incoming, path, url, params, logged)));
     } catch (error) {
       if (error instanceof BodyTooLarge)
         return writeAnswer(response, errorAnswer(413, 'validation', error.message));

@@ -4,12 +4,14 @@ import type { DevAnswer } from './http_io';
 export interface UploadedFile {
   readonly name: string;
   readonly type: string;
+  readonly size: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** The reading side of a parsed multipart body. */
 export interface ReceivedForm {
   get(name: string): string | UploadedFile | null;
+  forEach(visit: (value: string | UploadedFile, name: string) => void): void;
 }
 
 export interface DevRequest {
