@@ -1,6 +1,6 @@
-import { BroadcastChannel } from '../../util/broadcast';
+import { BroadcastChannel, type EndingObserver } from '../../util/broadcast';
 import { ApiException } from '../api_exception';
-import type { Observer, Stream, Subscription } from '../stream';
+import type { Stream, Subscription } from '../stream';
 
 type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
@@ -35,11 +35,12 @@ export class PollingStream<T> implements Stream<T> {
     return this.timer !== null;
   }
 
-  subscribe(observer: Observer<T>): Subscription {
+  subscribe(observer: EndingObserver<T>): Subscription {
     const first = this.channel.listenerCount === 0;
     const subscription = this.channel.subscribe({
       next: (outcome) =>
         outcome.ok ? observer.next(outcome.value) : observer.error?.(outcome.error),
+      complete: () => observer.complete?.(),
     });
     if (this.channel.isClosed) return subscription;
     if (first) {
@@ -59,7 +60,7 @@ export class PollingStream<T> implements Stream<T> {
    * Someone who joins while polling already runs gets the value the others last saw, on a
    * later turn, instead of waiting for the next change.
    */
-  private greetLateListener(observer: Observer<T>, subscription: Subscription): Subscription {
+  private greetLateListener(observer: EndingObserver<T>, subscription: Subscription): Subscription {
     const seen = this.last;
     if (seen === null) return subscription;
     let greeting: ReturnType<typeof setTimeout> | null = setTimeout(() => {
