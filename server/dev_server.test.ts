@@ -5,9 +5,9 @@ import { GeoService } from '../src/core/geo/geo_service';
 import { GeoPoint } from '../src/core/models/geo';
 import { OrderStatus } from '../src/core/models/enums';
 import { startDevServer } from './dev_server';
-import { requestsTo, signedInClient, useDevServer } from './testing/dev_backend';
+import { requestsTo, signedInClient, withDevServer } from './testing/dev_backend';
 
-const dev = useDevServer();
+const dev = withDevServer();
 
 async function devPost(path: string, body: unknown): Promise<Response> {
   return fetch(`${dev.server.apiUrl}${path}`, {

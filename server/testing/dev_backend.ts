@@ -11,7 +11,7 @@ import { type DevServer, type DevServerOptions, startDevServer } from '../dev_se
  * One development server for a test file, back to the seed before each test, so the client is
  * exercised over real sockets against the contract it was built for.
  */
-export function useDevServer(options: DevServerOptions = {}): { readonly server: DevServer } {
+export function withDevServer(options: DevServerOptions = {}): { readonly server: DevServer } {
   const holder: { server: DevServer | null } = { server: null };
   beforeAll(async () => {
     holder.server = await startDevServer(options);

@@ -5,7 +5,7 @@ import {
   failureOf,
   requestsTo,
   signedInClient,
-  useDevServer,
+  withDevServer,
   waitFor,
 } from '../../../../server/testing/dev_backend';
 import { OfferStatus, OrderStatus, PersonalDocumentKind, VehicleType } from '../../models/enums';
@@ -13,7 +13,7 @@ import { GeoPoint } from '../../models/geo';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import { contentTypeOf, platformMultipartParts } from './multipart';
 
-const dev = useDevServer();
+const dev = withDevServer();
 
 const PDF_DATA_URL = 'data:application/octet-stream;base64,JVBERi0xLjQK';
 

@@ -3,7 +3,7 @@ import {
   requestsTo,
   settle,
   signedInClient,
-  useDevServer,
+  withDevServer,
   waitFor,
 } from '../../../../server/testing/dev_backend';
 import { OrderEvent } from '../../models/order';
@@ -11,7 +11,7 @@ import { OrderStatus } from '../../models/enums';
 import { GeoPoint } from '../../models/geo';
 import { ApiErrorCode } from '../api_exception';
 
-const dev = useDevServer();
+const dev = withDevServer();
 const INTERVAL = 60;
 
 /** Waits until the server has answered `count` more polls of `path`, then one more turn. */

@@ -6,14 +6,14 @@ import {
   requestsTo,
   settle,
   signedInClient,
-  useDevServer,
+  withDevServer,
 } from '../../../../server/testing/dev_backend';
 import { UserRole } from '../../models/enums';
 import { ApiErrorCode } from '../api_exception';
 import { RestZelvoApi } from './rest_zelvo_api';
 import { InMemoryTokenStore } from './token_store';
 
-const dev = useDevServer();
+const dev = withDevServer();
 
 async function storeWith(access: string | null, refresh: string | null) {
   const tokens = new InMemoryTokenStore();

@@ -2,14 +2,14 @@ import {
   failureOf,
   refusedApiUrl,
   signedInClient,
-  useDevServer,
+  withDevServer,
 } from '../../../../server/testing/dev_backend';
 import type { Fault } from '../../../../server/dev_faults';
 import { UserRole } from '../../models/enums';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import { RestZelvoApi } from './rest_zelvo_api';
 
-const dev = useDevServer();
+const dev = withDevServer();
 
 function answer(path: string, status: number, body: unknown, contentType?: string): Fault {
   return {
