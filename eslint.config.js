@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-web/*', 'dist-web-rest/*', 'coverage/*', '.expo/*'] },
   {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'server/**/*.cjs', '*.js'],
     languageOptions: { globals: require('globals').node },
