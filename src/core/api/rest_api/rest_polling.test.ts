@@ -115,12 +115,13 @@ describe('watchAvailableOrders over HTTP', () => {
     expect(requestsTo(dev.server, path).length).toBe(after);
   });
 
-  it('stops every stream on dispose', async () => {
+  it('stops every stream on dispose, and starts none afterwards', async () => {
     const { api } = await signedInClient(dev.server, { pollIntervalMs: INTERVAL });
     collect(api.watchAvailableOrders());
     await polls(path, 2);
     api.dispose();
     const after = requestsTo(dev.server, path).length;
+    collect(api.watchAvailableOrders());
     await settle(INTERVAL * 4);
     expect(requestsTo(dev.server, path).length).toBe(after);
   });

@@ -54,6 +54,7 @@ export class RestZelvoApi implements ZelvoApi {
   private readonly session: RestSession;
   private readonly parts: MultipartParts;
   private readonly polling = new Set<PollingStream<unknown>>();
+  private disposed = false;
 
   constructor(options: RestZelvoApiOptions) {
     const tokens = options.tokenStore ?? new InMemoryTokenStore();
@@ -258,15 +259,19 @@ export class RestZelvoApi implements ZelvoApi {
 
   /** Ends the auth-lost signal and every polling stream still listened to. */
   dispose(): void {
+    this.disposed = true;
     this.session.dispose();
     for (const stream of [...this.polling]) stream.close();
     this.polling.clear();
   }
 
   private poll<T>(fetch: () => Promise<T>, fingerprint: (value: T) => string): Stream<T> {
-    return new PollingStream(fetch, fingerprint, this.pollIntervalMs, (stream, active) => {
-      if (active) this.polling.add(stream as PollingStream<unknown>);
-      else this.polling.delete(stream as PollingStream<unknown>);
+    const stream = new PollingStream(fetch, fingerprint, this.pollIntervalMs, (live, active) => {
+      if (active) this.polling.add(live as PollingStream<unknown>);
+      else this.polling.delete(live as PollingStream<unknown>);
     });
+    // Nothing may start polling once the backend is gone.
+    if (this.disposed) stream.close();
+    return stream;
   }
 }
