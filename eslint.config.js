@@ -10,9 +10,9 @@ const noDomainIndex = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-web/*', 'dist-web-rest/*', 'coverage/*', '.expo/*'] },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'server/**/*.cjs', '*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {

@@ -13,6 +13,7 @@ module.exports = {
         '<rootDir>/src/auth/**/*.test.ts',
         '<rootDir>/src/state/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.

@@ -1,6 +1,7 @@
 import { atom } from 'jotai/vanilla';
 
 import { MockZelvoApi } from '../core/api/mock_api';
+import { RestZelvoApi } from '../core/api/rest_api';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
 import { controllerProvider } from '../state/controller_provider';
@@ -24,11 +25,9 @@ export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(aut
  * token store. Writing it installs another backend (tests, tools) before first use.
  */
 export const apiProvider = overridable((get): ZelvoApi => {
-  if (get(appConfigProvider).mode === BackendMode.mock) return new MockZelvoApi();
-  get(tokenStoreProvider);
-  throw new Error(
-    'The HTTP backend is not part of this build yet; run with EXPO_PUBLIC_ZELVO_MODE=mock',
-  );
+  const config = get(appConfigProvider);
+  if (config.mode === BackendMode.mock) return new MockZelvoApi();
+  return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });
 
 /** Nothing unless start-up was handed a token source by the push bootstrap. */
