@@ -2,8 +2,7 @@ import type { AppConfig } from '../../core/config/app_config';
 import type { PreferenceStore } from '../services/preference_store';
 import type { LanguageCode } from '../l10n/l';
 import type { StateController } from '../../auth/provider_kinds';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
+import type { ZThemeMode } from '../../ui/theme/theme_context';
 
 export const LOCALE_KEY = 'zelvo.courier.locale';
 export const THEME_KEY = 'zelvo.courier.theme';
@@ -11,7 +10,7 @@ export const THEME_KEY = 'zelvo.courier.theme';
 /** The courier's interface choices. `locale` is a language code only. */
 export interface AppSettings {
   readonly locale: string;
-  readonly themeMode: ThemeMode;
+  readonly themeMode: ZThemeMode;
 }
 
 /** The language the catalogue and formats use: only exactly "ar" is Arabic. */
@@ -58,7 +57,7 @@ export class SettingsController implements StateController<AppSettings> {
     this.persist(LOCALE_KEY, code);
   }
 
-  setTheme(mode: ThemeMode): void {
+  setTheme(mode: ZThemeMode): void {
     this.replace({ locale: this.current.locale, themeMode: mode });
     this.persist(THEME_KEY, mode);
   }

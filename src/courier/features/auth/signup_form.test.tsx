@@ -5,8 +5,6 @@ import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import { SignupForm, type SignupFormProps, type SignUpRequest } from './signup_form';
 import { renderScreen } from './testing/render_screen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
-
 // The option cards animate their colours after a tap; fake timers keep that inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -111,6 +109,13 @@ describe('SignupForm', () => {
       nativeEvent: { text: valid.confirmation },
     });
     expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('goes back through its back arrow, named in the language of the screen', async () => {
+    const onBack = jest.fn();
+    await renderSignup({ onBack });
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('shows the backend failure of the last attempt, and ignores presses while busy', async () => {

@@ -38,10 +38,18 @@ export interface SignupFormProps {
   readonly sessionError: unknown;
   readonly clearSessionError: () => void;
   readonly signUp: (request: SignUpRequest) => Promise<unknown>;
+  /** The app bar's back arrow; none where there is nowhere to go back to. */
+  readonly onBack?: () => void;
 }
 
 /** The courier sign-up form. Success is not its business: the guard leaves the screen. */
-export function SignupForm({ busy, sessionError, clearSessionError, signUp }: SignupFormProps) {
+export function SignupForm({
+  busy,
+  sessionError,
+  clearSessionError,
+  signUp,
+  onBack,
+}: SignupFormProps) {
   const l = useL();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
@@ -172,8 +180,7 @@ export function SignupForm({ busy, sessionError, clearSessionError, signUp }: Si
       testID="screen-signup"
       title={l.auth.signUpTitle}
       subtitle={l.auth.signUpSubtitle}
-      showBack
-      backLabel={l.auth.back}
+      onBack={onBack}
       body={body}
       primaryAction={
         <ZButton
