@@ -44,6 +44,37 @@ async function openTopUp(expand = false) {
   return { result };
 }
 
+/** A one-finger pull of `dy` down the sheet's grip, over `ms`, as the responder system reports it. */
+function dragGrip(dy: number, ms: number) {
+  const grip = screen.getByTestId('zsheet.grip');
+  const at = (y: number, t: number, prevY: number, prevT: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: prevY,
+          previousTimeStamp: prevT,
+        },
+      ],
+    },
+  });
+  act(() => {
+    fireEvent(grip, 'responderGrant', at(100, 1, 100, 1));
+    fireEvent(grip, 'responderMove', at(100 + dy, 1 + ms, 100, 1));
+    fireEvent(grip, 'responderRelease', at(100 + dy, 1 + ms, 100 + dy, 1 + ms));
+  });
+}
+
 const closeButton = () => screen.getByRole('button', { name: TEST_KIT_WORDS.close });
 
 describe('showZSheet', () => {
@@ -64,6 +95,24 @@ describe('showZSheet', () => {
     const { result: pending } = await openTopUp();
     closeIt();
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a long pull', 200, 400, undefined],
+    ['a flick', 40, 30, undefined],
+  ])('closes without a value after %s down the grip', async (_, dy, ms, answer) => {
+    await mountHost();
+    const { result: pending } = await openTopUp();
+    dragGrip(dy, ms);
+    await expect(pending).resolves.toBe(answer);
+  });
+
+  it('stays open after a short, slow pull', async () => {
+    await mountHost();
+    const { result: pending } = await openTopUp();
+    dragGrip(40, 400);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    await expect(pending).resolves.toBe(2000);
   });
 
   it('answers once: a later close does not change the result', async () => {

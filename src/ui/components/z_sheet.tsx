@@ -123,6 +123,11 @@ export function ZSheetLayer({
   );
 }
 
+// Drawn on the platform's Modal, which makes the sheet a dialog that keeps focus inside it
+// on the web and gives Android's back and the browser's Escape one way out (onRequestClose).
+// A maintained bottom-sheet library on Reanimated was tried instead and left out: in the
+// browser it is no dialog (no aria-modal, Tab walks the page behind it) and knows neither
+// Escape nor back; under Jest it does not open, and its mock cannot be closed at all.
 function Sheet({
   sheet,
   onClose,
@@ -208,6 +213,8 @@ function Sheet({
             testID="zsheet.barrier"
             importantForAccessibility="no"
             accessible={false}
+            // The close button is the keyboard's way out; the barrier is for pointers only.
+            focusable={false}
             style={styles.fill}
             onPress={dismiss}
           />
@@ -227,7 +234,7 @@ function Sheet({
             ]}
           >
             {/* The grip: handle and header follow the finger; the content keeps its own touches. */}
-            <View {...pan.panHandlers}>
+            <View testID="zsheet.grip" {...pan.panHandlers}>
               <ZSheetHandle />
               <View style={styles.header}>
                 <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
