@@ -2,8 +2,7 @@ import type { AppConfig } from '../../core/config/app_config';
 import { ObservableState } from '../../state/observable_state';
 import type { PreferenceStore } from '../services/preference_store';
 import type { LanguageCode } from '../l10n/l';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
+import type { ZThemeMode } from '../../ui/theme/theme_context';
 
 export const LOCALE_KEY = 'zelvo.courier.locale';
 export const THEME_KEY = 'zelvo.courier.theme';
@@ -11,7 +10,7 @@ export const THEME_KEY = 'zelvo.courier.theme';
 /** The courier's interface choices. `locale` is a language code only. */
 export interface AppSettings {
   readonly locale: string;
-  readonly themeMode: ThemeMode;
+  readonly themeMode: ZThemeMode;
 }
 
 /** The language the catalogue and formats use: only exactly "ar" is Arabic. */
@@ -46,7 +45,7 @@ export class SettingsController extends ObservableState<AppSettings> {
     this.persist(LOCALE_KEY, code);
   }
 
-  setTheme(mode: ThemeMode): void {
+  setTheme(mode: ZThemeMode): void {
     this.replaceState({ locale: this.state.locale, themeMode: mode });
     this.persist(THEME_KEY, mode);
   }

@@ -43,8 +43,7 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
   const result = await renderIn(ui, (children) => (
     <Provider store={store}>
       <ScreenFrame {...frame}>
-        {children}
-        <ZOverlayHost />
+        <ZOverlayHost>{children}</ZOverlayHost>
       </ScreenFrame>
     </Provider>
   ));
