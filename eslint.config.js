@@ -1,9 +1,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use ZText from the UI kit.',
+};
+const rawSpinner = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: 'Use ZSpinner from the UI kit.',
+};
+const rawIcons = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message: 'Use ZIcon from the UI kit (the type of a name is ZIconName).',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-web/*', 'dist-e2e/*', 'dist-bench/*', 'coverage/*', '.expo/*'] },
   {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
     languageOptions: { globals: require('globals').node },
@@ -30,18 +46,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Every text goes through ZText, which applies the kit styles and the clamped text scale.
+    // Every text goes through ZText, which applies the kit styles and the clamped text scale;
+    // every glyph through ZIcon, which hides it from screen readers; every spinner through
+    // ZSpinner, which has the kit's stroke and is named or hidden.
     files: ['src/ui/**/*.tsx', 'src/courier/**/*.tsx'],
     ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use ZText from the UI kit.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawSpinner, rawIcons] }] },
+  },
+  {
+    files: ['src/ui/components/z_icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawSpinner] }] },
   },
 ]);

@@ -11,6 +11,7 @@ import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
+import { NavigationThemeScope } from './navigation_theme';
 import { Guard } from './router/guard';
 import { languageOf } from './settings';
 
@@ -32,9 +33,11 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
       <LScope l={l}>
         <TextScaleScope>
           <Frame direction={direction}>
-            <Stack
-              screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
-            />
+            <NavigationThemeScope>
+              <Stack
+                screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
+              />
+            </NavigationThemeScope>
             <Guard />
             {children}
             <ZOverlayHost />

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 /** Read out for the back arrow when the screen gives no text of its own. */
@@ -45,7 +45,7 @@ export function ZIconButton({
       testID={testID}
       style={[styles.iconButton, { width: size, height: size }]}
     >
-      <MaterialIcons
+      <ZIcon
         name={icon}
         size={24}
         color={c.ink}
@@ -85,12 +85,7 @@ export function ZAppBar({ title, subtitle, showBack = false, backLabel, testID }
           <View style={styles.gap8} testID={testID ? `${testID}-no-back` : undefined} />
         )}
         <View style={styles.titleBlock}>
-          <ZText
-            variant="headlineSmall"
-            accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <ZText variant="headlineSmall" heading={1} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </ZText>
           {subtitle ? (
@@ -130,11 +125,13 @@ export interface ZScreenProps {
   /** A `ZButton`, docked at the bottom outside the scrolling body. */
   primaryAction?: ReactNode;
   floatingAction?: ReactNode;
+  /** The scrolling body, for screens that bring a message into view. */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 }
 
 /** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
-export function ZScreen(props: ZScreenProps) {
+export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const docked = props.primaryAction !== undefined && props.primaryAction !== null;
@@ -149,6 +146,7 @@ export function ZScreen(props: ZScreenProps) {
       />
       <View style={styles.screen}>
         <ScrollView
+          ref={scrollRef}
           style={styles.screen}
           // With a docked bar the bar keeps clear of the system inset, not the body.
           contentContainerStyle={[
@@ -173,7 +171,12 @@ export function ZScreen(props: ZScreenProps) {
           </View>
         ) : null}
       </View>
-      {docked ? <ZDockedAction button={props.primaryAction} /> : null}
+      {docked ? (
+        <ZDockedAction
+          button={props.primaryAction}
+          testID={props.testID ? `${props.testID}-docked` : undefined}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   useCallback,
@@ -22,6 +21,7 @@ import {
 import { ZMotion } from '../theme/motion';
 import { useColors, useZelvoTheme } from '../theme/theme_context';
 import { ZRadii } from '../tokens/radii';
+import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 
@@ -195,6 +195,8 @@ function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      // The web draws the modal as a dialog, named by the sheet's title.
+      aria-label={entry.title}
     >
       <View
         testID="zsheet.root"
@@ -231,7 +233,7 @@ function Sheet({
             <View {...pan.panHandlers}>
               <ZSheetHandle />
               <View style={styles.header}>
-                <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+                <ZText variant="headlineSmall" heading={2} style={styles.title}>
                   {entry.title}
                 </ZText>
                 <Pressable
@@ -241,7 +243,7 @@ function Sheet({
                   android_ripple={{ color: colors.border, borderless: false }}
                   style={styles.closeButton}
                 >
-                  <MaterialIcons name="close" size={24} color={colors.inkFaint} />
+                  <ZIcon name="close" size={24} color={colors.inkFaint} />
                 </Pressable>
               </View>
             </View>

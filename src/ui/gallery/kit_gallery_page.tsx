@@ -91,6 +91,7 @@ function GalleryBody(props: {
       <View style={styles.toggles}>
         <ZSegmented
           testID="kit-toggle-theme"
+          label="Thème"
           options={
             new Map<Brightness, string>([
               ['light', 'Clair'],
@@ -102,6 +103,7 @@ function GalleryBody(props: {
         />
         <ZSegmented
           testID="kit-toggle-dir"
+          label="Direction"
           options={
             new Map<Direction, string>([
               ['ltr', 'LTR'],

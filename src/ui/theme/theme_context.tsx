@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 
 import { lightPalette, type ZelvoPalette } from '../tokens/colors';
 import type { ZelvoTextTheme } from '../tokens/typography';
+import { WebTextColors } from './web_text_colors';
 import { ZelvoTheme, type ZelvoThemeData } from './zelvo_theme';
 
 export const ZelvoThemeContext = createContext<ZelvoThemeData | null>(null);
@@ -62,7 +63,11 @@ export function ZelvoThemeSwitcher({
     return () => clearTimeout(timer);
   }, [theme, sameBrightness]);
 
-  return <ZelvoThemeProvider theme={inForce}>{children}</ZelvoThemeProvider>;
+  return (
+    <ZelvoThemeProvider theme={inForce}>
+      <WebTextColors palette={inForce.palette}>{children}</WebTextColors>
+    </ZelvoThemeProvider>
+  );
 }
 
 export type ZThemeMode = 'system' | 'light' | 'dark';
