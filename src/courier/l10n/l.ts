@@ -1,6 +1,10 @@
 import { authFr, authAr, type AuthTexts } from './sections/auth';
 import { commonFr, commonAr, type CommonTexts } from './sections/common';
+import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
+import { homeAr, homeFr, type HomeTexts } from './sections/home';
+import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
 import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
+import { shellAr, shellFr, type ShellTexts } from './sections/shell';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -13,6 +17,10 @@ export interface L {
   readonly common: CommonTexts;
   readonly auth: AuthTexts;
   readonly orderRoute: OrderRouteTexts;
+  readonly shell: ShellTexts;
+  readonly home: HomeTexts;
+  readonly courseDetail: CourseDetailTexts;
+  readonly offerWaiting: OfferWaitingTexts;
 }
 
 export const LFr: L = {
@@ -20,6 +28,10 @@ export const LFr: L = {
   common: commonFr,
   auth: authFr,
   orderRoute: orderRouteFr,
+  shell: shellFr,
+  home: homeFr,
+  courseDetail: courseDetailFr,
+  offerWaiting: offerWaitingFr,
 };
 
 export const LAr: L = {
@@ -27,4 +39,8 @@ export const LAr: L = {
   common: commonAr,
   auth: authAr,
   orderRoute: orderRouteAr,
+  shell: shellAr,
+  home: homeAr,
+  courseDetail: courseDetailAr,
+  offerWaiting: offerWaitingAr,
 };

@@ -1,0 +1,5 @@
+import { valueProvider } from '../../../auth/provider_kinds';
+import { ZAlertFeedback, type ZAlertFeedbackApi } from '../../../ui/util/alert_feedback';
+
+/** The sound and haptic cues of the courier's work; tests install a recording fake. */
+export const alertFeedbackProvider = valueProvider<ZAlertFeedbackApi>(() => ZAlertFeedback);
