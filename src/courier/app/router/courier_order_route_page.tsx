@@ -5,10 +5,12 @@ import { invalidate, type AsyncValue } from '../../../auth/provider_kinds';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZText } from '../../../ui/components/z_text';
+import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
+import { openedOrdersProvider } from '../../features/course_detail/opened_orders';
 import { useL } from '../../l10n/l_context';
 import { courseProvider } from '../providers/course_providers';
 import { useRouteAllowed } from './guard';
-import { CentredFrame, LoadingFrame, TitleFrame } from './plain_frames';
+import { CentredFrame, LoadingFrame } from './plain_frames';
 
 export interface CourierOrderRoutePageProps {
   readonly orderId: string;
@@ -41,8 +43,7 @@ export function CourierOrderRoutePage({ orderId, order, retry }: CourierOrderRou
       </CentredFrame>
     );
   }
-  // Until the course detail screen exists, the order's reference stands for it.
-  return <TitleFrame name="course-detail" title={order.value.reference} />;
+  return <CourseDetailPage order={order.value} />;
 }
 
 /** The route's id is handed on as data: it names an order, never a path of a request. */
@@ -53,6 +54,13 @@ export default function CourierOrderRoute() {
   if (orderId === '' || !allowed) {
     return <CourierOrderRoutePage orderId={orderId} order={null} retry={() => undefined} />;
   }
+  return <HandedOrWatchedOrder orderId={orderId} />;
+}
+
+/** An order handed over by the screen that opened it is shown as it was handed over. */
+function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
+  const handed = useAtomValue(openedOrdersProvider).get(orderId);
+  if (handed) return <CourseDetailPage order={handed} />;
   return <WatchedOrder orderId={orderId} />;
 }
 
