@@ -1,5 +1,6 @@
 import { ProfileCompletion } from '../core/models/onboarding';
-import { AuthRoutes, authRedirect, guardFactsChanged } from './auth_redirect';
+import { ONBOARDING_STEP_KEYS } from '../core/models/onboarding_steps';
+import { AuthRoutes, authRedirect, guardFactsOf, sameGuardFacts } from './auth_redirect';
 import { SessionPhase, SessionState } from './session_state';
 import { completion, session } from './testing/session_fixtures';
 
@@ -57,7 +58,7 @@ describe('authRedirect', () => {
     ['onboarded', '/orders/7', null, onboarded],
     ['onboarded', '/', null, onboarded],
   ])('%s: %s goes to %s', (_name, location, target, state) => {
-    expect(authRedirect(location, state)).toBe(target);
+    expect(authRedirect(location, guardFactsOf(state))).toBe(target);
   });
 
   it.each([
@@ -65,8 +66,15 @@ describe('authRedirect', () => {
     ['signed out', signedOut],
     ['onboarding', atDocuments],
     ['onboarded', onboarded],
-  ])('leaves the kit gallery alone when %s', (_name, state) => {
-    expect(authRedirect('/kit', state)).toBeNull();
+  ])('leaves the public paths the app names alone when %s', (_name, state) => {
+    const facts = guardFactsOf(state);
+    expect(authRedirect('/gallery', facts, ['/gallery'])).toBeNull();
+    expect(authRedirect('/gallery/buttons', facts, ['/gallery'])).toBeNull();
+  });
+
+  it('knows no public page of its own', () => {
+    expect(authRedirect('/kit', guardFactsOf(signedOut))).toBe('/login');
+    expect(authRedirect('/kit', guardFactsOf(restoring))).toBe('/splash');
   });
 });
 
@@ -77,15 +85,21 @@ describe('AuthRoutes.pathForStep', () => {
     ['approval', '/setup/approval'],
     ['done', '/setup/approval'],
     ['', '/setup/approval'],
+    ['toString', '/setup/approval'],
   ])('%s gives %s', (step, path) => {
     expect(AuthRoutes.pathForStep(step)).toBe(path);
   });
+
+  it('gives every known step a screen of its own', () => {
+    const paths = ONBOARDING_STEP_KEYS.map((key) => AuthRoutes.pathForStep(key));
+    expect(new Set(paths).size).toBe(ONBOARDING_STEP_KEYS.length);
+    expect(paths.every((path) => path !== null && AuthRoutes.isOnboarding(path))).toBe(true);
+  });
 });
 
-describe('guardFactsChanged', () => {
+describe('sameGuardFacts', () => {
   const signingIn = signedOut.copyWith({ isBusy: true });
   it.each([
-    ['no previous state', null, signedOut, true],
     ['a sign-in starting (busy only)', signedOut, signingIn, false],
     ['a failed sign-in (error only)', signingIn, signingIn.copyWith({ isBusy: false }), false],
     ['a successful sign-in', signingIn, onboarded, true],
@@ -105,7 +119,13 @@ describe('guardFactsChanged', () => {
       }),
       true,
     ],
+    [
+      'a session dropped without a new phase',
+      onboarded,
+      new SessionState({ phase: SessionPhase.signedIn }),
+      true,
+    ],
   ])('%s', (_name, previous, next, changed) => {
-    expect(guardFactsChanged(previous, next)).toBe(changed);
+    expect(sameGuardFacts(guardFactsOf(previous), guardFactsOf(next))).toBe(!changed);
   });
 });

@@ -1,12 +1,23 @@
+import { isOnboardingStepKey, type OnboardingStepKey } from '../core/models/onboarding_steps';
 import { SessionPhase, type SessionState } from './session_state';
 
-const stepPaths: ReadonlyMap<string, string> = new Map([
-  ['account_type', '/setup/account-type'],
-  ['vehicle', '/setup/vehicle'],
-  ['documents', '/setup/documents'],
-  ['credit', '/setup/credit'],
-  ['approval', '/setup/approval'],
-]);
+const STEP_PATHS = Object.freeze({
+  account_type: '/setup/account-type',
+  vehicle: '/setup/vehicle',
+  documents: '/setup/documents',
+  credit: '/setup/credit',
+  approval: '/setup/approval',
+} as const satisfies Record<OnboardingStepKey, `/setup/${string}`>);
+
+export type StepPath = (typeof STEP_PATHS)[OnboardingStepKey];
+
+/** Every path the guard can send a user to. */
+export type AuthPath = '/splash' | '/login' | '/' | StepPath;
+
+const stepPathList: readonly StepPath[] = Object.values(STEP_PATHS);
+
+/** Where a step key that the app does not know sends the courier. */
+const FALLBACK_STEP_PATH: StepPath = STEP_PATHS.approval;
 
 /** True when `location` is one of `paths` or lies below one of them. */
 function matches(paths: Iterable<string>, location: string): boolean {
@@ -21,43 +32,81 @@ export const AuthRoutes = Object.freeze({
   signInPath: '/login',
   signUpPath: '/signup',
   homePath: '/',
-  /** The UI kit gallery: a developer page that no session rule applies to. */
-  kitPath: '/kit',
   signedOutPaths: Object.freeze(['/login', '/signup']) as readonly string[],
-  stepPaths,
-  /** Where a step key that the app does not know sends the courier. */
-  fallbackStepPath: '/setup/approval',
+  stepPaths: STEP_PATHS,
+  fallbackStepPath: FALLBACK_STEP_PATH,
 
   matches,
 
   isOnboarding(location: string): boolean {
-    return matches(stepPaths.values(), location);
+    return matches(stepPathList, location);
   },
 
-  pathForStep(step: string | null | undefined): string | null {
+  pathForStep(step: string | null | undefined): StepPath | null {
     if (step === null || step === undefined) return null;
-    return stepPaths.get(step) ?? AuthRoutes.fallbackStepPath;
+    return isOnboardingStepKey(step) ? STEP_PATHS[step] : FALLBACK_STEP_PATH;
   },
-});
+} as const);
+
+/** What the guard decides from: nothing else of the session can move the user. */
+export interface GuardFacts {
+  readonly phase: SessionPhase;
+  /** A signed-in phase without a session counts as signed out. */
+  readonly hasSession: boolean;
+  readonly needsOnboarding: boolean;
+  readonly onboardingStep: string | null;
+}
+
+export function guardFactsOf(state: SessionState): GuardFacts {
+  return {
+    phase: state.phase,
+    hasSession: state.session !== null,
+    needsOnboarding: state.needsOnboarding,
+    onboardingStep: state.onboardingStep,
+  };
+}
+
+/**
+ * Whether two sets of facts send every location to the same place. Busy flags, errors and
+ * other session content are not facts, so a sign-in in progress does not run the guard.
+ */
+export function sameGuardFacts(a: GuardFacts, b: GuardFacts): boolean {
+  return (
+    a.phase === b.phase &&
+    a.hasSession === b.hasSession &&
+    a.needsOnboarding === b.needsOnboarding &&
+    a.onboardingStep === b.onboardingStep
+  );
+}
+
+/** The session is not known yet: everything waits on the splash screen. */
+export function isRestoring(facts: GuardFacts): boolean {
+  return facts.phase === SessionPhase.unknown || facts.phase === SessionPhase.restoring;
+}
 
 /**
  * Where the session allows the user to be: the path to redirect to, or null to stay. Decided
  * from the session alone, so sign-in, sign-up and sign-out never navigate by themselves.
+ * `publicPaths` (and what lies below them) are the app's pages that no session rule applies to.
  */
-export function authRedirect(location: string, state: SessionState): string | null {
-  if (matches([AuthRoutes.kitPath], location)) return null;
+export function authRedirect(
+  location: string,
+  facts: GuardFacts,
+  publicPaths: readonly string[] = [],
+): AuthPath | null {
+  if (matches(publicPaths, location)) return null;
 
-  if (state.phase === SessionPhase.unknown || state.phase === SessionPhase.restoring) {
+  if (isRestoring(facts)) {
     return location === AuthRoutes.splashPath ? null : AuthRoutes.splashPath;
   }
 
-  if (state.phase !== SessionPhase.signedIn || state.session === null) {
+  if (facts.phase !== SessionPhase.signedIn || !facts.hasSession) {
     if (location === AuthRoutes.splashPath) return AuthRoutes.signInPath;
     return matches(AuthRoutes.signedOutPaths, location) ? null : AuthRoutes.signInPath;
   }
 
-  if (state.needsOnboarding) {
-    const target = AuthRoutes.pathForStep(state.onboardingStep);
+  if (facts.needsOnboarding) {
+    const target = AuthRoutes.pathForStep(facts.onboardingStep);
     if (target === null) return null;
     if (matches([target], location) || AuthRoutes.isOnboarding(location)) return null;
     return target;
@@ -71,17 +120,4 @@ export function authRedirect(location: string, state: SessionState): string | nu
     return AuthRoutes.homePath;
   }
   return null;
-}
-
-/**
- * Whether the guard must run again for a new session state. Busy flags, errors and other
- * session content never move the user, so they do not re-run it.
- */
-export function guardFactsChanged(previous: SessionState | null, next: SessionState): boolean {
-  return (
-    previous === null ||
-    previous.phase !== next.phase ||
-    previous.needsOnboarding !== next.needsOnboarding ||
-    previous.onboardingStep !== next.onboardingStep
-  );
 }

@@ -165,13 +165,13 @@ describe('login and sign-up', () => {
     api.willAnswer('signUpCourier', session('fresh', completion({ nextStep: 'vehicle' })));
 
     await expect(
-      controller.signUpCourier(
-        CourierAccountType.freelance,
-        'Amine Kaci',
-        'secret',
-        '0550000000',
-        VehicleType.moto,
-      ),
+      controller.signUpCourier({
+        accountType: CourierAccountType.freelance,
+        fullName: 'Amine Kaci',
+        password: 'secret',
+        phone: '0550000000',
+        vehicleType: VehicleType.moto,
+      }),
     ).resolves.toBe(true);
 
     expect(api.callsOf('signUpCourier')).toEqual([

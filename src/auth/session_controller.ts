@@ -1,8 +1,9 @@
 import { ApiException } from '../core/api/api_exception';
 import type { Stream, Subscription } from '../core/api/stream';
-import type { ZelvoApi } from '../core/api/zelvo_api';
-import type { CourierAccountType, UserRole, VehicleType } from '../core/models/enums';
+import type { CourierSignUp, ZelvoApi } from '../core/api/zelvo_api';
+import type { UserRole } from '../core/models/enums';
 import { ProfileCompletion } from '../core/models/onboarding';
+import { FINISHED_STEP, type OnboardingStepKey } from '../core/models/onboarding_steps';
 import type { AppUser, AuthSession } from '../core/models/user';
 import type { PushRegistrationCoordinator } from './push_registration';
 import { SessionPhase, SessionState } from './session_state';
@@ -90,16 +91,9 @@ export class SessionController {
     return this.runInteractive(() => this.api.login({ password, phone, role: this.role }));
   }
 
-  signUpCourier(
-    accountType: CourierAccountType,
-    fullName: string,
-    password: string,
-    phone: string,
-    vehicleType: VehicleType,
-  ): Promise<boolean> {
-    return this.runInteractive(() =>
-      this.api.signUpCourier({ accountType, fullName, password, phone, vehicleType }),
-    );
+  /** Named fields, as the backend contract takes them, so two texts cannot trade places. */
+  signUpCourier(request: CourierSignUp): Promise<boolean> {
+    return this.runInteractive(() => this.api.signUpCourier(request));
   }
 
   /** Always ends signed out: the device forgets the session even when the backend is away. */
@@ -139,7 +133,7 @@ export class SessionController {
     return true;
   }
 
-  async markOnboardingStep(step: string): Promise<void> {
+  async markOnboardingStep(step: OnboardingStepKey | typeof FINISHED_STEP): Promise<void> {
     if (this.current.session === null) return;
     const generation = this.signInGeneration;
     let completion: ProfileCompletion;
@@ -153,7 +147,7 @@ export class SessionController {
   }
 
   completeOnboarding(): Promise<void> {
-    return this.markOnboardingStep('done');
+    return this.markOnboardingStep(FINISHED_STEP);
   }
 
   async refreshCompletion(): Promise<ProfileCompletion> {

@@ -21,6 +21,18 @@ import type {
 import type { TariffConfig } from '../pricing/tariff_config';
 import type { Stream } from './stream';
 
+/** A courier's registration, as the sign-up screen sends it. */
+export interface CourierSignUp {
+  readonly accountType: CourierAccountType;
+  /** Trimmed. */
+  readonly fullName: string;
+  /** Exactly as typed. */
+  readonly password: string;
+  /** In national form. */
+  readonly phone: string;
+  readonly vehicleType: VehicleType;
+}
+
 /** Which side of the parcel photograph: the client's ("sender") or the courier's. */
 export type PhotoSide = 'sender' | 'courier';
 
@@ -34,13 +46,7 @@ export type PhotoSide = 'sender' | 'courier';
 export interface ZelvoApi {
   // Session and account
   login(args: { phone: string; password: string; role: UserRole }): Promise<AuthSession>;
-  signUpCourier(args: {
-    accountType: CourierAccountType;
-    fullName: string;
-    password: string;
-    phone: string;
-    vehicleType: VehicleType;
-  }): Promise<AuthSession>;
+  signUpCourier(args: CourierSignUp): Promise<AuthSession>;
   /** Nothing when no tokens are stored or they are refused; other failures are thrown. */
   restoreSession(): Promise<AuthSession | null>;
   /** Always clears stored tokens, even when the backend cannot be told. */

@@ -12,6 +12,7 @@ import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
 import { Guard } from './router/guard';
+import { gatedScreenLayout } from './router/route_gate';
 import { languageOf } from './settings';
 
 /**
@@ -34,6 +35,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
           <Frame direction={direction}>
             <Stack
               screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
+              screenLayout={gatedScreenLayout}
             />
             <Guard />
             {children}

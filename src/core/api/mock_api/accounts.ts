@@ -11,6 +11,9 @@ import {
   UserRole,
   Vehicle,
   type VehicleType,
+  FINISHED_STEP,
+  ONBOARDING_STEP_KEYS,
+  type OnboardingStepKey,
 } from '../../models';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import type { MockStore } from './mock_store';
@@ -112,21 +115,17 @@ function courierSteps(store: MockStore): OnboardingStep[] {
     profile === null ||
     profile.accountType !== CourierAccountType.freelance ||
     profile.creditBalance > 0;
-  return [
-    new OnboardingStep({ key: 'account_type', done: true, required: true }),
-    new OnboardingStep({
-      key: 'vehicle',
-      done: store.vehicles.some((vehicle) => !isBlank(vehicle.plate)),
-      required: true,
-    }),
-    new OnboardingStep({
-      key: 'documents',
+  const steps: Record<OnboardingStepKey, { done: boolean; required: boolean }> = {
+    account_type: { done: true, required: true },
+    vehicle: { done: store.vehicles.some((vehicle) => !isBlank(vehicle.plate)), required: true },
+    documents: {
       done: isFiled(PersonalDocumentKind.drivingLicense) && isFiled(PersonalDocumentKind.idCard),
       required: true,
-    }),
-    new OnboardingStep({ key: 'credit', done: creditDone, required: false }),
-    new OnboardingStep({ key: 'approval', done: profile?.isApproved ?? false, required: true }),
-  ];
+    },
+    credit: { done: creditDone, required: false },
+    approval: { done: profile?.isApproved ?? false, required: true },
+  };
+  return ONBOARDING_STEP_KEYS.map((key) => new OnboardingStep({ key, ...steps[key] }));
 }
 
 function otherSteps(user: AppUser, store: MockStore): OnboardingStep[] {
@@ -218,7 +217,7 @@ export function signUpCourier(
     new PersonalDocument({ kind: PersonalDocumentKind.idCard, status: DocumentStatus.missing }),
   ];
   store.onboardingDone = false;
-  store.onboardingStep = 'vehicle';
+  store.onboardingStep = 'vehicle' satisfies OnboardingStepKey;
   return store._delay(session.copyWith({ completion: _completion(store) }));
 }
 
@@ -230,14 +229,14 @@ export function restoreSession(store: MockStore): Promise<AuthSession | null> {
 export function logout(store: MockStore): Promise<void> {
   store.currentUser = null;
   store.currentProfile = null;
-  store.onboardingStep = 'done';
+  store.onboardingStep = FINISHED_STEP;
   store.onboardingDone = true;
   return store._delay(undefined);
 }
 
 export function setOnboardingStep(store: MockStore, step: string): Promise<ProfileCompletion> {
   store.onboardingStep = step;
-  store.onboardingDone = step === 'done';
+  store.onboardingDone = step === FINISHED_STEP;
   return store._delay(_completion(store));
 }
 

@@ -12,6 +12,7 @@ import {
   type SavedAddress,
   type Vehicle,
   CourierAccountType,
+  FINISHED_STEP,
 } from '../../models';
 import { PricingEngine } from '../../pricing/pricing';
 import { BroadcastChannel } from '../../util/broadcast';
@@ -46,8 +47,8 @@ export class MockStore {
   readonly random = new SeededRandom(7);
   readonly pricing = new PricingEngine(MOCK_TARIFF);
   currentUser: AppUser | null = null;
-  /** The step last recorded by the onboarding screens; "done" once they are finished. */
-  onboardingStep = 'done';
+  /** The step last recorded by the onboarding screens; the finished step once they are done. */
+  onboardingStep: string = FINISHED_STEP;
   onboardingDone = true;
   currentProfile: CourierProfile | null = null;
   orders: DeliveryOrder[] = [];

@@ -1,46 +1,64 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AsyncValue } from '../../../auth/provider_kinds';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
-import { renderScreen } from '../../features/auth/testing/render_screen';
-import { fakeRouter, renderWork } from '../../features/course/testing/render_work';
-import { fakeApi } from '../providers/testing/fake_data_api';
-import { LAr } from '../../l10n/l';
-import { CourierOrderRoutePage } from './courier_order_route_page';
+import { renderApp } from '../../testing/render_app';
+import { fakeApi, ManualStream } from '../providers/testing/fake_data_api';
+import CourierOrderRoutePage from './courier_order_route_page';
 
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+  }),
+}));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
-
 const never = () => new Promise<never>(() => undefined);
-// The course detail reads the courier's data; here it stays loading.
-const quietApi = fakeApi({ courierProfile: never, tariff: never });
+
+async function renderOrderRoute(params: Record<string, string | string[]>) {
+  mockParams = params;
+  const watched: string[] = [];
+  const streams: ManualStream<DeliveryOrder>[] = [];
+  const api = fakeApi({
+    courierProfile: never,
+    tariff: never,
+    watchOrder: (id) => {
+      watched.push(id);
+      const stream = new ManualStream<DeliveryOrder>();
+      streams.push(stream);
+      return stream;
+    },
+  });
+  await renderApp(<CourierOrderRoutePage />, { api });
+  return { watched, latest: () => streams[streams.length - 1] };
+}
 
 describe('CourierOrderRoutePage', () => {
-  it.each<[string, string, AsyncValue<DeliveryOrder> | null, string]>([
-    ['no id', '', null, 'screen-order-not-found'],
-    ['the guard not letting it load yet', '17', null, 'screen-order'],
-    ['the order loading', '17', { status: 'loading' }, 'screen-order'],
-    ['the order', '17', { status: 'data', value: order }, 'screen-course-detail'],
-  ])('shows the right frame for %s', async (_case, orderId, state, testID) => {
-    await renderWork(
-      <CourierOrderRoutePage orderId={orderId} order={state} retry={jest.fn()} />,
-      quietApi,
-    );
-    expect(screen.getByTestId(testID)).toBeTruthy();
-  });
+  it('follows the order its route names, and follows it afresh after a failure', async () => {
+    const { watched, latest } = await renderOrderRoute({ id: 'o1003' });
+    expect(watched).toEqual(['o1003']);
+    expect(screen.getByTestId('screen-order')).toBeTruthy();
 
-  it('says in French, in either language, that an order without id cannot be found', async () => {
-    await renderScreen(<CourierOrderRoutePage orderId="" order={null} retry={jest.fn()} />, LAr);
-    expect(screen.getByText('Course introuvable.')).toBeTruthy();
-  });
-
-  it('offers a retry after a failure', async () => {
-    const retry = jest.fn();
-    const failed = { status: 'error' as const, error: new Error('gone') };
-    await renderScreen(<CourierOrderRoutePage orderId="17" order={failed} retry={retry} />);
+    act(() => latest().fail(new Error('gone')));
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(retry).toHaveBeenCalledTimes(1);
+    expect(watched).toEqual(['o1003', 'o1003']);
+
+    act(() => latest().emit(order));
+    expect(screen.getByTestId('screen-course-detail')).toHaveTextContent(order.clientName, {
+      exact: false,
+    });
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id given twice', { id: ['7', '8'] }],
+  ])('asks the backend for nothing with %s', async (_case, params) => {
+    const { watched } = await renderOrderRoute(params);
+    expect(watched).toEqual([]);
+    expect(screen.getByTestId('screen-order-not-found')).toBeTruthy();
   });
 });

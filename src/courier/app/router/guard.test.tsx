@@ -1,11 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { createStore } from 'jotai/vanilla';
 
-import { apiProvider, authConfigProvider, sessionProvider } from '../../../auth/auth_providers';
-import { ZelvoAuthConfig } from '../../../auth/auth_config';
+import { sessionProvider } from '../../../auth/auth_providers';
 import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
 import { session } from '../../../auth/testing/session_fixtures';
+import { createTestStore } from '../../testing/render_app';
 import { Guard } from './guard';
 
 const mockRedirects: string[] = [];
@@ -23,19 +22,18 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-function setUp() {
+function setUp(pathname: string) {
   mockRedirects.length = 0;
+  mockPathname = pathname;
   const api = new FakeSessionApi();
-  const store = createStore();
-  store.set(authConfigProvider, ZelvoAuthConfig.courier);
-  store.set(apiProvider, api);
+  const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };
 }
 
 describe('Guard', () => {
   it('holds a deep link on the splash screen during the restore, then sends it to sign-in', async () => {
-    const { api, store, controller } = setUp();
+    const { api, store, controller } = setUp('/orders/7');
     const restore = controller.restore();
     render(
       <Provider store={store}>
@@ -50,10 +48,9 @@ describe('Guard', () => {
   });
 
   it('stays put while a sign-in is busy, and moves on when it succeeds', async () => {
-    const { api, store, controller } = setUp();
+    const { api, store, controller } = setUp('/login');
     api.willAnswer('restoreSession', null);
     await controller.restore();
-    mockPathname = '/login';
     render(
       <Provider store={store}>
         <Guard />
@@ -70,5 +67,16 @@ describe('Guard', () => {
     api.answer('login', session());
     await act(() => login);
     expect(mockRedirects).toEqual(['/']);
+  });
+
+  it('leaves the kit gallery, a public page of the app, alone', async () => {
+    const { store, controller } = setUp('/kit');
+    void controller.restore();
+    render(
+      <Provider store={store}>
+        <Guard />
+      </Provider>,
+    );
+    expect(mockRedirects).toEqual([]);
   });
 });

@@ -14,6 +14,12 @@ export function CentredFrame({ testID, children }: { testID: string; children: R
   );
 }
 
+/** The page background alone, for a screen that shows nothing. */
+export function EmptyFrame({ testID }: { testID: string }) {
+  const colors = useColors();
+  return <View testID={testID} style={[styles.fill, { backgroundColor: colors.background }]} />;
+}
+
 export function LoadingFrame({ testID }: { testID: string }) {
   const colors = useColors();
   return (
@@ -33,5 +39,6 @@ export function TitleFrame({ name, title }: { name: string; title: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

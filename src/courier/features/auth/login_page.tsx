@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { AuthRoutes } from '../../../auth/auth_redirect';
-import { LoginForm } from './login_form';
+import { LoginView } from './login_view';
 
 /** The sign-in screen wired to the session; the guard sends every signed-out user here. */
 export function LoginPage() {
@@ -11,7 +11,7 @@ export function LoginPage() {
   const controller = useAtomValue(sessionProvider.controller);
   const router = useRouter();
   return (
-    <LoginForm
+    <LoginView
       busy={session.isBusy}
       sessionError={session.error}
       clearSessionError={() => controller.clearError()}

@@ -1,26 +1,18 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { SignupForm } from './signup_form';
+import { SignupView } from './signup_view';
 
 /** The sign-up screen wired to the session, pushed above the sign-in screen. */
 export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
   return (
-    <SignupForm
+    <SignupView
       busy={session.isBusy}
       sessionError={session.error}
       clearSessionError={() => controller.clearError()}
-      signUp={(request) =>
-        controller.signUpCourier(
-          request.accountType,
-          request.fullName,
-          request.password,
-          request.phone,
-          request.vehicleType,
-        )
-      }
+      signUp={(request) => controller.signUpCourier(request)}
     />
   );
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { AsyncValue } from '../../../auth/provider_kinds';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { Formats } from '../../../core/util/formatters';
-import { renderScreen } from '../auth/testing/render_screen';
+import { renderScreen } from '../../testing/render_screen';
 import { openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomeView, type HomeViewProps } from './home_view';
 import { OrderCard } from './order_card';

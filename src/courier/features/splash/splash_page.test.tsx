@@ -1,26 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { createStore } from 'jotai/vanilla';
 
-import { apiProvider, authConfigProvider, sessionProvider } from '../../../auth/auth_providers';
-import { ZelvoAuthConfig } from '../../../auth/auth_config';
+import { sessionProvider } from '../../../auth/auth_providers';
 import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
-import { renderScreen } from '../auth/testing/render_screen';
+import { createTestStore, renderApp } from '../../testing/render_app';
 import { SplashPage } from './splash_page';
 
 async function renderSplash() {
   const api = new FakeSessionApi();
-  const store = createStore();
-  store.set(authConfigProvider, ZelvoAuthConfig.courier);
-  store.set(apiProvider, api);
-  const controller = store.get(sessionProvider.controller);
-  const restore = controller.restore();
-  await renderScreen(
-    <Provider store={store}>
-      <SplashPage />
-    </Provider>,
-  );
+  const store = createTestStore(api);
+  // As at start-up: the restore is under way before the first frame.
+  const restore = store.get(sessionProvider.controller).restore();
+  await renderApp(<SplashPage />, { store });
   return { api, restore };
 }
 

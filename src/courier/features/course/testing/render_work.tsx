@@ -8,7 +8,7 @@ import { ZOverlayHost } from '../../../../ui/components/z_sheet_host';
 import { alertFeedbackProvider } from '../../../app/providers/feedback_providers';
 import { LFr, type L } from '../../../l10n/l';
 import { createZelvoStore } from '../../../main';
-import { renderScreen } from '../../auth/testing/render_screen';
+import { renderScreen } from '../../../testing/render_screen';
 import { recordingCues } from './work_fixtures';
 
 /**
@@ -27,7 +27,7 @@ export async function renderWork(ui: ReactElement, api: ZelvoApi, l: L = LFr) {
       {ui}
       <ZOverlayHost />
     </Provider>,
-    l,
+    { l },
   );
   return { ...result, store, cues };
 }

@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { LAr, type L } from '../../l10n/l';
-import { LoginForm, type LoginFormProps } from './login_form';
-import { renderScreen } from './testing/render_screen';
+import { LoginView, type LoginViewProps } from './login_view';
+import { renderScreen } from '../../testing/render_screen';
 
 // The kit's app bar asks the router whether it can go back; these screens are shown alone.
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) }));
 
-async function renderLogin(props: Partial<LoginFormProps> = {}, l?: L) {
+async function renderLogin(props: Partial<LoginViewProps> = {}, l?: L) {
   const calls: string[] = [];
   const signIn = jest.fn(
     (_phone: string, _password: string) =>
       props.signIn?.(_phone, _password) ?? Promise.resolve(true),
   );
-  const all: LoginFormProps = {
+  const all: LoginViewProps = {
     busy: false,
     sessionError: null,
     clearSessionError: () => calls.push('clearSessionError'),
@@ -22,7 +22,7 @@ async function renderLogin(props: Partial<LoginFormProps> = {}, l?: L) {
     ...props,
     signIn,
   };
-  await renderScreen(<LoginForm {...all} />, l);
+  await renderScreen(<LoginView {...all} />, { l });
   return { signIn, calls };
 }
 
@@ -31,7 +31,7 @@ const passwordField = () => screen.getByTestId('login-password');
 const banner = () => screen.queryByTestId('login-error');
 const pressSignIn = () => fireEvent.press(screen.getByTestId('login-submit'));
 
-describe('LoginForm', () => {
+describe('LoginView', () => {
   it.each([
     ['an empty phone', '', 'secret1', 'Entrez votre numéro de téléphone.'],
     ['an incomplete phone', '0550 00', 'secret1', 'Numéro incomplet.'],

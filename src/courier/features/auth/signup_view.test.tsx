@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
-import { SignupForm, type SignupFormProps, type SignUpRequest } from './signup_form';
-import { renderScreen } from './testing/render_screen';
+import type { CourierSignUp } from '../../../core/api/zelvo_api';
+import { SignupView, type SignupViewProps } from './signup_view';
+import { renderScreen } from '../../testing/render_screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
 
@@ -11,11 +12,11 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, bac
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderSignup(props: Partial<SignupFormProps> = {}) {
+async function renderSignup(props: Partial<SignupViewProps> = {}) {
   const calls: string[] = [];
-  const signUp = jest.fn((_request: SignUpRequest) => Promise.resolve(true));
+  const signUp = jest.fn((_request: CourierSignUp) => Promise.resolve(true));
   await renderScreen(
-    <SignupForm
+    <SignupView
       busy={false}
       sessionError={null}
       clearSessionError={() => calls.push('clearSessionError')}
@@ -49,7 +50,7 @@ const pressSignUp = () => fireEvent.press(screen.getByTestId('signup-submit'));
 const isSelected = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
-describe('SignupForm', () => {
+describe('SignupView', () => {
   it('opens with a freelance courier on a moto', async () => {
     await renderSignup();
     expect(isSelected('signup-freelance')).toBe(true);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AuthValidators } from '../../../auth/validators';
+import type { CourierSignUp } from '../../../core/api/zelvo_api';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZBanner } from '../../../ui/components/z_feedback';
@@ -22,26 +23,15 @@ const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
   { type: VehicleType.camion, icon: 'local-shipping' },
 ];
 
-export interface SignUpRequest {
-  readonly accountType: CourierAccountType;
-  /** Trimmed. */
-  readonly fullName: string;
-  /** Exactly as typed. */
-  readonly password: string;
-  /** In national form. */
-  readonly phone: string;
-  readonly vehicleType: VehicleType;
-}
-
-export interface SignupFormProps {
+export interface SignupViewProps {
   readonly busy: boolean;
   readonly sessionError: unknown;
   readonly clearSessionError: () => void;
-  readonly signUp: (request: SignUpRequest) => Promise<unknown>;
+  readonly signUp: (request: CourierSignUp) => Promise<unknown>;
 }
 
 /** The courier sign-up form. Success is not its business: the guard leaves the screen. */
-export function SignupForm({ busy, sessionError, clearSessionError, signUp }: SignupFormProps) {
+export function SignupView({ busy, sessionError, clearSessionError, signUp }: SignupViewProps) {
   const l = useL();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');

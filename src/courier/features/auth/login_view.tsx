@@ -19,7 +19,7 @@ import { useFormSubmission } from './form_submission';
 // Typed or pasted, anything but digits, spaces and "+" never reaches the field.
 const phoneFilters = [ZInputFilters.allow(/[0-9 +]/)];
 
-export interface LoginFormProps {
+export interface LoginViewProps {
   readonly busy: boolean;
   /** The session's last backend failure (a failed restore or sign-in), if any. */
   readonly sessionError: unknown;
@@ -30,13 +30,13 @@ export interface LoginFormProps {
 }
 
 /** The sign-in form. Success is not its business: the guard leaves the screen. */
-export function LoginForm({
+export function LoginView({
   busy,
   sessionError,
   clearSessionError,
   signIn,
   openSignUp,
-}: LoginFormProps) {
+}: LoginViewProps) {
   const l = useL();
   const colors = useColors();
   const insets = useSafeAreaInsets();

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { order } from '../../../core/models/testing/records';
+import { LAr } from '../../l10n/l';
+import { TitleFrame } from './plain_frames';
+import { renderScreen } from '../../testing/render_screen';
+import { CourierOrderRouteView } from './courier_order_route_view';
+
+const detail = (o: { reference: string }) => (
+  <TitleFrame name="course-detail" title={o.reference} />
+);
+
+describe('CourierOrderRouteView', () => {
+  it.each<[string, AsyncValue<DeliveryOrder> | null, string]>([
+    ['no order named', null, 'screen-order-not-found'],
+    ['the order loading', { status: 'loading' }, 'screen-order'],
+    ['the order', { status: 'data', value: order }, 'screen-course-detail'],
+  ])('shows the right frame for %s', async (_case, state, testID) => {
+    await renderScreen(
+      <CourierOrderRouteView order={state} retry={jest.fn()} renderDetail={detail} />,
+    );
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('says in French, in either language, that an order without id cannot be found', async () => {
+    await renderScreen(
+      <CourierOrderRouteView order={null} retry={jest.fn()} renderDetail={detail} />,
+      { l: LAr },
+    );
+    expect(screen.getByText('Course introuvable.')).toBeTruthy();
+  });
+
+  it('offers a retry after a failure', async () => {
+    const retry = jest.fn();
+    const failed = { status: 'error' as const, error: new Error('gone') };
+    await renderScreen(
+      <CourierOrderRouteView order={failed} retry={retry} renderDetail={detail} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+
+import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZText } from '../../../ui/components/z_text';
+import { useL } from '../../l10n/l_context';
+import { CentredFrame, LoadingFrame } from './plain_frames';
+
+export interface CourierOrderRouteViewProps {
+  /** The live order, or null when the route names none. */
+  readonly order: AsyncValue<DeliveryOrder> | null;
+  readonly retry: () => void;
+  /** The screen of a loaded order, rebuilt with each new state of it. */
+  readonly renderDetail: (order: DeliveryOrder) => ReactNode;
+}
+
+/** An order opened by its route (a deep link, a push message): loaded by id first. */
+export function CourierOrderRouteView({ order, retry, renderDetail }: CourierOrderRouteViewProps) {
+  const l = useL();
+  if (order === null) {
+    return (
+      <CentredFrame testID="screen-order-not-found">
+        <ZText variant="bodyLarge">{l.orderRoute.orderNotFound}</ZText>
+      </CentredFrame>
+    );
+  }
+  if (order.status === 'loading') return <LoadingFrame testID="screen-order" />;
+  if (order.status === 'error') {
+    return (
+      <CentredFrame testID="screen-order">
+        <ZButton
+          testID="order-retry"
+          label={l.orderRoute.retry}
+          variant="primary"
+          size="large"
+          onPressed={retry}
+        />
+      </CentredFrame>
+    );
+  }
+  return renderDetail(order.value);
+}

@@ -1,0 +1,125 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { Text } from 'react-native';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { completion, session } from '../../../auth/testing/session_fixtures';
+import type { AuthSession } from '../../../core/models/user';
+import { SplashPage } from '../../features/splash/splash_page';
+import { createTestStore } from '../../testing/render_app';
+import { ZelvoCourierApp } from '../zelvo_courier_app';
+
+// Every route but the splash is a probe that notes when it first paints, so a test sees every
+// screen that was drawn, even for a moment, before the guard moved the courier on.
+const painted: string[] = [];
+function probe(path: string) {
+  return function Probe() {
+    if (!painted.includes(path)) painted.push(path);
+    return <Text testID={`probe${path}`}>{path}</Text>;
+  };
+}
+
+function setUp() {
+  painted.length = 0;
+  const api = new FakeSessionApi();
+  const store = createTestStore(api);
+  const controller = store.get(sessionProvider.controller);
+  return { api, store, controller };
+}
+
+/** A container whose restore has ended with `restored` (null: nobody signed in). */
+async function restoredWith(restored: AuthSession | null) {
+  const set = setUp();
+  set.api.willAnswer('restoreSession', restored);
+  await set.controller.restore();
+  return set;
+}
+
+const atVehicle = session('access-1', completion({ nextStep: 'vehicle' }));
+
+function renderAt(store: ReturnType<typeof createTestStore>, initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <ZelvoCourierApp />
+        </Provider>
+      ),
+      index: probe('/'),
+      splash: SplashPage,
+      login: probe('/login'),
+      signup: probe('/signup'),
+      'setup/vehicle': probe('/setup/vehicle'),
+      'orders/[id]': probe('/orders/[id]'),
+      kit: probe('/kit'),
+    },
+    { initialUrl },
+  );
+}
+
+describe('the route gate', () => {
+  it('paints nothing but the splash during the restore, even for a deep link', async () => {
+    const { api, store, controller } = setUp();
+    const restore = controller.restore();
+    const app = renderAt(store, '/orders/7');
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/splash');
+    expect(screen.getByTestId('screen-splash')).toBeTruthy();
+    expect(painted).toEqual([]);
+
+    api.answer('restoreSession', null);
+    await act(() => restore);
+    expect(app.getPathname()).toBe('/login');
+    expect(painted).toEqual(['/login']);
+  });
+
+  it.each([
+    ['signed out', '/', '/login', null],
+    ['signed out', '/orders/7', '/login', null],
+    ['in onboarding', '/', '/setup/vehicle', atVehicle],
+    ['onboarded', '/login', '/', session()],
+  ])('%s, never paints %s on the way to %s', async (_case, from, to, restored) => {
+    const { store } = await restoredWith(restored);
+    const app = renderAt(store, from);
+    await act(async () => {});
+    expect(app.getPathname()).toBe(to);
+    expect(painted).toEqual([to]);
+  });
+
+  it.each([
+    ['signed out', '/signup', '/signup', null],
+    ['onboarded', '/orders/7', '/orders/[id]', session()],
+  ])('%s, shows %s at once', async (_case, path, route, restored) => {
+    const { store } = await restoredWith(restored);
+    const app = renderAt(store, path);
+    await act(async () => {});
+    expect(app.getPathname()).toBe(path);
+    expect(painted).toEqual([route]);
+  });
+
+  it('lets the public kit gallery paint even during the restore', async () => {
+    const { controller, store } = setUp();
+    void controller.restore();
+    renderAt(store, '/kit');
+    await act(async () => {});
+    expect(screen.getByTestId('probe/kit')).toBeTruthy();
+  });
+
+  it('holds a screen left below in the stack once the session no longer allows it', async () => {
+    const { api, store, controller } = await restoredWith(null);
+    const app = renderAt(store, '/login');
+    act(() => router.push('/signup'));
+    expect(app.getPathname()).toBe('/signup');
+
+    api.willAnswer('login', atVehicle);
+    await act(async () => {
+      await controller.login('0550000000', 'secret1');
+    });
+    expect(app.getPathname()).toBe('/setup/vehicle');
+    expect(screen.getByTestId('probe/setup/vehicle')).toBeTruthy();
+    // Screens below the top one are hidden from accessibility, but still drawn.
+    expect(screen.queryByTestId('probe/login', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { useAtomValue } from 'jotai';
+import type { ReactElement } from 'react';
+
+import { isRestoring } from '../../../auth/auth_redirect';
+import { SplashView } from '../../features/splash/splash_view';
+import { EmptyFrame } from './plain_frames';
+import { guardFactsProvider, redirectFrom } from './route_rules';
+import { screenPath } from './screen_path';
+
+const noRetry = () => undefined;
+
+/**
+ * Renders a route's screen only while the session lets the courier stay on the route's path,
+ * so no screen loads its data, or paints, for a courier the guard is about to move (a screen
+ * left below in the stack included). While the session is restored every route shows the
+ * splash view, so the splash is always the first screen a courier sees.
+ */
+export function RouteGate({ path, children }: { path: string; children: ReactElement }) {
+  const facts = useAtomValue(guardFactsProvider);
+  if (redirectFrom(path, facts) === null) return children;
+  // No error to show yet: a failed restore ends the restoring phase.
+  if (isRestoring(facts)) return <SplashView errorText={null} retry={noRetry} />;
+  return <EmptyFrame testID="route-held" />;
+}
+
+/** The navigator's screen layout: every route passes the gate, decided in this one place. */
+export function gatedScreenLayout({
+  route,
+  children,
+}: {
+  route: { readonly name: string; readonly params?: object };
+  children: ReactElement;
+}) {
+  return <RouteGate path={screenPath(route.name, route.params)}>{children}</RouteGate>;
+}

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { CourierAccountType, VehicleType } from '../../../core/models/enums';
+import { renderApp } from '../../testing/render_app';
+import { SignupPage } from './signup_page';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
+
+// The option cards animate their colours after a tap; fake timers keep that inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SignupPage', () => {
+  it('sends every field of the form to the backend under its own name', async () => {
+    const api = new FakeSessionApi();
+    await renderApp(<SignupPage />, { api });
+    fireEvent.changeText(screen.getByTestId('signup-name'), ' Nadia Belkacem ');
+    fireEvent.changeText(screen.getByTestId('signup-phone'), '0770 12 34 56');
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'secret 1');
+    fireEvent.changeText(screen.getByTestId('signup-confirmation'), 'secret 1');
+    fireEvent.press(screen.getByTestId('signup-salaried'));
+    fireEvent.press(screen.getByTestId('signup-vehicle-camion'));
+    await act(async () => fireEvent.press(screen.getByTestId('signup-submit')));
+
+    expect(api.callsOf('signUpCourier')).toEqual([
+      {
+        accountType: CourierAccountType.salaried,
+        fullName: 'Nadia Belkacem',
+        password: 'secret 1',
+        phone: '0770123456',
+        vehicleType: VehicleType.camion,
+      },
+    ]);
+    expect(screen.getByTestId('signup-submit.spinner')).toBeTruthy();
+
+    await act(async () =>
+      api.fail('signUpCourier', new ApiException(ApiErrorCode.phoneAlreadyUsed, { message: 'x' })),
+    );
+    expect(screen.queryByTestId('signup-submit.spinner')).toBeNull();
+    expect(screen.getByTestId('signup-error')).toHaveAccessibleName('Ce numéro est déjà utilisé.');
+  });
+});
