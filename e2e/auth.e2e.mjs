@@ -55,7 +55,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByTestId('login-password').press('Enter');
     await waitForPath(page, '/');
-    await page.getByTestId('app-title').waitFor();
+    await page.getByTestId('home-greeting').waitFor();
     assert.equal(await banner.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
