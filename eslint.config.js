@@ -10,9 +10,9 @@ const noDomainIndex = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-web/*', 'dist-web-rest/*', 'coverage/*', '.expo/*'] },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'server/**/*.cjs', '*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -26,6 +26,24 @@ module.exports = defineConfig([
             {
               group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
               message: 'The domain layer stays free of React, React Native and Expo.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The state machinery runs under plain Node as well as in the app.
+    files: ['src/state/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'jotai', message: 'Use jotai/vanilla: the state library has no React.' }],
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+              message: 'The state library stays free of React, React Native and Expo.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-// Two projects: the domain and session layers run in plain Node (real sockets, no
+// Two projects: the domain, state and session layers run in plain Node (real sockets, no
 // React Native shims); screens and kit components run under the Expo preset.
 module.exports = {
   // On a cold cache the first test of a file also pays for transforming what it loads lazily
@@ -11,7 +11,9 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/src/auth/**/*.test.ts',
+        '<rootDir>/src/state/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.

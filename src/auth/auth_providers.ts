@@ -1,25 +1,20 @@
 import { atom } from 'jotai/vanilla';
-import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import { MockZelvoApi } from '../core/api/mock_api';
+import { RestZelvoApi } from '../core/api/rest_api';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
+import { controllerProvider } from '../state/controller_provider';
+import { overridable, override, requiredOverridable, type Override } from '../state/overridable';
 import { ZelvoAuthConfig } from './auth_config';
 import { createPlatformTokenStore } from './platform';
-import {
-  controllerProvider,
-  override,
-  requiredOverride,
-  valueProvider,
-  type Override,
-} from './provider_kinds';
 import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
 import { SessionController } from './session_controller';
 
-/** Read once from the build settings; a primitive so tests and tools can override it. */
-export const appConfigProvider = atomWithLazy(() => AppConfig.fromEnvironment());
+/** Read once from the build settings; tests and tools install their own. */
+export const appConfigProvider = overridable(() => AppConfig.fromEnvironment());
 
-export const authConfigProvider = requiredOverride<ZelvoAuthConfig>(
+export const authConfigProvider = requiredOverridable<ZelvoAuthConfig>(
   'Override authConfigProvider at the root',
 );
 
@@ -29,16 +24,14 @@ export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(aut
  * The backend, chosen once from the configured mode; the simulated one never touches the
  * token store. Writing it installs another backend (tests, tools) before first use.
  */
-export const apiProvider = valueProvider((get): ZelvoApi => {
-  if (get(appConfigProvider).mode === BackendMode.mock) return new MockZelvoApi();
-  get(tokenStoreProvider);
-  throw new Error(
-    'The HTTP backend is not part of this build yet; run with EXPO_PUBLIC_ZELVO_MODE=mock',
-  );
+export const apiProvider = overridable((get): ZelvoApi => {
+  const config = get(appConfigProvider);
+  if (config.mode === BackendMode.mock) return new MockZelvoApi();
+  return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });
 
 /** Nothing unless start-up was handed a token source by the push bootstrap. */
-export const fcmTokenSourceProvider = atomWithLazy<FcmTokenSource | null>(() => null);
+export const fcmTokenSourceProvider = overridable<FcmTokenSource | null>(() => null);
 
 export const pushRegistrationProvider = atom((get) => {
   const source = get(fcmTokenSourceProvider);

@@ -11,7 +11,7 @@ export interface EncryptedKeyValueStore {
 }
 
 /** The plain preference store, where older releases left the access token. */
-export interface PreferenceStore {
+export interface PreferenceKeyValueStore {
   getString(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { resetOnReadFailure } from './key_value_stores';
 import { SecureTokenStore } from './secure_token_store';
-import { FakeEncryptedStore, FakePreferenceStore } from './testing/fake_key_value_stores';
+import { FakeEncryptedStore, FakePreferenceKeyValueStore } from './testing/fake_key_value_stores';
 
 const keys = {
   accessTokenKey: 'zelvo.courier.access',
@@ -10,7 +10,7 @@ const keys = {
 
 function build(secureValues: Record<string, string> = {}, prefValues: Record<string, string> = {}) {
   const secure = new FakeEncryptedStore(secureValues);
-  const prefs = new FakePreferenceStore(prefValues);
+  const prefs = new FakePreferenceKeyValueStore(prefValues);
   return { secure, prefs, store: new SecureTokenStore(keys, secure, prefs) };
 }
 
@@ -51,7 +51,7 @@ describe('SecureTokenStore', () => {
 
   it('takes the first non-empty legacy key and removes them all', async () => {
     const secure = new FakeEncryptedStore();
-    const prefs = new FakePreferenceStore({ a: '', b: 'from-b', c: 'from-c' });
+    const prefs = new FakePreferenceKeyValueStore({ a: '', b: 'from-b', c: 'from-c' });
     const store = new SecureTokenStore(
       { ...keys, legacyTokenKeys: ['a', 'b', 'c'] },
       secure,

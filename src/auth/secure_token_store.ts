@@ -1,4 +1,4 @@
-import type { EncryptedKeyValueStore, PreferenceStore } from './key_value_stores';
+import type { EncryptedKeyValueStore, PreferenceKeyValueStore } from './key_value_stores';
 import type { TokenKeys, TokenStore } from './token_store';
 
 /** Tokens in the platform's encrypted store, with a one-time move of a legacy plain token. */
@@ -12,7 +12,7 @@ export class SecureTokenStore implements TokenStore {
   constructor(
     keys: TokenKeys,
     private readonly secure: EncryptedKeyValueStore,
-    private readonly preferences: PreferenceStore,
+    private readonly preferences: PreferenceKeyValueStore,
   ) {
     this.accessKey = keys.accessTokenKey;
     this.refreshKey = keys.refreshTokenKey;

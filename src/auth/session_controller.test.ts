@@ -3,7 +3,7 @@ import { CourierAccountType, UserRole, VehicleType } from '../core/models/enums'
 import { ProfileCompletion } from '../core/models/onboarding';
 import { SessionController, type PushRegistration } from './session_controller';
 import { SessionPhase, SessionState } from './session_state';
-import { FakeRestSessionApi, FakeSessionApi } from './testing/fake_session_api';
+import { FakeRestZelvoApi, FakeZelvoApi } from '../core/api/testing/fake_zelvo_api';
 import { completion, session, user } from './testing/session_fixtures';
 
 const networkDown = new ApiException(ApiErrorCode.network);
@@ -12,7 +12,7 @@ const badCredentials = new ApiException(ApiErrorCode.invalidCredentials);
 /** Lets pending promise continuations and zero-delay deliveries run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function build(api: FakeSessionApi = new FakeSessionApi(), pushRegistration?: PushRegistration) {
+function build(api: FakeZelvoApi = new FakeZelvoApi(), pushRegistration?: PushRegistration) {
   const controller = new SessionController({ api, role: UserRole.courier, pushRegistration });
   const seen: SessionState[] = [];
   controller.subscribe((state) => seen.push(state));
@@ -34,7 +34,7 @@ function fakePush(stopFailure?: unknown) {
 }
 
 async function signedIn(
-  api: FakeSessionApi = new FakeSessionApi(),
+  api: FakeZelvoApi = new FakeZelvoApi(),
   pushRegistration?: PushRegistration,
 ) {
   const built = build(api, pushRegistration);
@@ -115,7 +115,7 @@ describe('restore', () => {
 
   it('starts push registration once a session is restored', async () => {
     const { push, log } = fakePush();
-    const { api, controller } = build(new FakeSessionApi(), push);
+    const { api, controller } = build(new FakeZelvoApi(), push);
     api.willAnswer('restoreSession', session());
     await controller.restore();
     expect(log).toEqual(['start']);
@@ -125,7 +125,7 @@ describe('restore', () => {
 describe('login and sign-up', () => {
   it('signs in as a courier and reports success', async () => {
     const { push, log } = fakePush();
-    const { api, controller, seen } = build(new FakeSessionApi(), push);
+    const { api, controller, seen } = build(new FakeZelvoApi(), push);
     api.willAnswer('login', session());
 
     await expect(controller.login('0550000000', 'secret')).resolves.toBe(true);
@@ -214,7 +214,7 @@ describe('login and sign-up', () => {
 describe('logout', () => {
   it('stops push registration before telling the backend, then signs out', async () => {
     const { push, log } = fakePush();
-    const { api, controller, seen } = await signedIn(new FakeSessionApi(), push);
+    const { api, controller, seen } = await signedIn(new FakeZelvoApi(), push);
     const loggingOut = controller.logout();
     await settle();
     expect(log).toEqual(['start', 'stop']);
@@ -231,7 +231,7 @@ describe('logout', () => {
     ['push unregistration refused', { push: new ApiException(ApiErrorCode.server) }],
   ])('ends signed out with %s', async (_name, failures) => {
     const { push } = fakePush(failures.push);
-    const { api, controller } = await signedIn(new FakeSessionApi(), push);
+    const { api, controller } = await signedIn(new FakeZelvoApi(), push);
     if (failures.api) api.willFail('logout', failures.api);
     else api.willAnswer('logout', undefined);
 
@@ -241,7 +241,7 @@ describe('logout', () => {
 
   it('still signs out at the backend when push fails unexpectedly, then reports the failure', async () => {
     const { push } = fakePush(new TypeError('push client crashed'));
-    const { api, controller } = await signedIn(new FakeSessionApi(), push);
+    const { api, controller } = await signedIn(new FakeZelvoApi(), push);
     api.willAnswer('logout', undefined);
 
     await expect(controller.logout()).rejects.toThrow('push client crashed');
@@ -382,7 +382,7 @@ describe('onboarding progress', () => {
 });
 
 describe('authorisation lost', () => {
-  type Setup = (controller: SessionController, api: FakeRestSessionApi) => Promise<void>;
+  type Setup = (controller: SessionController, api: FakeRestZelvoApi) => Promise<void>;
   const signIn: Setup = async (controller, api) => {
     api.willAnswer('login', session());
     await controller.login('0550000000', 'secret');
@@ -402,7 +402,7 @@ describe('authorisation lost', () => {
   };
 
   async function inPhase(name: keyof typeof setups) {
-    const api = new FakeRestSessionApi();
+    const api = new FakeRestZelvoApi();
     const built = build(api);
     await setups[name](built.controller, api);
     return { ...built, api };
@@ -444,7 +444,7 @@ describe('authorisation lost', () => {
   });
 
   it('needs no signal from a backend that has none', () => {
-    expect(() => build(new FakeSessionApi())).not.toThrow();
+    expect(() => build(new FakeZelvoApi())).not.toThrow();
   });
 });
 

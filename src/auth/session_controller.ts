@@ -5,10 +5,9 @@ import type { UserRole } from '../core/models/enums';
 import { ProfileCompletion } from '../core/models/onboarding';
 import { FINISHED_STEP, type OnboardingStepKey } from '../core/models/onboarding_steps';
 import type { AppUser, AuthSession } from '../core/models/user';
+import { ObservableState } from '../state/observable_state';
 import type { PushRegistrationCoordinator } from './push_registration';
 import { SessionPhase, SessionState } from './session_state';
-
-export type SessionListener = (state: SessionState) => void;
 
 /** The part of the push coordinator the session drives. */
 export type PushRegistration = Pick<PushRegistrationCoordinator, 'start' | 'stop'>;
@@ -33,9 +32,7 @@ function hasAuthLostSignal(api: ZelvoApi): api is ZelvoApi & AuthLostSignal {
  * The single owner of who is signed in. Backend failures (`ApiException`) become the state's
  * error or are ignored; any other failure leaves the state idle and goes on to the caller.
  */
-export class SessionController {
-  private current: SessionState = SessionState.initial;
-  private readonly listeners = new Set<SessionListener>();
+export class SessionController extends ObservableState<SessionState> {
   private readonly api: ZelvoApi;
   private readonly role: UserRole;
   private readonly push: PushRegistration | null;
@@ -46,6 +43,7 @@ export class SessionController {
   private signInGeneration = 0;
 
   constructor(args: { api: ZelvoApi; role: UserRole; pushRegistration?: PushRegistration | null }) {
+    super(SessionState.initial);
     this.api = args.api;
     this.role = args.role;
     this.push = args.pushRegistration ?? null;
@@ -54,20 +52,9 @@ export class SessionController {
       : null;
   }
 
-  get state(): SessionState {
-    return this.current;
-  }
-
-  subscribe(listener: SessionListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   async restore(): Promise<void> {
-    if (this.current.phase === SessionPhase.restoring) return;
-    this.setState(this.current.copyWith({ phase: SessionPhase.restoring, clearError: true }));
+    if (this.state.phase === SessionPhase.restoring) return;
+    this.replaceState(this.state.copyWith({ phase: SessionPhase.restoring, clearError: true }));
     let session: AuthSession | null;
     try {
       session = await this.api.restoreSession();
@@ -98,7 +85,7 @@ export class SessionController {
 
   /** Always ends signed out: the device forgets the session even when the backend is away. */
   async logout(): Promise<void> {
-    this.setState(this.current.copyWith({ isBusy: true, clearError: true }));
+    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
     const push = this.push;
     const pushFailure = push === null ? null : await unexpectedFailureOf(() => push.stop());
     // Runs even after an unexpected push failure: it is what clears the stored tokens.
@@ -109,23 +96,23 @@ export class SessionController {
   }
 
   async updateProfile(email: string | null | undefined, fullName: string): Promise<boolean> {
-    if (this.current.session === null) return false;
+    if (this.state.session === null) return false;
     const generation = this.signInGeneration;
-    this.setState(this.current.copyWith({ isBusy: true, clearError: true }));
+    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
     let user: AppUser;
     try {
       user = await this.api.updateProfile({ email, fullName });
     } catch (error) {
-      this.setState(
-        this.current.copyWith(
+      this.replaceState(
+        this.state.copyWith(
           error instanceof ApiException ? { isBusy: false, error } : { isBusy: false },
         ),
       );
       if (error instanceof ApiException) return false;
       throw error;
     }
-    this.setState(
-      this.current.copyWith({
+    this.replaceState(
+      this.state.copyWith({
         isBusy: false,
         session: this.updatedSession(generation, (session) => session.copyWith({ user })),
       }),
@@ -134,7 +121,7 @@ export class SessionController {
   }
 
   async markOnboardingStep(step: OnboardingStepKey | typeof FINISHED_STEP): Promise<void> {
-    if (this.current.session === null) return;
+    if (this.state.session === null) return;
     const generation = this.signInGeneration;
     let completion: ProfileCompletion;
     try {
@@ -151,7 +138,7 @@ export class SessionController {
   }
 
   async refreshCompletion(): Promise<ProfileCompletion> {
-    const before = this.current.session;
+    const before = this.state.session;
     if (before === null) return ProfileCompletion.finished;
     const generation = this.signInGeneration;
     let completion: ProfileCompletion;
@@ -166,23 +153,23 @@ export class SessionController {
   }
 
   clearError(): void {
-    if (this.current.error !== null) this.setState(this.current.copyWith({ clearError: true }));
+    if (this.state.error !== null) this.replaceState(this.state.copyWith({ clearError: true }));
   }
 
   dispose(): void {
     this.authLost?.unsubscribe();
     this.disposed = true;
-    this.listeners.clear();
+    this.stopNotifying();
   }
 
   private async runInteractive(call: () => Promise<AuthSession>): Promise<boolean> {
-    this.setState(this.current.copyWith({ isBusy: true, clearError: true }));
+    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
     let session: AuthSession;
     try {
       session = await call();
     } catch (error) {
-      this.setState(
-        this.current.copyWith(
+      this.replaceState(
+        this.state.copyWith(
           error instanceof ApiException ? { isBusy: false, error } : { isBusy: false },
         ),
       );
@@ -195,14 +182,14 @@ export class SessionController {
 
   private signIn(session: AuthSession): void {
     this.signInGeneration++;
-    this.setState(new SessionState({ phase: SessionPhase.signedIn, session }));
+    this.replaceState(new SessionState({ phase: SessionPhase.signedIn, session }));
     // Registration is best effort and must never hold up or undo the sign-in.
     this.push?.start().catch(() => undefined);
   }
 
   private dropSession(next: SessionState): void {
     this.signInGeneration++;
-    this.setState(next);
+    this.replaceState(next);
   }
 
   /**
@@ -215,28 +202,21 @@ export class SessionController {
     generation: number,
     change: (session: AuthSession) => AuthSession,
   ): AuthSession | undefined {
-    const session = this.current.session;
+    const session = this.state.session;
     if (generation !== this.signInGeneration || session === null) return undefined;
     return change(session);
   }
 
   private applyToSession(generation: number, change: (session: AuthSession) => AuthSession): void {
     const session = this.updatedSession(generation, change);
-    if (session !== undefined) this.setState(this.current.copyWith({ session }));
+    if (session !== undefined) this.replaceState(this.state.copyWith({ session }));
   }
 
   private handleAuthLost(): void {
     if (this.disposed) return;
-    if (this.current.phase === SessionPhase.signedIn && this.current.session !== null) {
+    if (this.state.phase === SessionPhase.signedIn && this.state.session !== null) {
       this.dropSession(SessionState.signedOut);
     }
-  }
-
-  private setState(next: SessionState): void {
-    if (next === this.current) return;
-    this.current = next;
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener(next);
   }
 }
 

@@ -7,6 +7,7 @@ export * from './api/api_error_mapping_axios';
 export * from './api/stream';
 export * from './api/zelvo_api';
 export * from './api/mock_api';
+export * from './api/rest_api';
 export * from './config/app_config';
 export * from './geo/geo_service';
 export * from './geo/route_answers';

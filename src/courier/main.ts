@@ -1,4 +1,3 @@
-import { createStore } from 'jotai/vanilla';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
@@ -7,15 +6,14 @@ import {
   fcmTokenSourceProvider,
   sessionProvider,
 } from '../auth/auth_providers';
-import { override, type Override } from '../auth/provider_kinds';
 import type { FcmTokenSource } from '../auth/push_registration';
+import { override, type Override } from '../state/overridable';
+import { createStateStore, type StateStore } from '../state/state_store';
 import { settingsProvider } from './app/config_providers';
 import { wirePushMessages, type PushMessages } from './push_wiring';
 
-export type ZelvoStore = ReturnType<typeof createStore>;
-
 export interface AppRuntime {
-  readonly store: ZelvoStore;
+  readonly store: StateStore;
   /** Settles when the session restore started at launch has finished, either way. */
   readonly restore: Promise<void>;
 }
@@ -25,9 +23,8 @@ export interface AppRuntime {
  * session and the settings stay watched for the container's life, so a one-off read of them
  * is never stale.
  */
-export function createZelvoStore(overrides: readonly Override[]): ZelvoStore {
-  const store = createStore();
-  for (const [target, value] of overrides) store.set(target, value as never);
+export function createZelvoStore(overrides: readonly Override[]): StateStore {
+  const store = createStateStore(overrides);
   for (const provider of [sessionProvider, settingsProvider]) store.sub(provider, () => undefined);
   return store;
 }

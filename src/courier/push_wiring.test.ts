@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 
 import { apiProvider, buildAuthOverrides, sessionProvider } from '../auth/auth_providers';
-import { override } from '../auth/provider_kinds';
-import { FakeSessionApi } from '../auth/testing/fake_session_api';
+import { override } from '../state/overridable';
+import { FakeZelvoApi } from '../core/api/testing/fake_zelvo_api';
 import { session } from '../auth/testing/session_fixtures';
 import type { Subscription } from '../core/api/stream';
-import type { AppNotification } from '../core/models';
 import { notificationsProvider } from './app/providers/notification_providers';
 import { createZelvoStore } from './main';
 import { wirePushMessages, type PushMessages } from './push_wiring';
@@ -27,18 +26,9 @@ class FakePushMessages implements PushMessages {
   }
 }
 
-/** Counts the notification fetches, which the session fake does not serve. */
-class CountingApi extends FakeSessionApi {
-  fetches = 0;
-  override notifications = async (): Promise<AppNotification[]> => {
-    this.fetches += 1;
-    return [];
-  };
-}
-
 function setUp(initialPath: string | null = null) {
   jest.mocked(router.replace).mockClear();
-  const api = new CountingApi();
+  const api = new FakeZelvoApi({ notifications: async () => [] });
   const store = createZelvoStore([...buildAuthOverrides(), override(apiProvider, api)]);
   const controller = store.get(sessionProvider.controller);
   const messages = new FakePushMessages();
@@ -98,11 +88,11 @@ describe('push messages', () => {
       await restore;
       store.sub(notificationsProvider, () => undefined);
       await jest.advanceTimersByTimeAsync(0);
-      expect(api.fetches).toBe(1);
+      expect(api.callsOf('notifications')).toHaveLength(1);
 
       messages.foreground?.();
       await jest.advanceTimersByTimeAsync(0);
-      expect(api.fetches).toBe(2);
+      expect(api.callsOf('notifications')).toHaveLength(2);
     } finally {
       jest.clearAllTimers();
       jest.useRealTimers();

@@ -1,11 +1,11 @@
 import type { Subscription } from '../core/api/stream';
 import { sessionProvider } from '../auth/auth_providers';
 import { FirebasePushBootstrap, PushMessageRouter } from '../auth/firebase_push';
-import { invalidate } from '../auth/provider_kinds';
 import { SessionPhase } from '../auth/session_state';
+import { invalidate } from '../state/invalidate';
+import type { StateStore } from '../state/state_store';
 import { notificationsProvider } from './app/providers/notification_providers';
 import { routerProvider } from './app/router/router_provider';
-import type { ZelvoStore } from './main';
 
 /** The push service's message streams, as a build with push messaging provides them. */
 export interface PushMessages {
@@ -22,7 +22,7 @@ export interface PushMessages {
  * The subscriptions live as long as the process.
  */
 export function wirePushMessages(
-  store: ZelvoStore,
+  store: StateStore,
   messages: PushMessages,
   restore: Promise<void>,
   initialOrderPath: () => Promise<string | null> = FirebasePushBootstrap.initialOrderPath,

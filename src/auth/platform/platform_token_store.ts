@@ -1,7 +1,7 @@
 import { resetOnReadFailure } from '../key_value_stores';
 import { SecureTokenStore } from '../secure_token_store';
 import type { TokenKeys, TokenStore } from '../token_store';
-import { preferenceStore } from './preference_kv';
+import { preferenceKeyValueStore } from './preference_kv';
 import { secureKeyValueStore } from './secure_kv';
 
 /** The token store of the phone: encrypted, persistent, with the legacy migration. */
@@ -10,5 +10,5 @@ export function createPlatformTokenStore(keys: TokenKeys): TokenStore {
     keys.accessTokenKey,
     keys.refreshTokenKey,
   ]);
-  return new SecureTokenStore(keys, secure, preferenceStore);
+  return new SecureTokenStore(keys, secure, preferenceKeyValueStore);
 }

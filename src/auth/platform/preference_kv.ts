@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from '../key_value_stores';
+import type { PreferenceKeyValueStore } from '../key_value_stores';
 
-export const preferenceStore: PreferenceStore = {
+export const preferenceKeyValueStore: PreferenceKeyValueStore = {
   getString: (key) => AsyncStorage.getItem(key),
   remove: (key) => AsyncStorage.removeItem(key),
 };

@@ -1,4 +1,4 @@
-import type { EncryptedKeyValueStore, PreferenceStore } from '../key_value_stores';
+import type { EncryptedKeyValueStore, PreferenceKeyValueStore } from '../key_value_stores';
 
 type Operation = 'get' | 'set' | 'delete';
 
@@ -33,7 +33,7 @@ export class FakeEncryptedStore implements EncryptedKeyValueStore {
   }
 }
 
-export class FakePreferenceStore implements PreferenceStore {
+export class FakePreferenceKeyValueStore implements PreferenceKeyValueStore {
   readonly values = new Map<string, string>();
   failing = false;
 

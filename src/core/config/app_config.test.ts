@@ -42,6 +42,19 @@ describe('AppConfig.fromEnvironment', () => {
     expect(AppConfig.fromEnvironment({ mode }).mode).toBe(expected);
   });
 
+  it.each([
+    [undefined, false],
+    ['1', true],
+    [' 1', false],
+    ['true', false],
+    ['0', false],
+  ])(
+    'reads the kit gallery setting %p as %p, exactly as its route does',
+    (kitGallery, expected) => {
+      expect(AppConfig.fromEnvironment({ kitGallery }).kitGallery).toBe(expected);
+    },
+  );
+
   it('treats blank settings as absent', () => {
     expect(AppConfig.fromEnvironment({ apiBaseUrl: '  ' }).apiBaseUrl).toBe(
       APP_CONFIG_DEFAULTS.apiBaseUrl,

@@ -15,6 +15,7 @@ export interface RawEnvironment {
   readonly defaultLocale?: string;
   readonly contactEmail?: string;
   readonly packageId?: string;
+  readonly kitGallery?: string;
 }
 
 /** The values this build carries when a setting is not given. */
@@ -28,6 +29,7 @@ export const APP_CONFIG_DEFAULTS = Object.freeze({
   defaultLocale: 'fr',
   contactEmail: 'ops@zelvo.dz',
   packageId: 'com.zelvotek.courier',
+  kitGallery: false,
 });
 
 /** The build configuration, built once at start-up and never changed while the app runs. */
@@ -43,6 +45,11 @@ export class AppConfig {
   readonly contactEmail: string;
   /** Application id named in the User-Agent of map tile requests. */
   readonly packageId: string;
+  /**
+   * Whether this build holds the UI kit gallery at "/kit". The route file decides that from
+   * its own literal read; this copy is for checks while the app runs.
+   */
+  readonly kitGallery: boolean;
 
   private constructor(fields: { readonly [K in keyof AppConfig]: AppConfig[K] }) {
     this.mode = fields.mode;
@@ -54,6 +61,7 @@ export class AppConfig {
     this.defaultLocale = fields.defaultLocale;
     this.contactEmail = fields.contactEmail;
     this.packageId = fields.packageId;
+    this.kitGallery = fields.kitGallery;
     Object.freeze(this);
   }
 
@@ -75,6 +83,8 @@ export class AppConfig {
       defaultLocale: given(env.defaultLocale) ?? d.defaultLocale,
       contactEmail: given(env.contactEmail) ?? d.contactEmail,
       packageId: given(env.packageId) ?? d.packageId,
+      // Exactly "1", as the route file reads it.
+      kitGallery: env.kitGallery === undefined ? d.kitGallery : env.kitGallery === '1',
     });
   }
 }
@@ -96,5 +106,6 @@ function readBundledEnvironment(): RawEnvironment {
     defaultLocale: process.env.EXPO_PUBLIC_ZELVO_DEFAULT_LOCALE,
     contactEmail: process.env.EXPO_PUBLIC_ZELVO_CONTACT_EMAIL,
     packageId: process.env.EXPO_PUBLIC_ZELVO_PACKAGE_ID,
+    kitGallery: process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY,
   };
 }

@@ -1,13 +1,7 @@
-import type { JsonMap } from '../util/wire_values';
+import { type JsonMap, realText } from '../util/wire_values';
 import { JsonFields } from './json_fields';
 
 const EARTH_DIAMETER_KM = 12742;
-
-/** JavaScript's shortest round-trip form, with ".0" added to whole numbers (3 → "3.0"). */
-function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
 
 const hashView = new DataView(new ArrayBuffer(8));
 

@@ -27,6 +27,12 @@ function parseReal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** JavaScript's shortest round-trip form, with ".0" added to whole numbers (3 → "3.0"). */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,8 @@
 import { appConfigProvider } from '../../auth/auth_providers';
 import { loadPreferenceStore } from '../services/preference_store';
-import { asyncValueProvider, controllerProvider, valueOf } from '../../auth/provider_kinds';
+import { asyncValueProvider } from '../../state/async_provider';
+import { valueOf } from '../../state/async_value';
+import { controllerProvider } from '../../state/controller_provider';
 import { SettingsController, settingsFrom } from './settings';
 
 export const prefsProvider = asyncValueProvider(() => loadPreferenceStore());

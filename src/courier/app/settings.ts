@@ -1,9 +1,8 @@
 import type { AppConfig } from '../../core/config/app_config';
+import { ObservableState } from '../../state/observable_state';
 import type { PreferenceStore } from '../services/preference_store';
 import type { LanguageCode } from '../l10n/l';
-import type { StateController } from '../../auth/provider_kinds';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
+import type { ZThemeMode } from '../../ui/theme/theme_context';
 
 export const LOCALE_KEY = 'zelvo.courier.locale';
 export const THEME_KEY = 'zelvo.courier.theme';
@@ -11,7 +10,7 @@ export const THEME_KEY = 'zelvo.courier.theme';
 /** The courier's interface choices. `locale` is a language code only. */
 export interface AppSettings {
   readonly locale: string;
-  readonly themeMode: ThemeMode;
+  readonly themeMode: ZThemeMode;
 }
 
 /** The language the catalogue and formats use: only exactly "ar" is Arabic. */
@@ -33,39 +32,22 @@ export function settingsFrom(prefs: PreferenceStore | null, config: AppConfig): 
  * Applies the courier's choices at once and keeps them in the preference store when it has
  * loaded. Writes are not awaited: a failed write leaves the choice in effect for the run.
  */
-export class SettingsController implements StateController<AppSettings> {
-  private current: AppSettings;
-  private readonly listeners = new Set<(state: AppSettings) => void>();
-
+export class SettingsController extends ObservableState<AppSettings> {
   constructor(
     initial: AppSettings,
     private readonly prefs: PreferenceStore | null,
   ) {
-    this.current = initial;
-  }
-
-  get state(): AppSettings {
-    return this.current;
-  }
-
-  subscribe(listener: (state: AppSettings) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    super(initial);
   }
 
   setLocale(code: string): void {
-    this.replace({ locale: code, themeMode: this.current.themeMode });
+    this.replaceState({ locale: code, themeMode: this.state.themeMode });
     this.persist(LOCALE_KEY, code);
   }
 
-  setTheme(mode: ThemeMode): void {
-    this.replace({ locale: this.current.locale, themeMode: mode });
+  setTheme(mode: ZThemeMode): void {
+    this.replaceState({ locale: this.state.locale, themeMode: mode });
     this.persist(THEME_KEY, mode);
-  }
-
-  private replace(next: AppSettings): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
   }
 
   private persist(key: string, value: string): void {

@@ -16,30 +16,29 @@ import { gatedScreenLayout } from './router/route_gate';
 import { languageOf } from './settings';
 
 /**
- * The root view: language, theme and direction from the settings, the text catalogue, the
- * clamped text scale, and the navigator. A change of settings re-renders it; Arabic turns the
- * whole tree right to left without a restart.
+ * The root view: language and theme from the settings, the text catalogue (the kit's own words
+ * included), the clamped text scale, and the navigator. A change of settings re-renders it;
+ * Arabic turns the whole tree right to left without a restart.
  */
 export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const settings = useAtomValue(settingsProvider);
   const language = languageOf(settings);
   const l = lookupL(language);
-  const direction = language === 'ar' ? 'rtl' : 'ltr';
   useZelvoFonts();
-  useDocumentLanguage(language, direction, l.common.appTitle);
 
   return (
-    <ZelvoThemeRoot themeMode={settings.themeMode} locale={language}>
+    <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>
       <LScope l={l}>
         <TextScaleScope>
-          <Frame direction={direction}>
-            <Stack
-              screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
-              screenLayout={gatedScreenLayout}
-            />
-            <Guard />
-            {children}
-            <ZOverlayHost />
+          <Frame title={l.common.appTitle}>
+            <ZOverlayHost>
+              <Stack
+                screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
+                screenLayout={gatedScreenLayout}
+              />
+              <Guard />
+              {children}
+            </ZOverlayHost>
           </Frame>
         </TextScaleScope>
       </LScope>
@@ -47,8 +46,11 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   );
 }
 
-function Frame({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+// The direction is the theme's, which the kit derives from the language.
+function Frame({ title, children }: { title: string; children: ReactNode }) {
   const theme = useZelvoTheme();
+  const { direction } = theme;
+  useDocumentLanguage(theme.locale, direction, title);
   return (
     <View
       testID="app-frame"

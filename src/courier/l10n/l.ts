@@ -1,22 +1,43 @@
+import type { ZKitWords } from '../../ui/theme/kit_words';
+import { apiErrorsAr, apiErrorsFr, type ApiErrorTexts } from './sections/api_errors';
 import { authFr, authAr, type AuthTexts } from './sections/auth';
 import { commonFr, commonAr, type CommonTexts } from './sections/common';
+import {
+  documentStatusAr,
+  documentStatusFr,
+  type DocumentStatusTexts,
+} from './sections/document_status';
+import { kitAr, kitFr } from './sections/kit';
+import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
+import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/order_status';
+import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
+import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
+import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
 import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
 import { homeAr, homeFr, type HomeTexts } from './sections/home';
 import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
-import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
 import { shellAr, shellFr, type ShellTexts } from './sections/shell';
 
 export type LanguageCode = 'fr' | 'ar';
 
 /**
  * The text catalogue. One interface, two implementations: a text missing in either language
- * is a compile error. Each screen area owns one section in `./sections`.
+ * is a compile error. Each screen area owns one section in `./sections`; the sections of codes
+ * and statuses are keyed by the enumeration member, so a member without its text is one too.
  */
 export interface L {
   readonly languageCode: LanguageCode;
   readonly common: CommonTexts;
+  /** The UI kit's own words, handed to it by the root view. */
+  readonly kit: ZKitWords;
   readonly auth: AuthTexts;
   readonly orderRoute: OrderRouteTexts;
+  readonly apiErrors: ApiErrorTexts;
+  readonly validation: ValidationTexts;
+  readonly orderStatus: OrderStatusTexts;
+  readonly vehicles: VehicleTexts;
+  readonly setupSteps: SetupStepTexts;
+  readonly documentStatus: DocumentStatusTexts;
   readonly shell: ShellTexts;
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
@@ -26,8 +47,15 @@ export interface L {
 export const LFr: L = {
   languageCode: 'fr',
   common: commonFr,
+  kit: kitFr,
   auth: authFr,
   orderRoute: orderRouteFr,
+  apiErrors: apiErrorsFr,
+  validation: validationFr,
+  orderStatus: orderStatusFr,
+  vehicles: vehiclesFr,
+  setupSteps: setupStepsFr,
+  documentStatus: documentStatusFr,
   shell: shellFr,
   home: homeFr,
   courseDetail: courseDetailFr,
@@ -37,8 +65,15 @@ export const LFr: L = {
 export const LAr: L = {
   languageCode: 'ar',
   common: commonAr,
+  kit: kitAr,
   auth: authAr,
   orderRoute: orderRouteAr,
+  apiErrors: apiErrorsAr,
+  validation: validationAr,
+  orderStatus: orderStatusAr,
+  vehicles: vehiclesAr,
+  setupSteps: setupStepsAr,
+  documentStatus: documentStatusAr,
   shell: shellAr,
   home: homeAr,
   courseDetail: courseDetailAr,

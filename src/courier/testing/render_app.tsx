@@ -2,12 +2,13 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
-import { override, type Override } from '../../auth/provider_kinds';
-import { FakeSessionApi } from '../../auth/testing/fake_session_api';
+import { override, type Override } from '../../state/overridable';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import type { ZelvoApi } from '../../core/api/zelvo_api';
 import { ZOverlayHost } from '../../ui/components/z_sheet_host';
 import { renderIn } from '../../ui/testing/render_kit';
-import { createZelvoStore, type ZelvoStore } from '../main';
+import type { StateStore } from '../../state/state_store';
+import { createZelvoStore } from '../main';
 import { ScreenFrame, type ScreenFrameOptions } from './render_screen';
 
 // The third rung of the render helpers: a screen's wiring half (its page) on the app's own
@@ -23,7 +24,7 @@ export type AppFrameOptions = ScreenFrameOptions &
       }
     | {
         /** A container the test made (`createTestStore`), to act on it before the first frame. */
-        readonly store: ZelvoStore;
+        readonly store: StateStore;
       }
   );
 
@@ -38,12 +39,11 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
   const store =
     'store' in options
       ? options.store
-      : createTestStore(options.api ?? new FakeSessionApi(), options.overrides);
+      : createTestStore(options.api ?? new FakeZelvoApi(), options.overrides);
   const result = await renderIn(ui, (children) => (
     <Provider store={store}>
       <ScreenFrame {...frame}>
-        {children}
-        <ZOverlayHost />
+        <ZOverlayHost>{children}</ZOverlayHost>
       </ScreenFrame>
     </Provider>
   ));

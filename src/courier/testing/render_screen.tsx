@@ -18,7 +18,7 @@ export function ScreenFrame({
   children,
 }: ScreenFrameOptions & { children: ReactNode }) {
   return (
-    <KitFrame dark={dark} locale={l.languageCode}>
+    <KitFrame dark={dark} locale={l.languageCode} words={l.kit}>
       <LScope l={l}>{children}</LScope>
     </KitFrame>
   );

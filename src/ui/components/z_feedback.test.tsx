@@ -6,6 +6,8 @@ import { ZelvoThemeProvider } from '../theme/theme_context';
 import { ZelvoTheme } from '../theme/zelvo_theme';
 import { darkPalette, lightPalette, type ZelvoPalette } from '../tokens/colors';
 import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from './z_feedback';
+import { OverlayProbe } from '../testing/overlay_probe';
+import type { ZOverlayChannel } from './z_overlay';
 import { ZOverlayHost } from './z_sheet_host';
 
 async function renderThemed(ui: ReactElement, dark = false) {
@@ -56,9 +58,19 @@ describe('ZToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  let overlay: ZOverlayChannel;
+  const keepChannel = (channel: ZOverlayChannel) => {
+    overlay = channel;
+  };
+  const host = (
+    <ZOverlayHost>
+      <OverlayProbe into={keepChannel} />
+    </ZOverlayHost>
+  );
+
   it('shows one message for 3 s, then removes it', async () => {
-    await renderThemed(<ZOverlayHost />);
-    act(() => ZToast.show('Offre envoyée'));
+    await renderThemed(host);
+    act(() => ZToast.show(overlay, 'Offre envoyée'));
     expect(screen.getByText('Offre envoyée')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText('Offre envoyée')).toBeTruthy();
@@ -68,10 +80,10 @@ describe('ZToast', () => {
   });
 
   it('replaces the shown toast, and the second one gets its full 3 s', async () => {
-    await renderThemed(<ZOverlayHost />);
-    act(() => ZToast.show('Premier'));
+    await renderThemed(host);
+    act(() => ZToast.show(overlay, 'Premier'));
     act(() => jest.advanceTimersByTime(2000));
-    act(() => ZToast.show('Second', { danger: true, icon: 'error' }));
+    act(() => ZToast.show(overlay, 'Second', { danger: true, icon: 'error' }));
     act(() => jest.advanceTimersByTime(250));
     expect(screen.queryByText('Premier')).toBeNull();
     act(() => jest.advanceTimersByTime(2700));
@@ -84,8 +96,8 @@ describe('ZToast', () => {
     [false, lightPalette.inverseSurface, lightPalette.background],
     [true, lightPalette.danger, '#FFFFFF'],
   ])('danger=%s: background %s, text %s', async (danger, background, foreground) => {
-    await renderThemed(<ZOverlayHost />);
-    act(() => ZToast.show('Texte', { danger }));
+    await renderThemed(host);
+    act(() => ZToast.show(overlay, 'Texte', { danger }));
     const text = screen.getByText('Texte');
     expect(StyleSheet.flatten(text.props.style).color).toBe(foreground);
     expect(StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor).toBe(

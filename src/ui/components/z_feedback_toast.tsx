@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ZMotion } from '../theme/motion';
@@ -7,6 +7,7 @@ import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
+import type { ZOverlayChannel, ZToastRequest } from './z_overlay';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 
@@ -15,46 +16,42 @@ export interface ZToastOptions {
   icon?: ZIconName;
 }
 
-interface ToastEntry {
+/** A toast of the host, from the moment it is shown until it has faded away. */
+export interface ToastEntry extends ZToastRequest {
   readonly id: number;
-  readonly message: string;
-  readonly danger: boolean;
-  readonly icon?: ZIconName;
 }
 
 export const toastVisibleMs = 3000;
 const toastEnterMs = 200;
 const toastExitMs = 200;
 
-type ToastSink = (entry: ToastEntry) => void;
-
-// The most recently mounted layer shows the toasts.
-const sinks: ToastSink[] = [];
-let lastId = 0;
-
 /**
- * Shows a short message at the bottom of the screen for 3 s, replacing the one shown. Returns
- * at once. Without a mounted `ZOverlayHost` there is nowhere to draw it and nothing happens.
+ * Shows a short message at the bottom of the screen of the host of `overlay` for 3 s,
+ * replacing the one shown. Returns at once.
  */
-export function showZToast(message: string, options: ZToastOptions = {}): void {
-  const sink = sinks[sinks.length - 1];
-  lastId += 1;
-  sink?.({ id: lastId, message, danger: options.danger ?? false, icon: options.icon });
+export function showZToast(
+  overlay: ZOverlayChannel,
+  message: string,
+  options: ZToastOptions = {},
+): void {
+  overlay.showToast({ message, danger: options.danger ?? false, icon: options.icon });
 }
 
 export const ZToast = { show: showZToast };
 
-interface ToastState {
+export interface ToastState {
   readonly current: ToastEntry | null;
   readonly leaving: readonly ToastEntry[];
 }
 
-type ToastEvent =
+export const noToasts: ToastState = { current: null, leaving: [] };
+
+export type ToastEvent =
   | { type: 'shown'; entry: ToastEntry }
   | { type: 'expired'; id: number }
   | { type: 'gone'; id: number };
 
-function reduceToasts(state: ToastState, event: ToastEvent): ToastState {
+export function reduceToasts(state: ToastState, event: ToastEvent): ToastState {
   switch (event.type) {
     case 'shown':
       return {
@@ -69,28 +66,25 @@ function reduceToasts(state: ToastState, event: ToastEvent): ToastState {
   }
 }
 
-/** Draws the toasts sent through `showZToast`; part of `ZOverlayHost`. */
-export function ZToastLayer() {
-  const [state, dispatch] = useReducer(reduceToasts, { current: null, leaving: [] });
+/** Draws the host's toasts; part of `ZOverlayHost`. */
+export function ZToastLayer({
+  state,
+  dispatch,
+}: {
+  state: ToastState;
+  dispatch: (event: ToastEvent) => void;
+}) {
   const insets = useSystemInsets();
   const keyboard = useKeyboardHeight();
 
-  useEffect(() => {
-    const sink: ToastSink = (entry) => dispatch({ type: 'shown', entry });
-    sinks.push(sink);
-    return () => {
-      sinks.splice(sinks.indexOf(sink), 1);
-    };
-  }, []);
-
-  const gone = useCallback((id: number) => dispatch({ type: 'gone', id }), []);
+  const gone = useCallback((id: number) => dispatch({ type: 'gone', id }), [dispatch]);
 
   const currentId = state.current?.id;
   useEffect(() => {
     if (currentId === undefined) return;
     const timer = setTimeout(() => dispatch({ type: 'expired', id: currentId }), toastVisibleMs);
     return () => clearTimeout(timer);
-  }, [currentId]);
+  }, [currentId, dispatch]);
 
   const bottom = 16 + Math.max(insets.bottom, keyboard);
   return (

@@ -1,47 +1,30 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ZAppBar, ZScreen } from './z_scaffold';
 
-import { renderKit } from '../testing/render_kit';
-
-jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
-
-function stack(canGoBack: boolean) {
-  const router = { canGoBack: jest.fn(() => canGoBack), back: jest.fn() };
-  jest.mocked(useRouter).mockReturnValue(router as unknown as ReturnType<typeof useRouter>);
-  return router;
-}
+import { renderKit, TEST_KIT_WORDS } from '../testing/render_kit';
 
 describe('ZAppBar', () => {
-  it('shows only the gap on the first page of the stack, even with showBack', async () => {
-    stack(false);
-    await renderKit(<ZAppBar testID="bar" title="Documents" showBack />);
+  it('shows only the gap without a back action', async () => {
+    await renderKit(<ZAppBar testID="bar" title="Accueil" />);
     expect(screen.queryByTestId('bar-back')).toBeNull();
     expect(screen.getByTestId('bar-no-back')).toHaveStyle({ width: 8 });
   });
 
-  it('asks the stack to go back from a deeper page', async () => {
-    const router = stack(true);
+  it('calls its back action from the arrow, named by the kit words in scope', async () => {
+    const onBack = jest.fn();
     await renderKit(
-      <ZAppBar testID="bar" title="Documents" subtitle="2 à envoyer" showBack backLabel="Retour" />,
+      <ZAppBar testID="bar" title="Documents" subtitle="2 à envoyer" onBack={onBack} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: TEST_KIT_WORDS.back }));
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 à envoyer')).toBeTruthy();
-  });
-
-  it('shows no back button when not asked, whatever the stack', async () => {
-    stack(true);
-    await renderKit(<ZAppBar testID="bar" title="Accueil" />);
-    expect(screen.queryByTestId('bar-back')).toBeNull();
   });
 });
 
 describe('ZScreen', () => {
   it('docks the primary action outside the scrolling body and keeps the body bouncing', async () => {
-    stack(false);
     await renderKit(
       <ZScreen
         testID="screen"

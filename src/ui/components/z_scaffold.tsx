@@ -1,18 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKitWords } from '../theme/kit_words';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
 import { ZText } from './z_text';
-
-/** Read out for the back arrow when the screen gives no text of its own. */
-const DEFAULT_BACK_LABEL = 'Retour';
 
 export interface ZIconButtonProps {
   icon: ZIconName;
@@ -58,27 +55,27 @@ export function ZIconButton({
 export interface ZAppBarProps {
   title: string;
   subtitle?: string;
-  showBack?: boolean;
-  backLabel?: string;
+  /**
+   * Draws the back arrow, which calls it. Give it only where there is somewhere to go back to:
+   * the first page of a stack has none.
+   */
+  onBack?: () => void;
   testID?: string;
 }
 
-export function ZAppBar({ title, subtitle, showBack = false, backLabel, testID }: ZAppBarProps) {
+export function ZAppBar({ title, subtitle, onBack, testID }: ZAppBarProps) {
   const c = useColors();
+  const words = useKitWords();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
-  // Asked on every render: the first page of a stack has nowhere to go back to.
-  const canGoBack = showBack && router.canGoBack();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: c.background }} testID={testID}>
       <View style={styles.bar}>
-        {canGoBack ? (
+        {onBack ? (
           <ZIconButton
             icon="arrow-back"
             mirrorInRtl
-            accessibilityLabel={backLabel ?? DEFAULT_BACK_LABEL}
-            // The page may still refuse to be left (an unsaved form).
-            onTap={() => router.back()}
+            accessibilityLabel={words.back}
+            onTap={onBack}
             testID={testID ? `${testID}-back` : undefined}
           />
         ) : (
@@ -125,8 +122,8 @@ export interface ZScreenProps {
   body: ReactNode;
   title: string;
   subtitle?: string;
-  showBack?: boolean;
-  backLabel?: string;
+  /** The app bar's back action; see `ZAppBar`. */
+  onBack?: () => void;
   /** A `ZButton`, docked at the bottom outside the scrolling body. */
   primaryAction?: ReactNode;
   floatingAction?: ReactNode;
@@ -143,8 +140,7 @@ export function ZScreen(props: ZScreenProps) {
       <ZAppBar
         title={props.title}
         subtitle={props.subtitle}
-        showBack={props.showBack}
-        backLabel={props.backLabel}
+        onBack={props.onBack}
         testID={props.testID ? `${props.testID}-bar` : undefined}
       />
       <View style={styles.screen}>

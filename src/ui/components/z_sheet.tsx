@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -19,19 +18,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useKitWords } from '../theme/kit_words';
 import { ZMotion } from '../theme/motion';
 import { useColors, useZelvoTheme } from '../theme/theme_context';
 import { ZRadii } from '../tokens/radii';
+import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 
-/** What sheet content uses to close its sheet. */
-export interface ZSheetControls<T> {
-  /** Closes the sheet; `showZSheet` resolves with `value`. */
-  close(value: T): void;
-  /** Closes the sheet without a value, as the close button does. */
-  dismiss(): void;
-}
+export type { ZSheetControls } from './z_overlay';
 
 export interface ZSheetOptions<T> {
   title: string;
@@ -40,35 +35,17 @@ export interface ZSheetOptions<T> {
   expand?: boolean;
 }
 
-interface SheetEntry {
-  readonly id: number;
-  readonly title: string;
-  readonly expand: boolean;
-  readonly builder: (sheet: ZSheetControls<unknown>) => ReactNode;
-  readonly resolve: (value: unknown) => void;
-}
-
-type SheetSink = (entry: SheetEntry) => void;
-
-const sinks: SheetSink[] = [];
-let lastId = 0;
-
 /**
- * Opens a modal bottom sheet and resolves, once it has closed, with the value its content
- * closed it with; `undefined` for every other way out (close button, barrier, drag, back).
- * Fails when no `ZOverlayHost` is mounted, rather than waiting for ever.
+ * Opens a modal bottom sheet in the host of `overlay` and resolves, once it has closed, with
+ * the value its content closed it with; `undefined` for every other way out (close button,
+ * barrier, drag, back, the host going away).
  */
-export function showZSheet<T>({
-  title,
-  builder,
-  expand = false,
-}: ZSheetOptions<T>): Promise<T | undefined> {
-  const sink = sinks[sinks.length - 1];
-  if (!sink) return Promise.reject(new Error('showZSheet needs a mounted ZOverlayHost'));
+export function showZSheet<T>(
+  overlay: ZOverlayChannel,
+  { title, builder, expand = false }: ZSheetOptions<T>,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    lastId += 1;
-    sink({
-      id: lastId,
+    overlay.openSheet({
       title,
       expand,
       builder: builder as (sheet: ZSheetControls<unknown>) => ReactNode,
@@ -86,61 +63,81 @@ export function useZSheet<T>(): ZSheetControls<T> {
   return sheet as ZSheetControls<T>;
 }
 
+/** A sheet of the host, from the moment it opens until it has slid away. */
+export interface OpenSheet {
+  readonly id: number;
+  readonly request: ZSheetRequest;
+  /** Answered and sliding away. */
+  readonly closing: boolean;
+}
+
+export type SheetEvent =
+  | { type: 'opened'; sheet: OpenSheet }
+  | { type: 'closing'; id: number }
+  | { type: 'gone'; id: number };
+
+export function reduceSheets(
+  sheets: readonly OpenSheet[],
+  event: SheetEvent,
+): readonly OpenSheet[] {
+  switch (event.type) {
+    case 'opened':
+      return [...sheets, event.sheet];
+    case 'closing':
+      return sheets.map((s) => (s.id === event.id ? { ...s, closing: true } : s));
+    case 'gone':
+      return sheets.filter((s) => s.id !== event.id);
+  }
+}
+
 const enterMs = 250;
-const exitMs = 200;
+export const sheetExitMs = 200;
 // A drag further than this, or a flick faster than this, closes the sheet.
 const dragCloseDistance = 96;
 const dragCloseVelocity = 0.8;
 
-/** Draws the sheets opened through `showZSheet`; part of `ZOverlayHost`. */
-export function ZSheetLayer() {
-  const [open, setOpen] = useState<readonly SheetEntry[]>([]);
-  const [closing, setClosing] = useState<ReadonlySet<number>>(new Set());
-  const closed = useRef(new Set<number>());
-
-  useEffect(() => {
-    const sink: SheetSink = (entry) => setOpen((entries) => [...entries, entry]);
-    sinks.push(sink);
-    return () => {
-      sinks.splice(sinks.indexOf(sink), 1);
-    };
-  }, []);
-
-  const close = useCallback((entry: SheetEntry, value: unknown) => {
-    if (closed.current.has(entry.id)) return;
-    closed.current.add(entry.id);
-    // Callers get the answer at once; the sheet finishes sliding away on its own.
-    entry.resolve(value);
-    setClosing((ids) => new Set(ids).add(entry.id));
-    setTimeout(() => {
-      setOpen((entries) => entries.filter((e) => e.id !== entry.id));
-      setClosing((ids) => {
-        const rest = new Set(ids);
-        rest.delete(entry.id);
-        return rest;
-      });
-      closed.current.delete(entry.id);
-    }, exitMs);
-  }, []);
-
+/** Draws the host's sheets; part of `ZOverlayHost`. */
+export function ZSheetLayer({
+  sheets,
+  dispatch,
+}: {
+  sheets: readonly OpenSheet[];
+  dispatch: (event: SheetEvent) => void;
+}) {
+  const close = useCallback(
+    (sheet: OpenSheet, value: unknown) => {
+      // Callers get the answer at once; the sheet finishes sliding away on its own. A second
+      // answer (a barrier tap while sliding away) changes nothing.
+      sheet.request.resolve(value);
+      dispatch({ type: 'closing', id: sheet.id });
+    },
+    [dispatch],
+  );
+  const gone = useCallback((id: number) => dispatch({ type: 'gone', id }), [dispatch]);
   return (
     <>
-      {open.map((entry) => (
-        <Sheet key={entry.id} entry={entry} closing={closing.has(entry.id)} onClose={close} />
+      {sheets.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} onClose={close} onGone={gone} />
       ))}
     </>
   );
 }
 
+// Drawn on the platform's Modal, which makes the sheet a dialog that keeps focus inside it
+// on the web and gives Android's back and the browser's Escape one way out (onRequestClose).
+// A maintained bottom-sheet library on Reanimated was tried instead and left out: in the
+// browser it is no dialog (no aria-modal, Tab walks the page behind it) and knows neither
+// Escape nor back; under Jest it does not open, and its mock cannot be closed at all.
 function Sheet({
-  entry,
-  closing,
+  sheet,
   onClose,
+  onGone,
 }: {
-  entry: SheetEntry;
-  closing: boolean;
-  onClose: (entry: SheetEntry, value: unknown) => void;
+  sheet: OpenSheet;
+  onClose: (sheet: OpenSheet, value: unknown) => void;
+  onGone: (id: number) => void;
 }) {
+  const { request, closing } = sheet;
   const theme = useZelvoTheme();
   const colors = theme.palette;
   const insets = useSystemInsets();
@@ -150,15 +147,22 @@ function Sheet({
   const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(shown, {
+    const run = Animated.timing(shown, {
       toValue: closing ? 0 : 1,
-      duration: closing ? exitMs : enterMs,
+      duration: closing ? sheetExitMs : enterMs,
       easing: ZMotion.easeOutCubic,
       useNativeDriver: ZMotion.nativeDriver,
-    }).start();
-  }, [closing, shown]);
+    });
+    run.start();
+    // Removal follows the clock, not the animation, so a dropped frame cannot keep it alive.
+    const timer = closing ? setTimeout(() => onGone(sheet.id), sheetExitMs) : undefined;
+    return () => {
+      run.stop();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [closing, shown, onGone, sheet.id]);
 
-  const dismiss = useCallback(() => onClose(entry, undefined), [onClose, entry]);
+  const dismiss = useCallback(() => onClose(sheet, undefined), [onClose, sheet]);
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -178,14 +182,14 @@ function Sheet({
     [dismiss, drag],
   );
   const controls = useMemo<ZSheetControls<unknown>>(
-    () => ({ close: (value) => onClose(entry, value), dismiss }),
-    [onClose, entry, dismiss],
+    () => ({ close: (value) => onClose(sheet, value), dismiss }),
+    [onClose, sheet, dismiss],
   );
   const translateY = Animated.add(
     shown.interpolate({ inputRange: [0, 1], outputRange: [screenHeight, 0] }),
     drag,
   );
-  const closeLabel = theme.direction === 'rtl' ? 'إغلاق' : 'Fermer';
+  const words = useKitWords();
 
   return (
     <Modal
@@ -209,6 +213,8 @@ function Sheet({
             testID="zsheet.barrier"
             importantForAccessibility="no"
             accessible={false}
+            // The close button is the keyboard's way out; the barrier is for pointers only.
+            focusable={false}
             style={styles.fill}
             onPress={dismiss}
           />
@@ -219,7 +225,7 @@ function Sheet({
             testID="zsheet.sheet"
             style={[
               styles.sheet,
-              entry.expand ? styles.expand : null,
+              request.expand ? styles.expand : null,
               {
                 backgroundColor: colors.surface,
                 paddingBottom: keyboard > 0 ? keyboard : insets.bottom,
@@ -228,15 +234,15 @@ function Sheet({
             ]}
           >
             {/* The grip: handle and header follow the finger; the content keeps its own touches. */}
-            <View {...pan.panHandlers}>
+            <View testID="zsheet.grip" {...pan.panHandlers}>
               <ZSheetHandle />
               <View style={styles.header}>
                 <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-                  {entry.title}
+                  {request.title}
                 </ZText>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={closeLabel}
+                  accessibilityLabel={words.close}
                   onPress={dismiss}
                   android_ripple={{ color: colors.border, borderless: false }}
                   style={styles.closeButton}
@@ -245,9 +251,9 @@ function Sheet({
                 </Pressable>
               </View>
             </View>
-            <View style={entry.expand ? styles.expand : styles.shrink}>
+            <View style={request.expand ? styles.expand : styles.shrink}>
               <SheetContext.Provider value={controls}>
-                {entry.builder(controls)}
+                {request.builder(controls)}
               </SheetContext.Provider>
             </View>
             <View style={styles.bottomGap} />

@@ -1,17 +1,62 @@
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZToastLayer } from './z_feedback_toast';
-import { ZSheetLayer } from './z_sheet';
+import { noToasts, reduceToasts, ZToastLayer } from './z_feedback_toast';
+import { ZOverlayContext, type ZOverlayChannel, type ZSheetRequest } from './z_overlay';
+import { reduceSheets, ZSheetLayer } from './z_sheet';
 
 /**
- * Where `showZSheet` and `showZToast` draw. Mount it once, inside the theme and after the
- * navigator, so that it covers every screen.
+ * Where the sheets and toasts of `children` are drawn, over them. Mount it inside the theme
+ * and the kit's words, around the navigator, so that it covers every screen. Each host has
+ * its own channel (`useZOverlay()`): nothing is shared between hosts.
  */
-export function ZOverlayHost() {
+export function ZOverlayHost({ children }: { children?: ReactNode }) {
+  const [sheets, dispatchSheets] = useReducer(reduceSheets, []);
+  const [toasts, dispatchToasts] = useReducer(reduceToasts, noToasts);
+  // Sheets still waiting for an answer, so that the host's end can answer them.
+  const [unanswered] = useState(() => new Set<ZSheetRequest>());
+  const lastId = useRef(0);
+
+  const channel = useMemo<ZOverlayChannel>(
+    () => ({
+      openSheet(request) {
+        lastId.current += 1;
+        const pending: ZSheetRequest = {
+          ...request,
+          resolve: (value) => {
+            unanswered.delete(pending);
+            request.resolve(value);
+          },
+        };
+        unanswered.add(pending);
+        dispatchSheets({
+          type: 'opened',
+          sheet: { id: lastId.current, request: pending, closing: false },
+        });
+      },
+      showToast(request) {
+        lastId.current += 1;
+        dispatchToasts({ type: 'shown', entry: { ...request, id: lastId.current } });
+      },
+    }),
+    [unanswered],
+  );
+
+  // A sheet whose host goes away closes without a value, so its caller is not left waiting.
+  useEffect(
+    () => () => {
+      for (const request of [...unanswered]) request.resolve(undefined);
+    },
+    [unanswered],
+  );
+
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <ZToastLayer />
-      <ZSheetLayer />
-    </View>
+    <ZOverlayContext.Provider value={channel}>
+      {children}
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <ZToastLayer state={toasts} dispatch={dispatchToasts} />
+        <ZSheetLayer sheets={sheets} dispatch={dispatchSheets} />
+      </View>
+    </ZOverlayContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from '../components/z_feedback';
 import { ZPickerField, ZTextField } from '../components/z_field';
 import { ZOptionCard, ZSegmented } from '../components/z_option';
+import { useZOverlay } from '../components/z_overlay';
 import { showZSheet } from '../components/z_sheet';
 import { ZText } from '../components/z_text';
 import { GalleryRow, GallerySection } from './gallery_section';
@@ -26,6 +27,7 @@ export function GalleryControls() {
   const [option, setOption] = useState('freelance');
   const [segment, setSegment] = useState<'day' | 'week' | 'month'>('week');
   const [sheetResult, setSheetResult] = useState('—');
+  const overlay = useZOverlay();
 
   return (
     <>
@@ -196,7 +198,7 @@ export function GalleryControls() {
             variant="secondary"
             size="small"
             onPressed={() => {
-              void showZSheet<string>({
+              void showZSheet<string>(overlay, {
                 title: 'Recharger',
                 builder: (sheet) => (
                   <ZButton
@@ -216,14 +218,14 @@ export function GalleryControls() {
             label="Toast"
             variant="secondary"
             size="small"
-            onPressed={() => ZToast.show('Enregistré')}
+            onPressed={() => ZToast.show(overlay, 'Enregistré')}
           />
           <ZButton
             testID="kit-toast-danger"
             label="Erreur"
             variant="danger"
             size="small"
-            onPressed={() => ZToast.show('Échec', { danger: true })}
+            onPressed={() => ZToast.show(overlay, 'Échec', { danger: true })}
           />
         </GalleryRow>
         <ZText testID="kit-sheet-result">{sheetResult}</ZText>

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackendMode } from '../../core/config/app_config';
-import { ZMapControl, ZMapView, ZRouteLine, type ZMapMarker } from '../map/z_map';
+import { ZMapControl, ZMapView, ZRouteLine, type ZMapMarker, type ZTileSource } from '../map/z_map';
 import { GallerySection } from './gallery_section';
 
 // Nothing listens there: tile requests fail at once, so the page needs no network.
-export const GALLERY_TILE_TEMPLATE = 'http://127.0.0.1:47999/{z}/{x}/{y}.png';
+export const GALLERY_TILES: ZTileSource = {
+  urlTemplate: 'http://127.0.0.1:47999/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
 
 const pickup = { lat: 36.7538, lng: 3.0588 };
 const dropoff = { lat: 36.7167, lng: 3.1833 };
@@ -17,13 +19,17 @@ const markers: ZMapMarker[] = [
 ];
 const route = [pickup, { lat: 36.735, lng: 3.12 }, dropoff];
 
-export type GalleryMapChoice = 'both' | 'mock' | 'rest';
+/** `mock`: the offline map, as on the simulated backend; `rest`: a map with tiles. */
+export type GalleryMap = 'mock' | 'rest';
+export type GalleryMapChoice = 'both' | GalleryMap;
+
+const tilesOf: Readonly<Record<GalleryMap, ZTileSource | null>> = {
+  mock: null,
+  rest: GALLERY_TILES,
+};
 
 export function GalleryMaps({ show }: { show: GalleryMapChoice }) {
-  const modes =
-    show === 'both'
-      ? [BackendMode.mock, BackendMode.rest]
-      : [show === 'mock' ? BackendMode.mock : BackendMode.rest];
+  const modes: readonly GalleryMap[] = show === 'both' ? ['mock', 'rest'] : [show];
   return (
     <GallerySection id="map" title="ZMapView · ZRouteLine · ZMapControl">
       <ZRouteLine
@@ -44,9 +50,7 @@ export function GalleryMaps({ show }: { show: GalleryMapChoice }) {
             markers={markers}
             route={route}
             interactive
-            mode={mode}
-            tileUrlTemplate={GALLERY_TILE_TEMPLATE}
-            tileAttribution="© OpenStreetMap contributors"
+            tiles={tilesOf[mode]}
             overlays={[
               <View key="back" style={styles.control}>
                 <ZMapControl

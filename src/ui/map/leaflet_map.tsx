@@ -16,14 +16,8 @@ import {
   type LatLngLike,
 } from './map_framing';
 import { MarkerDot } from './marker_dot';
-import type { ZMapMarkerKind } from './marker_look';
+import type { ZMapMarker } from './marker_look';
 import { OfflinePatternLayer } from './offline_pattern_layer';
-
-export interface LeafletMarker {
-  readonly point: LatLngLike;
-  readonly kind: ZMapMarkerKind;
-  readonly size: number;
-}
 
 export interface LeafletMapColors {
   readonly surface: string;
@@ -37,7 +31,7 @@ export interface LeafletMapColors {
 export interface LeafletMapProps {
   center: LatLngLike;
   zoom: number;
-  markers: LeafletMarker[];
+  markers: ZMapMarker[];
   route: LatLngLike[];
   interactive: boolean;
   showTiles: boolean;

@@ -1,6 +1,14 @@
 import type { ZelvoPalette } from '../tokens/colors';
+import type { LatLngLike } from './map_framing';
 
 export type ZMapMarkerKind = 'pickup' | 'dropoff' | 'courier';
+
+/** One marker of a map: the box of side `size` is centred on `point`. */
+export interface ZMapMarker {
+  readonly point: LatLngLike;
+  readonly kind: ZMapMarkerKind;
+  readonly size: number;
+}
 
 /** Material glyph outlines on a 24 × 24 box, so the map draws the same icons as the app without its icon font. */
 const ICON_PATHS: Record<ZMapMarkerKind, string> = {

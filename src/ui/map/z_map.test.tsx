@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { BackendMode } from '../../core/config/app_config';
-import { renderKit } from '../testing/render_kit';
+import { renderKit, TEST_KIT_WORDS } from '../testing/render_kit';
 import type { LeafletMapProps } from './leaflet_map';
-import { OFFLINE_MAP_LABEL, ZMapView, ZRouteLine, type ZMapMarker } from './z_map';
+import { ZMapView, ZRouteLine, type ZMapMarker, type ZTileSource } from './z_map';
 
 const mockReceived: LeafletMapProps[] = [];
 
@@ -23,17 +22,14 @@ const markers: ZMapMarker[] = [
   { point: dropoff, kind: 'dropoff', size: 34 },
 ];
 
-function mapView(mode: BackendMode) {
+const osm: ZTileSource = {
+  urlTemplate: 'https://tiles.example/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
+
+function mapView(tiles: ZTileSource | null) {
   return (
-    <ZMapView
-      center={pickup}
-      zoom={13}
-      markers={markers}
-      route={[pickup, dropoff]}
-      mode={mode}
-      tileUrlTemplate="https://tiles.example/{z}/{x}/{y}.png"
-      tileAttribution="© OpenStreetMap contributors"
-    />
+    <ZMapView center={pickup} zoom={13} markers={markers} route={[pickup, dropoff]} tiles={tiles} />
   );
 }
 
@@ -44,10 +40,10 @@ describe('ZMapView', () => {
     mockReceived.length = 0;
   });
 
-  it('hands no tile address to the map in mock mode and labels the offline map', async () => {
-    await renderKit(mapView(BackendMode.mock));
+  it('hands no tile address to the map without a tile source and labels the offline map', async () => {
+    await renderKit(mapView(null));
     expect(lastProps()).toMatchObject({ showTiles: false, tileUrlTemplate: '' });
-    expect(screen.getByText(OFFLINE_MAP_LABEL)).toBeTruthy();
+    expect(screen.getByText(TEST_KIT_WORDS.offlineMap)).toBeTruthy();
     expect(screen.queryByText('© OpenStreetMap contributors')).toBeNull();
   });
 
@@ -55,9 +51,9 @@ describe('ZMapView', () => {
     ['light', false],
     ['dark', true],
   ])(
-    'draws tiles with the attribution in rest mode, dark filter in %s: %s',
+    'draws the tiles of the source with its attribution, dark filter in %s: %s',
     async (theme, dark) => {
-      await renderKit(mapView(BackendMode.rest), { dark: theme === 'dark' });
+      await renderKit(mapView(osm), { dark: theme === 'dark' });
       expect(lastProps()).toMatchObject({
         showTiles: true,
         tileUrlTemplate: 'https://tiles.example/{z}/{x}/{y}.png',
@@ -66,6 +62,14 @@ describe('ZMapView', () => {
       expect(screen.getByText('© OpenStreetMap contributors')).toBeTruthy();
     },
   );
+
+  it('names the package of the source in the User-Agent of the native map', async () => {
+    await renderKit(mapView({ ...osm, packageId: 'com.zelvotek.courier' }));
+    expect(lastProps().dom).toMatchObject({
+      useExpoDOMWebView: false,
+      applicationNameForUserAgent: 'com.zelvotek.courier',
+    });
+  });
 
   it('passes plain points, so the WebView bridge carries exactly the coordinates', async () => {
     class Point {
@@ -82,9 +86,7 @@ describe('ZMapView', () => {
         center={new Point(1, 2)}
         zoom={13}
         markers={[{ point: new Point(3, 4), kind: 'courier', size: 34 }]}
-        mode={BackendMode.mock}
-        tileUrlTemplate=""
-        tileAttribution=""
+        tiles={null}
       />,
     );
     expect(JSON.parse(JSON.stringify(lastProps().markers))).toEqual([

@@ -2,27 +2,28 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ZText } from '../components/z_text';
-
-import { BackendMode } from '../../core/config/app_config';
+import { useKitWords } from '../theme/kit_words';
 import { useColors } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import LeafletMap from './leaflet_map';
 import type { LatLngLike } from './map_framing';
-import type { ZMapMarkerKind } from './marker_look';
+import type { ZMapMarker } from './marker_look';
 
-export type { ZMapMarkerKind } from './marker_look';
+export type { ZMapMarker, ZMapMarkerKind } from './marker_look';
 export { ZMapControl } from './z_map_control';
 export { ZRouteLine } from './z_route_line';
 
-export interface ZMapMarker {
-  readonly point: LatLngLike;
-  readonly kind: ZMapMarkerKind;
-  readonly size: number;
+/** Where a map's network tiles come from. */
+export interface ZTileSource {
+  /** Tile address with `{z}`, `{x}` and `{y}`. */
+  readonly urlTemplate: string;
+  /** Shown over the tiles, as the tile server's licence asks. */
+  readonly attribution: string;
+  /** Named in the User-Agent of tile requests where the platform lets the app set it (Android). */
+  readonly packageId?: string;
 }
-
-export const OFFLINE_MAP_LABEL = 'Offline QA map';
 
 export interface ZMapViewProps {
   center: LatLngLike;
@@ -31,12 +32,8 @@ export interface ZMapViewProps {
   route?: readonly LatLngLike[];
   interactive?: boolean;
   overlays?: readonly ReactNode[];
-  /** Tiles are drawn only outside the simulated backend; in `mock` mode not one is requested. */
-  mode: BackendMode;
-  tileUrlTemplate: string;
-  tileAttribution: string;
-  /** Named in the User-Agent of tile requests where the platform lets the app set it (Android). */
-  packageId?: string;
+  /** `null` draws the offline pattern, and not one tile is requested. */
+  tiles: ZTileSource | null;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -47,7 +44,8 @@ export interface ZMapViewProps {
  */
 export function ZMapView(props: ZMapViewProps) {
   const c = useColors();
-  const showTiles = props.mode !== BackendMode.mock;
+  const words = useKitWords();
+  const { tiles } = props;
   return (
     <View
       style={[styles.frame, { backgroundColor: c.surfaceMuted }]}
@@ -62,8 +60,8 @@ export function ZMapView(props: ZMapViewProps) {
         markers={(props.markers ?? []).map((m) => ({ ...m, point: plainPoint(m.point) }))}
         route={(props.route ?? []).map(plainPoint)}
         interactive={props.interactive ?? false}
-        showTiles={showTiles}
-        tileUrlTemplate={showTiles ? props.tileUrlTemplate : ''}
+        showTiles={tiles !== null}
+        tileUrlTemplate={tiles?.urlTemplate ?? ''}
         darkTiles={c.brightness === 'dark'}
         colors={{
           surface: c.surface,
@@ -74,7 +72,7 @@ export function ZMapView(props: ZMapViewProps) {
         }}
         markerShadow={shadowStyle('softShadow', c.brightness).boxShadow}
         testID={props.testID ? `${props.testID}-leaflet` : undefined}
-        dom={domProps(props.packageId, props.interactive ?? false)}
+        dom={domProps(tiles?.packageId, props.interactive ?? false)}
       />
       {props.overlays?.map((overlay, index) => (
         <View key={index} style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -87,7 +85,7 @@ export function ZMapView(props: ZMapViewProps) {
         pointerEvents="none"
       >
         <ZText variant="labelSmall" color={c.inkFaint} style={styles.badgeText} numberOfLines={1}>
-          {showTiles ? props.tileAttribution : OFFLINE_MAP_LABEL}
+          {tiles?.attribution ?? words.offlineMap}
         </ZText>
       </View>
     </View>

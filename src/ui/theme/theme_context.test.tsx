@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, useColorScheme } from 'react-native';
 
+import { TEST_KIT_WORDS } from '../testing/render_kit';
 import { darkPalette, lightPalette } from '../tokens/colors';
 import { useColors, useText, ZelvoThemeRoot, ZelvoThemeSwitcher } from './theme_context';
 import { ZelvoTheme } from './zelvo_theme';
@@ -63,6 +64,23 @@ describe('ZelvoThemeSwitcher', () => {
     expect(shown()).toBe(`${lightPalette.background} IBMPlexSansArabic_500Medium`);
   });
 
+  it('applies a language that comes with a change of brightness at once, the palette at the midpoint', () => {
+    // As when the stored settings load: Arabic and dark arrive together.
+    const { rerender } = render(
+      <ZelvoThemeSwitcher theme={ZelvoTheme.light('fr')}>
+        <Probe />
+      </ZelvoThemeSwitcher>,
+    );
+    rerender(
+      <ZelvoThemeSwitcher theme={ZelvoTheme.dark('ar')}>
+        <Probe />
+      </ZelvoThemeSwitcher>,
+    );
+    expect(shown()).toBe(`${lightPalette.background} IBMPlexSansArabic_500Medium`);
+    act(() => jest.advanceTimersByTime(100));
+    expect(shown()).toBe(`${darkPalette.background} IBMPlexSansArabic_500Medium`);
+  });
+
   it('stays put when the change is taken back before the midpoint', () => {
     const { rerender } = render(
       <ZelvoThemeSwitcher theme={ZelvoTheme.light('fr')}>
@@ -94,7 +112,7 @@ describe('ZelvoThemeRoot', () => {
   ] as const)('mode %s on a %s device picks the right palette', (mode, device, palette) => {
     jest.mocked(useColorScheme).mockReturnValue(device);
     render(
-      <ZelvoThemeRoot themeMode={mode} locale="fr">
+      <ZelvoThemeRoot themeMode={mode} locale="fr" words={TEST_KIT_WORDS}>
         <Probe />
       </ZelvoThemeRoot>,
     );

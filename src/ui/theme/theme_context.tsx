@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { lightPalette, type ZelvoPalette } from '../tokens/colors';
+import { lightPalette, type ZBrightness, type ZelvoPalette } from '../tokens/colors';
 import type { ZelvoTextTheme } from '../tokens/typography';
+import { ZKitWordsScope, type ZKitWords } from './kit_words';
 import { ZelvoTheme, type ZelvoThemeData } from './zelvo_theme';
 
 export const ZelvoThemeContext = createContext<ZelvoThemeData | null>(null);
@@ -40,7 +41,8 @@ export const themeSwitchMs = 200;
  * Provides `theme`, switching between light and dark the way the change animates: the old
  * palette stays in force until the midpoint of the 200 ms linear change, the new one from the
  * midpoint on. Colours are never blended, so the only observable moment is the midpoint.
- * A change that keeps the brightness (a language switch) applies at once.
+ * Only the palette waits: a language change (fonts, direction) applies at once, also when it
+ * comes together with a change of brightness, as when the stored settings load.
  */
 export function ZelvoThemeSwitcher({
   theme,
@@ -49,37 +51,51 @@ export function ZelvoThemeSwitcher({
   theme: ZelvoThemeData;
   children: ReactNode;
 }) {
-  const [previous, setPrevious] = useState(theme);
-  const sameBrightness = previous.palette.brightness === theme.palette.brightness;
-  // Same brightness: nothing to animate, so the new theme is also the one the next change
-  // starts from.
-  if (sameBrightness && previous !== theme) setPrevious(theme);
-  const inForce = sameBrightness ? theme : previous;
+  const wanted = theme.palette.brightness;
+  const [shown, setShown] = useState(wanted);
+  const switching = shown !== wanted;
 
   useEffect(() => {
-    if (sameBrightness) return;
-    const timer = setTimeout(() => setPrevious(theme), themeSwitchMs / 2);
+    if (!switching) return;
+    const timer = setTimeout(() => setShown(wanted), themeSwitchMs / 2);
     return () => clearTimeout(timer);
-  }, [theme, sameBrightness]);
+  }, [wanted, switching]);
 
+  const inForce = useMemo(
+    () => (switching ? themeFor(shown, theme.locale) : theme),
+    [switching, shown, theme],
+  );
   return <ZelvoThemeProvider theme={inForce}>{children}</ZelvoThemeProvider>;
+}
+
+function themeFor(brightness: ZBrightness, locale: string): ZelvoThemeData {
+  return brightness === 'dark' ? ZelvoTheme.dark(locale) : ZelvoTheme.light(locale);
 }
 
 export type ZThemeMode = 'system' | 'light' | 'dark';
 
-/** Builds both themes for the locale and lets the mode (and for "system", the device) choose. */
+/**
+ * Builds both themes for the locale and lets the mode (and for "system", the device) choose.
+ * `words` are the kit's own words in the locale's language.
+ */
 export function ZelvoThemeRoot({
   themeMode,
   locale,
+  words,
   children,
 }: {
   themeMode: ZThemeMode;
   locale: string;
+  words: ZKitWords;
   children: ReactNode;
 }) {
   const scheme = useColorScheme();
   const light = useMemo(() => ZelvoTheme.light(locale), [locale]);
   const dark = useMemo(() => ZelvoTheme.dark(locale), [locale]);
   const wantsDark = themeMode === 'dark' || (themeMode === 'system' && scheme === 'dark');
-  return <ZelvoThemeSwitcher theme={wantsDark ? dark : light}>{children}</ZelvoThemeSwitcher>;
+  return (
+    <ZKitWordsScope words={words}>
+      <ZelvoThemeSwitcher theme={wantsDark ? dark : light}>{children}</ZelvoThemeSwitcher>
+    </ZKitWordsScope>
+  );
 }

@@ -7,7 +7,14 @@ import {
 } from '../tokens/colors';
 import type { ZFontFamily } from '../tokens/fonts';
 import { ZRadii } from '../tokens/radii';
-import { ZelvoTypography, type ZTextStyle, type ZelvoTextTheme } from '../tokens/typography';
+import {
+  languageCode,
+  ZelvoTypography,
+  type ZTextStyle,
+  type ZelvoTextTheme,
+} from '../tokens/typography';
+
+export type ZDirection = 'ltr' | 'rtl';
 
 /** The colour roles a platform frame (navigation, status bar, system widgets) reads. */
 export interface ZColorRoles {
@@ -34,8 +41,8 @@ export interface ZColorRoles {
 
 export interface ZelvoThemeData {
   readonly locale: string;
-  /** Reading direction of the locale, for views drawn outside the root (modal windows). */
-  readonly direction: 'ltr' | 'rtl';
+  /** Reading direction of the locale: the root view's, and that of views drawn apart from it. */
+  readonly direction: ZDirection;
   readonly palette: ZelvoPalette;
   readonly text: ZelvoTextTheme;
   readonly family: ZFontFamily;
@@ -72,13 +79,17 @@ export interface ZelvoThemeData {
   };
 }
 
+/** The one place that knows which way a language reads: Arabic is the only right-to-left one. */
+export function readingDirection(locale: string): ZDirection {
+  return languageCode(locale) === 'ar' ? 'rtl' : 'ltr';
+}
+
 function build(palette: ZelvoPalette, locale: string): ZelvoThemeData {
   const family = ZelvoTypography.familyFor(locale);
   const text = ZelvoTypography.textTheme(family, palette.ink, palette.inkMuted);
   return {
     locale,
-    // Arabic is the only right-to-left language the app speaks.
-    direction: family === 'IBMPlexSansArabic' ? 'rtl' : 'ltr',
+    direction: readingDirection(locale),
     palette,
     text,
     family,

@@ -66,7 +66,7 @@ export const typeScale: Readonly<Record<ZTextStyleName, ZTypeScaleRow>> = {
 };
 
 /** "ar", "ar-DZ" and "ar_DZ" all name Arabic. */
-function languageCode(locale: string): string {
+export function languageCode(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
 }
 

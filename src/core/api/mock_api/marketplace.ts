@@ -153,11 +153,8 @@ function clientReply(store: MockStore, sent: CourierOffer): void {
 
 export function watchOffer(store: MockStore, offerId: string): Stream<CourierOffer> {
   store.timers.after(0, () => {
-    for (const offers of store.offersByOrder.values()) {
-      for (const offer of offers) {
-        if (offer.id === offerId) store.offerChannels.send(offerId, offer);
-      }
-    }
+    const offer = store.findOfferOrNull(offerId);
+    if (offer !== null) store.offerChannels.send(offerId, offer);
   });
   return store.offerChannels.stream(offerId);
 }

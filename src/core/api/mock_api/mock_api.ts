@@ -38,9 +38,11 @@ import * as settlement from './settlement';
  */
 export class MockZelvoApi implements ZelvoApi {
   /** Exposed for tests and the benchmark, which inspect and fill the marketplace directly. */
-  readonly store = new MockStore();
+  readonly store: MockStore;
 
-  constructor() {
+  /** `latencyMs` replaces the artificial answer delay (the development server sets 0). */
+  constructor(options: { latencyMs?: number } = {}) {
+    this.store = new MockStore(options);
     _seedData(this.store);
   }
 

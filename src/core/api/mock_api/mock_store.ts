@@ -43,7 +43,8 @@ function isAvailable(order: DeliveryOrder): boolean {
  * `dispose` leaves nothing running.
  */
 export class MockStore {
-  readonly latency = LATENCY_MS;
+  /** How long every answer waits; the development server sets 0, the network adds its own. */
+  readonly latency: number;
   readonly random = new SeededRandom(7);
   readonly pricing = new PricingEngine(MOCK_TARIFF);
   currentUser: AppUser | null = null;
@@ -74,6 +75,10 @@ export class MockStore {
   readonly settledOrders = new Set<string>();
   private disposed = false;
 
+  constructor(options: { latencyMs?: number } = {}) {
+    this.latency = options.latencyMs ?? LATENCY_MS;
+  }
+
   /** One counter for every prefix, so ids never collide across record kinds. */
   _id(prefix: string): string {
     const id = `${prefix}${this.idCounter}`;
@@ -101,6 +106,15 @@ export class MockStore {
 
   findOrNull(orderId: string): DeliveryOrder | null {
     return this.orders.find((order) => order.id === orderId) ?? null;
+  }
+
+  /** The offer as it stands now, for one-shot reads of what `watchOffer` streams. */
+  findOfferOrNull(offerId: string): CourierOffer | null {
+    for (const offers of this.offersByOrder.values()) {
+      const offer = offers.find((candidate) => candidate.id === offerId);
+      if (offer !== undefined) return offer;
+    }
+    return null;
   }
 
   _replaceOrder(order: DeliveryOrder): void {

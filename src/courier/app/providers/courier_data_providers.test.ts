@@ -1,8 +1,10 @@
 import { createStore } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { earnings, order, profile } from '../../../core/models/testing/records';
 import {
   activeCourseProvider,
@@ -11,7 +13,6 @@ import {
   earningsProvider,
   refreshCourierData,
 } from './courier_data_providers';
-import { fakeApi, ManualStream } from './testing/fake_data_api';
 
 function setUp() {
   const calls = { courierProfile: 0, activeCourse: 0, earnings: 0 };
@@ -19,7 +20,7 @@ function setUp() {
   const store = createStore();
   store.set(
     apiProvider,
-    fakeApi({
+    new FakeZelvoApi({
       courierProfile: async () => {
         calls.courierProfile += 1;
         return profile;
@@ -69,6 +70,7 @@ describe('refreshCourierData', () => {
     store.sub(availableOrdersProvider, () => seen.push(store.get(availableOrdersProvider)));
     expect(store.get(availableOrdersProvider)).toEqual({ status: 'loading' });
     available.emit([order]);
+    await settle();
     expect(store.get(availableOrdersProvider)).toEqual({ status: 'data', value: [order] });
 
     const stale = available.observers[0];
@@ -79,6 +81,7 @@ describe('refreshCourierData', () => {
     stale.next([]);
     expect(store.get(availableOrdersProvider).status).toBe('loading');
     available.emit([order, order]);
+    await settle();
     expect(store.get(availableOrdersProvider)).toEqual({
       status: 'data',
       value: [order, order],
@@ -91,11 +94,13 @@ describe('refreshCourierData', () => {
     store.sub(availableOrdersProvider, () => undefined);
     const failure = new Error('stream broke');
     available.fail(failure);
+    await settle();
     expect(store.get(availableOrdersProvider)).toEqual({ status: 'error', error: failure });
     expect(available.listening).toBe(0);
 
     refreshCourierData(store.set);
     available.emit([order]);
+    await settle();
     expect(store.get(availableOrdersProvider)).toEqual({ status: 'data', value: [order] });
   });
 });

@@ -1,7 +1,9 @@
 import type { Setter } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import { asyncValueProvider, invalidate, streamProvider } from '../../../auth/provider_kinds';
+import { asyncValueProvider } from '../../../state/async_provider';
+import { invalidate } from '../../../state/invalidate';
+import { streamProvider } from '../../../state/stream_provider';
 
 // The courier's backend data. Each keeps its first result until it is invalidated; nothing
 // else in the app caches backend data.

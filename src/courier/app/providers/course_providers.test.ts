@@ -1,17 +1,32 @@
-import { createStore } from 'jotai/vanilla';
+import { createStore, type Atom } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import type { GeoService, RouteResult } from '../../../core/geo/geo_service';
 import { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { order } from '../../../core/models/testing/records';
+import type { StateStore } from '../../../state/state_store';
 import { courseProvider, deliveryRouteProvider } from './course_providers';
 import { geoProvider } from './service_providers';
-import { fakeApi, ManualStream } from './testing/fake_data_api';
 
 const point = (lat: number, lng: number) => new GeoPoint({ lat, lng });
 // New objects each time: keys are compared by value, not by identity.
 const algiersToOran = () => ({ from: point(36.75, 3.06), to: point(35.7, -0.63) });
+
+// Routes are shared by every container of the process until nobody watches them: each test
+// lets go of what it watched, so the next one starts without routes of its own.
+const watchers: (() => void)[] = [];
+afterEach(() => {
+  for (const leave of watchers.splice(0)) leave();
+});
+
+function watch(store: StateStore, provider: Atom<unknown>): () => void {
+  const leave = store.sub(provider, () => undefined);
+  watchers.push(leave);
+  return leave;
+}
 
 function setUp() {
   const requests: string[] = [];
@@ -32,21 +47,21 @@ describe('deliveryRouteProvider', () => {
     const first = deliveryRouteProvider(algiersToOran());
     const second = deliveryRouteProvider(algiersToOran());
     expect(second).toBe(first);
-    store.sub(first, () => undefined);
-    store.sub(second, () => undefined);
+    watch(store, first);
+    watch(store, second);
     await store.get(first.future);
     expect(requests).toEqual(['36.75,3.06→35.7,-0.63']);
 
     const reversed = algiersToOran();
-    store.sub(deliveryRouteProvider({ from: reversed.to, to: reversed.from }), () => undefined);
+    watch(store, deliveryRouteProvider({ from: reversed.to, to: reversed.from }));
     expect(requests).toHaveLength(2);
   });
 
   it('is dropped when its last watcher leaves, and asked again by the next one', async () => {
     const { store, requests } = setUp();
     const route = deliveryRouteProvider(algiersToOran());
-    const leaveFirst = store.sub(route, () => undefined);
-    const leaveSecond = store.sub(route, () => undefined);
+    const leaveFirst = watch(store, route);
+    const leaveSecond = watch(store, route);
     await store.get(route.future);
 
     leaveFirst();
@@ -55,7 +70,7 @@ describe('deliveryRouteProvider', () => {
 
     const again = deliveryRouteProvider(algiersToOran());
     expect(again).not.toBe(route);
-    store.sub(again, () => undefined);
+    watch(store, again);
     await store.get(again.future);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(requests).toHaveLength(2);
@@ -65,25 +80,25 @@ describe('deliveryRouteProvider', () => {
   it('lets a stale watcher leave without dropping the newer provider of the same points', () => {
     const { store, requests } = setUp();
     const old = deliveryRouteProvider(algiersToOran());
-    const leaveOld = store.sub(old, () => undefined);
+    const leaveOld = watch(store, old);
     leaveOld();
     const current = deliveryRouteProvider(algiersToOran());
-    store.sub(current, () => undefined);
+    watch(store, current);
     // The old atom mounted again (a screen that kept it) and then left.
-    store.sub(old, () => undefined)();
+    watch(store, old)();
     expect(deliveryRouteProvider(algiersToOran())).toBe(current);
     expect(requests).toHaveLength(2);
   });
 });
 
 describe('courseProvider', () => {
-  it('keeps one live order per id, shared by its watchers and kept when they leave', () => {
+  it('keeps one live order per id, shared by its watchers and kept when they leave', async () => {
     const stream = new ManualStream<DeliveryOrder>();
     const opened: string[] = [];
     const store = createStore();
     store.set(
       apiProvider,
-      fakeApi({
+      new FakeZelvoApi({
         watchOrder: (id) => {
           opened.push(id);
           return stream;
@@ -93,6 +108,7 @@ describe('courseProvider', () => {
     const leave = store.sub(courseProvider('17'), () => undefined);
     store.sub(courseProvider('17'), () => undefined);
     stream.emit(order);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     leave();
     expect(courseProvider('17')).toBe(courseProvider('17'));
     expect(store.get(courseProvider('17'))).toEqual({ status: 'data', value: order });

@@ -1,5 +1,7 @@
 import { apiProvider } from '../../../auth/auth_providers';
-import { asyncValueProvider, keyedProvider, streamProvider } from '../../../auth/provider_kinds';
+import { asyncValueProvider } from '../../../state/async_provider';
+import { keyedProvider } from '../../../state/keyed_provider';
+import { streamProvider } from '../../../state/stream_provider';
 import type { GeoPoint } from '../../../core/models/geo';
 import { geoProvider } from './service_providers';
 

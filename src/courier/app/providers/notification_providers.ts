@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import { streamProvider } from '../../../auth/provider_kinds';
+import { streamProvider } from '../../../state/stream_provider';
 import { pollingStream } from './polling_stream';
 
 export const NOTIFICATIONS_POLL_MS = 10_000;

@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 
 import { appConfigProvider } from '../../../auth/auth_providers';
-import { valueProvider } from '../../../auth/provider_kinds';
+import { overridable } from '../../../state/overridable';
 import { GeoService } from '../../../core/geo/geo_service';
 import { Formats } from '../../../core/util/formatters';
 import { settingsProvider } from '../config_providers';
@@ -12,4 +12,4 @@ const localeProvider = atom((get) => get(settingsProvider).locale);
 export const formatsProvider = atom((get) => new Formats(get(localeProvider)));
 
 /** Straight lines without any request in the simulated mode, the backend's routes otherwise. */
-export const geoProvider = valueProvider((get) => GeoService.forConfig(get(appConfigProvider)));
+export const geoProvider = overridable((get) => GeoService.forConfig(get(appConfigProvider)));

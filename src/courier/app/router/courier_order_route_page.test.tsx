@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
 import { renderApp } from '../../testing/render_app';
-import { fakeApi, ManualStream } from '../providers/testing/fake_data_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import CourierOrderRoutePage from './courier_order_route_page';
 
 let mockParams: Record<string, string | string[]> = {};
@@ -17,15 +18,12 @@ jest.mock('expo-router', () => ({
   }),
 }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
-const never = () => new Promise<never>(() => undefined);
 
 async function renderOrderRoute(params: Record<string, string | string[]>) {
   mockParams = params;
   const watched: string[] = [];
   const streams: ManualStream<DeliveryOrder>[] = [];
-  const api = fakeApi({
-    courierProfile: never,
-    tariff: never,
+  const api = new FakeZelvoApi({
     watchOrder: (id) => {
       watched.push(id);
       const stream = new ManualStream<DeliveryOrder>();
@@ -43,12 +41,12 @@ describe('CourierOrderRoutePage', () => {
     expect(watched).toEqual(['o1003']);
     expect(screen.getByTestId('screen-order')).toBeTruthy();
 
-    act(() => latest().fail(new Error('gone')));
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    latest().fail(new Error('gone'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(watched).toEqual(['o1003', 'o1003']);
 
-    act(() => latest().emit(order));
-    expect(screen.getByTestId('screen-course-detail')).toHaveTextContent(order.clientName, {
+    latest().emit(order);
+    expect(await screen.findByTestId('screen-course-detail')).toHaveTextContent(order.clientName, {
       exact: false,
     });
   });

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
-import { invalidate } from '../../../auth/provider_kinds';
 import type { DeliveryOrder } from '../../../core/models/order';
+import { invalidate } from '../../../state/invalidate';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
 import { openedOrdersProvider } from '../../features/course_detail/opened_orders';
 import { courseProvider } from '../providers/course_providers';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
 import { LAr } from '../../l10n/l';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZText } from '../../../ui/components/z_text';

@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { appConfigProvider, sessionProvider } from '../../../auth/auth_providers';
+import { AppConfig } from '../../../core/config/app_config';
+import { override } from '../../../state/overridable';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { session } from '../../../auth/testing/session_fixtures';
 import { createTestStore } from '../../testing/render_app';
 import { Guard } from './guard';
@@ -22,11 +24,12 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-function setUp(pathname: string) {
+function setUp(pathname: string, { kitGallery = false } = {}) {
   mockRedirects.length = 0;
   mockPathname = pathname;
-  const api = new FakeSessionApi();
-  const store = createTestStore(api);
+  const api = new FakeZelvoApi();
+  const config = AppConfig.fromEnvironment({ kitGallery: kitGallery ? '1' : undefined });
+  const store = createTestStore(api, [override(appConfigProvider, config)]);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };
 }
@@ -69,14 +72,17 @@ describe('Guard', () => {
     expect(mockRedirects).toEqual(['/']);
   });
 
-  it('leaves the kit gallery, a public page of the app, alone', async () => {
-    const { store, controller } = setUp('/kit');
+  it.each([
+    ['leaves the kit gallery, a public page of the app, alone', true, []],
+    ['treats the kit path as any other in a build without the gallery', false, ['/splash']],
+  ])('%s', async (_case, kitGallery, redirects) => {
+    const { store, controller } = setUp('/kit', { kitGallery });
     void controller.restore();
     render(
       <Provider store={store}>
         <Guard />
       </Provider>,
     );
-    expect(mockRedirects).toEqual([]);
+    expect(mockRedirects).toEqual(redirects);
   });
 });

@@ -3,8 +3,10 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { appConfigProvider, sessionProvider } from '../../../auth/auth_providers';
+import { AppConfig } from '../../../core/config/app_config';
+import { override } from '../../../state/overridable';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import type { AuthSession } from '../../../core/models/user';
 import { SplashPage } from '../../features/splash/splash_page';
@@ -21,10 +23,13 @@ function probe(path: string) {
   };
 }
 
+// A build with the kit gallery, whose page no session rule applies to.
+const galleryBuild = AppConfig.fromEnvironment({ kitGallery: '1' });
+
 function setUp() {
   painted.length = 0;
-  const api = new FakeSessionApi();
-  const store = createTestStore(api);
+  const api = new FakeZelvoApi();
+  const store = createTestStore(api, [override(appConfigProvider, galleryBuild)]);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };
 }

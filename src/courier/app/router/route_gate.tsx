@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { isRestoring } from '../../../auth/auth_redirect';
 import { SplashView } from '../../features/splash/splash_view';
 import { EmptyFrame } from './plain_frames';
-import { guardFactsProvider, redirectFrom } from './route_rules';
+import { guardFactsProvider, useRedirectFrom } from './route_rules';
 import { screenPath } from './screen_path';
 
 const noRetry = () => undefined;
@@ -17,7 +17,8 @@ const noRetry = () => undefined;
  */
 export function RouteGate({ path, children }: { path: string; children: ReactElement }) {
   const facts = useAtomValue(guardFactsProvider);
-  if (redirectFrom(path, facts) === null) return children;
+  const target = useRedirectFrom(path);
+  if (target === null) return children;
   // No error to show yet: a failed restore ends the restoring phase.
   if (isRestoring(facts)) return <SplashView errorText={null} retry={noRetry} />;
   return <EmptyFrame testID="route-held" />;

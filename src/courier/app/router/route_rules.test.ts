@@ -1,13 +1,13 @@
 import { sessionProvider } from '../../../auth/auth_providers';
 import { SessionPhase } from '../../../auth/session_state';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { createTestStore } from '../../testing/render_app';
 import { guardFactsProvider } from './route_rules';
 
 function setUp() {
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   const changes: string[] = [];

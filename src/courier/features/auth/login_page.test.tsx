@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';
@@ -20,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 /** The sign-in screen on a fresh container; `restoring` starts the restore first, as start-up does. */
 async function renderLogin({ restoring = false } = {}) {
   mockPush.mockClear();
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   const restore = restoring ? controller.restore() : Promise.resolve();

@@ -5,9 +5,6 @@ import { LAr, type L } from '../../l10n/l';
 import { LoginView, type LoginViewProps } from './login_view';
 import { renderScreen } from '../../testing/render_screen';
 
-// The kit's app bar asks the router whether it can go back; these screens are shown alone.
-jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) }));
-
 async function renderLogin(props: Partial<LoginViewProps> = {}, l?: L) {
   const calls: string[] = [];
   const signIn = jest.fn(

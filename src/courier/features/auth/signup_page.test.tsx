@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import { renderApp } from '../../testing/render_app';
@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('SignupPage', () => {
   it('sends every field of the form to the backend under its own name', async () => {
-    const api = new FakeSessionApi();
+    const api = new FakeZelvoApi();
     await renderApp(<SignupPage />, { api });
     fireEvent.changeText(screen.getByTestId('signup-name'), ' Nadia Belkacem ');
     fireEvent.changeText(screen.getByTestId('signup-phone'), '0770 12 34 56');

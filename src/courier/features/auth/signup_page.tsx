@@ -1,14 +1,17 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
+import { useStackBack } from '../../app/stack_back';
 import { SignupView } from './signup_view';
 
 /** The sign-up screen wired to the session, pushed above the sign-in screen. */
 export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
+  const onBack = useStackBack();
   return (
     <SignupView
+      onBack={onBack}
       busy={session.isBusy}
       sessionError={session.error}
       clearSessionError={() => controller.clearError()}

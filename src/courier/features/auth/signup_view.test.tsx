@@ -6,8 +6,6 @@ import type { CourierSignUp } from '../../../core/api/zelvo_api';
 import { SignupView, type SignupViewProps } from './signup_view';
 import { renderScreen } from '../../testing/render_screen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
-
 // The option cards animate their colours after a tap; fake timers keep that inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -112,6 +110,13 @@ describe('SignupView', () => {
       nativeEvent: { text: valid.confirmation },
     });
     expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('goes back through its back arrow, named in the language of the screen', async () => {
+    const onBack = jest.fn();
+    await renderSignup({ onBack });
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('shows the backend failure of the last attempt, and ignores presses while busy', async () => {

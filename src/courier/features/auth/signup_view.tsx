@@ -28,10 +28,18 @@ export interface SignupViewProps {
   readonly sessionError: unknown;
   readonly clearSessionError: () => void;
   readonly signUp: (request: CourierSignUp) => Promise<unknown>;
+  /** The app bar's back arrow; none where there is nowhere to go back to. */
+  readonly onBack?: () => void;
 }
 
 /** The courier sign-up form. Success is not its business: the guard leaves the screen. */
-export function SignupView({ busy, sessionError, clearSessionError, signUp }: SignupViewProps) {
+export function SignupView({
+  busy,
+  sessionError,
+  clearSessionError,
+  signUp,
+  onBack,
+}: SignupViewProps) {
   const l = useL();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
@@ -162,8 +170,7 @@ export function SignupView({ busy, sessionError, clearSessionError, signUp }: Si
       testID="screen-signup"
       title={l.auth.signUpTitle}
       subtitle={l.auth.signUpSubtitle}
-      showBack
-      backLabel={l.auth.back}
+      onBack={onBack}
       body={body}
       primaryAction={
         <ZButton

@@ -2,12 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { valueOf } from '../../../auth/provider_kinds';
+import { valueOf } from '../../../state/async_value';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { courseProvider } from '../../app/providers/course_providers';
+import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { CourierStatusLabels } from '../../util/labels';
 
@@ -18,13 +19,13 @@ import { CourierStatusLabels } from '../../util/labels';
 export function ActiveCourseFrame({ orderId }: { orderId: string }) {
   const l = useL();
   const c = useColors();
+  const back = useStackBack();
   const order = valueOf(useAtomValue(courseProvider(orderId)));
   return (
     <ZScreen
       testID="screen-active-course"
       title={order?.reference ?? ''}
-      showBack
-      backLabel={l.courseDetail.back}
+      onBack={back}
       body={
         <View style={styles.centred}>
           {order ? (

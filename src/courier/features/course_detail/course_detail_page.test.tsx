@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
-import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { OfferStatus, PricingScope } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
 import { LAr, LFr } from '../../l10n/l';
-import { fakeApi } from '../../app/providers/testing/fake_data_api';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import {
   courierProfile,
@@ -24,16 +24,15 @@ const order = openOrder({ commissionPctApplied: 15 });
 const range = offerRange(order, null);
 const rangeToast = `Votre prix: ${range.min}–${range.max} DZD`;
 
-function backend(profile: CourierProfile, changes: Partial<ZelvoApi> = {}) {
+function backend(profile: CourierProfile, changes: ServedOperations = {}) {
   const sendOffer = jest.fn(async () => offerIn(OfferStatus.pending, { id: 'of-9' }));
   const acceptAssignedOrder = jest.fn(async () => order);
-  const api = fakeApi({
+  // The tariff and the earnings stay unanswered: the range falls back to the order's own.
+  const api = new FakeZelvoApi({
     courierProfile: async () => profile,
-    tariff: () => new Promise(() => undefined),
     activeCourse: async () => null,
-    earnings: () => new Promise(() => undefined),
-    watchAvailableOrders: () => ({ subscribe: () => ({ unsubscribe: () => undefined }) }),
-    watchOffer: () => ({ subscribe: () => ({ unsubscribe: () => undefined }) }),
+    watchAvailableOrders: () => new ManualStream(),
+    watchOffer: () => new ManualStream(),
     sendOffer,
     acceptAssignedOrder,
     ...changes,
@@ -43,7 +42,7 @@ function backend(profile: CourierProfile, changes: Partial<ZelvoApi> = {}) {
 
 async function open(
   profile: CourierProfile = courierProfile(),
-  changes: Partial<ZelvoApi> = {},
+  changes: ServedOperations = {},
   l = LFr,
 ) {
   const fake = backend(profile, changes);

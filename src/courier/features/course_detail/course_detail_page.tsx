@@ -3,10 +3,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
-import { valueOf } from '../../../auth/provider_kinds';
+import { valueOf } from '../../../state/async_value';
 import { CourierAccountType } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
-import { showZToast } from '../../../ui/components/z_feedback_toast';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
   courierProfileProvider,
   refreshCourierData,
@@ -14,7 +15,9 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { deliveryRouteProvider } from '../../app/providers/course_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
+import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
+import { tileSourceFor } from '../../util/map_tiles';
 import { useShown } from '../course/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
@@ -25,9 +28,11 @@ import { submitCourse } from './submit_course';
 /** One order the courier may take: offered a price (freelance) or accepted (salaried). */
 export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const store = useStore();
+  const overlay = useZOverlay();
   const router = useRouter();
   const l = useL();
   const shown = useShown();
+  const back = useStackBack();
   const profile = valueOf(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
   const formats = useAtomValue(formatsProvider);
@@ -51,7 +56,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
     });
     if (outcome.kind === 'refused') {
-      if (shown.current) showZToast(outcome.message, { danger: true });
+      if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
     } else {
       refreshCourierData(store.set);
       if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
@@ -75,12 +80,8 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       onPriceChange={setPriceText}
       rangeText={rangeText(offerRange(order, tariff))}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
-      tiles={{
-        mode: config.mode,
-        tileUrlTemplate: config.tileUrlTemplate,
-        tileAttribution: config.tileAttribution,
-        packageId: config.packageId,
-      }}
+      tiles={tileSourceFor(config)}
+      onBack={back}
       busy={busy}
       onSubmit={profile && !busy ? () => void submit() : null}
     />

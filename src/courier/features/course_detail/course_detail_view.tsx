@@ -9,18 +9,13 @@ import { ZScreen } from '../../../ui/components/z_scaffold';
 import { VGap, ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { ZKeyValue } from '../../../ui/components/z_tile';
-import { ZMapView, type ZMapViewProps } from '../../../ui/map/z_map';
+import { ZMapView, type ZTileSource } from '../../../ui/map/z_map';
 import { ZRouteLine } from '../../../ui/map/z_route_line';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { VehicleLabels } from '../../util/labels';
 import { pricingScopeText } from './pricing_scope';
-
-export type MapTiles = Pick<
-  ZMapViewProps,
-  'mode' | 'tileUrlTemplate' | 'tileAttribution' | 'packageId'
->;
 
 export interface CourseDetailViewProps {
   readonly order: DeliveryOrder;
@@ -33,10 +28,13 @@ export interface CourseDetailViewProps {
   readonly rangeText: string;
   /** The road route, or the two end points while it loads. */
   readonly route: readonly GeoPoint[];
-  readonly tiles: MapTiles;
+  /** Null on the simulated backend: the map shows its offline pattern. */
+  readonly tiles: ZTileSource | null;
   readonly busy: boolean;
   /** Null while the courier profile loads: the button is disabled until then. */
   readonly onSubmit: (() => void) | null;
+  /** Undefined when there is nowhere to go back to (the stack's first page). */
+  readonly onBack?: () => void;
 }
 
 export function CourseDetailView(props: CourseDetailViewProps) {
@@ -49,8 +47,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
     <ZScreen
       testID="screen-course-detail"
       title={t.title}
-      showBack
-      backLabel={t.back}
+      onBack={props.onBack}
       primaryAction={
         <ZButton
           testID="course-detail-submit"
@@ -76,7 +73,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
               route={props.route}
               accessibilityLabel={t.mapLabel}
               testID="course-detail-map"
-              {...props.tiles}
+              tiles={props.tiles}
             />
           </View>
           <VGap size={16} />

@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
-import { invalidate, valueOf } from '../../../auth/provider_kinds';
-import { showZToast } from '../../../ui/components/z_feedback_toast';
+import { valueOf } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
   activeCourseProvider,
   availableOrdersProvider,
@@ -22,6 +24,7 @@ import { HomeView } from './home_view';
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
   const store = useStore();
+  const overlay = useZOverlay();
   const router = useRouter();
   const l = useL();
   const session = useAtomValue(sessionProvider);
@@ -59,7 +62,7 @@ export function HomePage() {
       invalidate(store.set, courierProfileProvider);
       invalidate(store.set, availableOrdersProvider);
     } catch {
-      if (shown.current) showZToast(l.common.genericError, { danger: true });
+      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
     }
   };
 

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AsyncValue } from '../../../auth/provider_kinds';
+import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { Formats } from '../../../core/util/formatters';
 import { ZAvatar } from '../../../ui/components/z_avatar';

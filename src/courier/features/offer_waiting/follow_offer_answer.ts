@@ -1,14 +1,14 @@
 import { OfferStatus } from '../../../core/models/enums';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';
-import type { ZelvoStore } from '../../main';
+import type { StateStore } from '../../../state/state_store';
 
 /**
  * Follows a sent offer until the client answers, whether or not its waiting screen is still
  * shown: a courier who went back to the shell while the client decided then finds the
  * accepted course on the home screen.
  */
-export function followOfferAnswer(store: ZelvoStore, offerId: string): void {
+export function followOfferAnswer(store: StateStore, offerId: string): void {
   const provider = offerProvider(offerId);
   const check = () => {
     const state = store.get(provider);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OfferStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
-import { fakeApi, ManualStream } from '../../app/providers/testing/fake_data_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { offerIn } from '../course/testing/work_fixtures';
 import { OfferWaitingPage } from './offer_waiting_page';
@@ -10,24 +11,22 @@ import { OfferWaitingPage } from './offer_waiting_page';
 const mockRouter = fakeRouter();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const never = () => new Promise<never>(() => undefined);
-
 async function openWaiting(
   sendOffer = jest.fn(async () => offerIn(OfferStatus.pending, { id: 'of-2' })),
 ) {
   const offers = new ManualStream<CourierOffer>();
-  const api = fakeApi({
+  const api = new FakeZelvoApi({
     watchOffer: () => offers,
     sendOffer,
-    notifications: never,
-    courierProfile: never,
-    activeCourse: never,
-    earnings: never,
     watchAvailableOrders: () => new ManualStream(),
   });
   const rendered = await renderWork(<OfferWaitingPage offerId="of-1" orderId="17" />, api);
   const send = async (offer: CourierOffer) => {
-    await act(async () => offers.emit(offer));
+    await act(async () => {
+      offers.emit(offer);
+      // The stream delivers on a later turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
   const frame = async () => {
     await act(async () => {

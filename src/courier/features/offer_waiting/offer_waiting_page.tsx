@@ -3,7 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import { invalidate, valueOf } from '../../../auth/provider_kinds';
+import { valueOf } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
 import { OfferStatus } from '../../../core/models/enums';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';

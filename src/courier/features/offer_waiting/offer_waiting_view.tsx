@@ -70,7 +70,6 @@ export function OfferWaitingView({
     <ZScreen
       testID="screen-offer-waiting"
       title={t.title}
-      showBack={false}
       body={
         <View style={styles.column}>
           <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
-import { fakeApi, ManualStream } from '../../app/providers/testing/fake_data_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
 import { CourierShell } from './courier_shell';
@@ -18,7 +19,7 @@ async function renderShell({
   unread = false,
 } = {}) {
   const lists = new ManualStream<DeliveryOrder[]>();
-  const api = fakeApi({
+  const api = new FakeZelvoApi({
     courierProfile: async () => courierProfile({ isOnline: online }),
     activeCourse: async () => activeCourse,
     watchAvailableOrders: () => lists,
@@ -26,7 +27,11 @@ async function renderShell({
   });
   const rendered = await renderWork(<CourierShell />, api);
   const send = async (list: DeliveryOrder[]) => {
-    await act(async () => lists.emit(list));
+    await act(async () => {
+      lists.emit(list);
+      // The stream delivers on a later turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
   return { ...rendered, send };
 }

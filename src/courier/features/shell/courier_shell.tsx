@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { valueOf } from '../../../auth/provider_kinds';
+import { valueOf } from '../../../state/async_value';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { unreadCountProvider } from '../../app/providers/notification_providers';
 import { useL } from '../../l10n/l_context';

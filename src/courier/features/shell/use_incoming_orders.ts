@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { valueOf } from '../../../auth/provider_kinds';
+import { valueOf } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
-import { showZToast } from '../../../ui/components/z_feedback_toast';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
   availableOrdersProvider,
   courierProfileProvider,
@@ -19,6 +20,7 @@ import { checkIncoming } from './incoming_orders';
  */
 export function useIncomingOrders(l: L): void {
   const store = useStore();
+  const overlay = useZOverlay();
   const orders = useAtomValue(availableOrdersProvider);
   const online = valueOf(useAtomValue(courierProfileProvider))?.isOnline === true;
   const known = useRef<ReadonlySet<string> | null>(null);
@@ -39,9 +41,10 @@ export function useIncomingOrders(l: L): void {
     if (announce === null || !latest.current.online) return;
     const texts = latest.current.l.shell;
     void store.get(alertFeedbackProvider).incoming();
-    showZToast(
+    ZToast.show(
+      overlay,
       `${texts.incomingOrder}: ${announce.pickup.label}${texts.routeArrow}${announce.dropoff.label}`,
       { icon: 'notifications' },
     );
-  }, [list, store]);
+  }, [list, overlay, store]);
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeSessionApi } from '../../../auth/testing/fake_session_api';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { SplashPage } from './splash_page';
 
 async function renderSplash() {
-  const api = new FakeSessionApi();
+  const api = new FakeZelvoApi();
   const store = createTestStore(api);
   // As at start-up: the restore is under way before the first frame.
   const restore = store.get(sessionProvider.controller).restore();

@@ -14,7 +14,6 @@ export interface AuthTexts {
   readonly createCourierAccount: string;
   readonly signUpTitle: string;
   readonly signUpSubtitle: string;
-  readonly back: string;
   readonly fullNameLabel: string;
   readonly confirmPasswordLabel: string;
   readonly accountTypeHeader: string;
@@ -39,7 +38,6 @@ export const authFr: AuthTexts = {
   createCourierAccount: 'Créer un compte coursier',
   signUpTitle: 'Devenir coursier',
   signUpSubtitle: 'Choisissez votre statut et votre véhicule',
-  back: 'Retour',
   fullNameLabel: 'Nom complet',
   confirmPasswordLabel: 'Confirmer le mot de passe',
   accountTypeHeader: 'Statut du coursier',
@@ -64,7 +62,6 @@ export const authAr: AuthTexts = {
   createCourierAccount: 'إنشاء حساب سائق',
   signUpTitle: 'انضم كسائق',
   signUpSubtitle: 'اختر نوع حسابك ومركبتك',
-  back: 'رجوع',
   fullNameLabel: 'الاسم الكامل',
   confirmPasswordLabel: 'تأكيد كلمة المرور',
   accountTypeHeader: 'نوع حساب السائق',

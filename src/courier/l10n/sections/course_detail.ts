@@ -1,7 +1,6 @@
 // Texts of the course detail screen, where the courier offers a price or takes the order.
 export interface CourseDetailTexts {
   readonly title: string;
-  readonly back: string;
   /** Read out for the map of the route. */
   readonly mapLabel: string;
   readonly pickupCaption: string;
@@ -28,7 +27,6 @@ export interface CourseDetailTexts {
 
 export const courseDetailFr: CourseDetailTexts = {
   title: 'Détails de la course',
-  back: 'Retour',
   mapLabel: 'Carte du trajet',
   pickupCaption: 'Ramassage',
   dropoffCaption: 'Destination',
@@ -52,7 +50,6 @@ export const courseDetailFr: CourseDetailTexts = {
 
 export const courseDetailAr: CourseDetailTexts = {
   title: 'تفاصيل الطلب',
-  back: 'رجوع',
   mapLabel: 'خريطة المسار',
   pickupCaption: 'الاستلام',
   dropoffCaption: 'الوجهة',

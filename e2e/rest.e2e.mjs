@@ -1,0 +1,99 @@
+// The web build in rest mode against the development server, over real HTTP between two
+// origins, with access tokens that expire after 5 s so the journey lives through a refresh.
+// The build goes to its own folder (dist-web-rest) with the server's address and a local tile
+// template baked in; SKIP_BUILD=1 reuses it.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser, openPhonePage, screenshot } from './harness.mjs';
+
+const API_PORT = Number(process.env.ZELVO_REST_E2E_PORT ?? 8797);
+const API_URL = `http://127.0.0.1:${API_PORT}/api/v1`;
+const OUTPUT = 'dist-web-rest';
+const ACCESS_TTL_S = 5;
+
+function startDevServer() {
+  const child = spawn(process.execPath, ['server/run.cjs'], {
+    env: { ...process.env, PORT: String(API_PORT), ZELVO_DEV_ACCESS_TTL_S: String(ACCESS_TTL_S) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const ready = new Promise((resolve, reject) => {
+    child.stdout.once('data', resolve);
+    child.once('exit', (code) => reject(new Error(`the development server exited with ${code}`)));
+  });
+  return { child, ready };
+}
+
+async function dev(path, init) {
+  const answer = await fetch(`${API_URL}/__dev${path}`, init);
+  return (await answer.json()).data;
+}
+
+const requestsTo = async (path) =>
+  (await dev('/requests')).requests.filter((request) => request.path === path);
+
+/** In-app navigation: a full page load would drop the in-memory tokens of the web build. */
+async function navigateInApp(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+describe('the web app in rest mode against the development server', () => {
+  const env = { api: null, web: null, browser: null };
+
+  before(async () => {
+    if (process.env.SKIP_BUILD !== '1' || !existsSync(OUTPUT)) {
+      buildWeb(
+        {
+          EXPO_PUBLIC_ZELVO_MODE: 'rest',
+          EXPO_PUBLIC_ZELVO_API_BASE_URL: API_URL,
+          // Public tile servers cannot be reached here; nothing needs to answer this one.
+          EXPO_PUBLIC_ZELVO_TILE_URL_TEMPLATE: `http://127.0.0.1:${API_PORT}/tiles/{z}/{x}/{y}.png`,
+        },
+        OUTPUT,
+      );
+    }
+    env.api = startDevServer();
+    await env.api.ready;
+    env.web = await serveStatic(new URL(`../${OUTPUT}`, import.meta.url).pathname);
+    env.browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await env.browser?.close();
+    await env.web?.close();
+    env.api?.child.kill('SIGTERM');
+  });
+
+  it('signs in, outlives the first access token and opens ZV-24904 from the server', async () => {
+    await dev('/reset', { method: 'POST' });
+    const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
+      path: '/login',
+    });
+    await page.getByTestId('screen-login').waitFor();
+    await page.getByTestId('login-phone').fill('0661234567');
+    await page.getByTestId('login-password').fill('secret12');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('app-title').waitFor();
+    assert.equal((await requestsTo('/auth/login')).length, 1);
+
+    await page.waitForTimeout((ACCESS_TTL_S + 1) * 1000);
+    await navigateInApp(page, '/orders/o1003');
+    await page.getByText('ZV-24904').waitFor();
+    await screenshot(page, 'rest-order-after-refresh');
+
+    const orderRequests = await requestsTo('/orders/o1003');
+    assert.equal((await requestsTo('/auth/refresh')).length, 1);
+    assert.ok(orderRequests.length >= 2, 'the first poll met the 401 and was replayed');
+    const [expired, replay] = orderRequests;
+    assert.notEqual(expired.authorization, replay.authorization);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

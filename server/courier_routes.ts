@@ -1,0 +1,250 @@
+import { OrderStatus, PersonalDocumentKind, VehicleType } from '../src/core/models/enums';
+import { GeoPoint } from '../src/core/models/geo';
+import { WireValues } from '../src/core/util/wire_values';
+import { BadRequest, errorAnswer } from './error_bodies';
+import { type DevContext, formText, ok, optionalText, storeUpload, text } from './dev_context';
+import type { Route } from './route_table';
+
+/** An enumeration member named exactly, unlike the lenient readers of the app. */
+function member<T extends { wire: string }>(values: readonly T[], raw: unknown, key: string): T {
+  const found = values.find((value) => value.wire === raw);
+  if (found === undefined) throw new BadRequest(`"${key}" is not known`, { [key]: 'invalid' });
+  return found;
+}
+
+const notFound = (what: string) => errorAnswer(404, 'not_found', `${what} not found`);
+
+/** The account, profile, fleet and documents endpoints. */
+export function profileRoutes(context: DevContext): Route[] {
+  const api = () => context.marketplace();
+  return [
+    {
+      method: 'GET',
+      pattern: '/me/onboarding',
+      handle: async () => ok(await api().onboardingState()),
+    },
+    {
+      method: 'POST',
+      pattern: '/me/onboarding/step',
+      handle: async (request) =>
+        ok(await api().setOnboardingStep(text(await request.json(), 'step'))),
+    },
+    {
+      method: 'PATCH',
+      pattern: '/me',
+      async handle(request) {
+        const body = await request.json();
+        // An absent e-mail leaves the stored one as it is.
+        return ok(
+          await api().updateProfile({
+            fullName: text(body, 'full_name'),
+            email: optionalText(body, 'email'),
+          }),
+        );
+      },
+    },
+    { method: 'DELETE', pattern: '/me/devices/:id', handle: async () => ok(null) },
+    {
+      method: 'DELETE',
+      pattern: '/me/devices',
+      async handle(request) {
+        if (!request.query.get('token'))
+          throw new BadRequest('"token" is required', { token: 'required' });
+        return ok(null);
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/me/notifications',
+      handle: async () => ok(await api().notifications()),
+    },
+    {
+      method: 'POST',
+      pattern: '/me/notifications/:id/read',
+      async handle(request) {
+        await api().markNotificationRead(request.params.id);
+        return ok(null);
+      },
+    },
+    { method: 'GET', pattern: '/config/tariff', handle: async () => ok(await api().tariff()) },
+    {
+      method: 'GET',
+      pattern: '/config/payment',
+      handle: async () => ok(await api().creditPaymentConfig()),
+    },
+    {
+      method: 'GET',
+      pattern: '/courier/profile',
+      handle: async () => ok(await api().courierProfile()),
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/online',
+      async handle(request) {
+        const online = (await request.json()).online;
+        if (typeof online !== 'boolean') throw new BadRequest('"online" must be true or false');
+        return ok(await api().setOnline(online));
+      },
+    },
+    { method: 'GET', pattern: '/courier/vehicles', handle: async () => ok(await api().vehicles()) },
+    {
+      method: 'POST',
+      pattern: '/courier/vehicles',
+      async handle(request) {
+        const form = await request.form();
+        const type = member(VehicleType.values, formText(form, 'type'), 'type');
+        const plate = formText(form, 'plate');
+        const upload = await storeUpload(context, form, 'document');
+        return ok(
+          await api().addVehicle({ fileName: upload.name, filePath: upload.url, plate, type }),
+        );
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: '/courier/vehicles/:id',
+      async handle(request) {
+        await api().deleteVehicle(request.params.id);
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/vehicles/:id/activate',
+      async handle(request) {
+        const known = (await api().vehicles()).some((vehicle) => vehicle.id === request.params.id);
+        return known ? ok(await api().setActiveVehicle(request.params.id)) : notFound('Vehicle');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/courier/documents',
+      handle: async () => ok(await api().personalDocuments()),
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/documents',
+      async handle(request) {
+        const form = await request.form();
+        const kind = member(PersonalDocumentKind.values, formText(form, 'kind'), 'kind');
+        const upload = await storeUpload(context, form, 'document');
+        return ok(
+          await api().uploadPersonalDocument({ fileName: upload.name, filePath: upload.url, kind }),
+        );
+      },
+    },
+  ];
+}
+
+/** The marketplace, the course and the money endpoints, read from the store as it stands. */
+export function courseRoutes(context: DevContext): Route[] {
+  const api = () => context.marketplace();
+  const store = () => context.marketplace().store;
+  return [
+    {
+      method: 'GET',
+      pattern: '/courier/orders/available',
+      handle: async () => ok(store()._availableList()),
+    },
+    {
+      method: 'GET',
+      pattern: '/orders/:id',
+      async handle(request) {
+        const order = store().findOrNull(request.params.id);
+        return order === null ? notFound('Order') : ok(order);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/orders/:id/offers',
+      async handle(request) {
+        const price = WireValues.number((await request.json()).price);
+        if (price === undefined || !(price > 0)) {
+          throw new BadRequest('"price" must be a positive number', { price: 'invalid' });
+        }
+        return ok(await api().sendOffer({ orderId: request.params.id, price }));
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/courier/offers/:id',
+      async handle(request) {
+        const offer = store().findOfferOrNull(request.params.id);
+        return offer === null ? notFound('Offer') : ok(offer);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/orders/:id/accept',
+      handle: async (request) => ok(await api().acceptAssignedOrder(request.params.id)),
+    },
+    {
+      method: 'GET',
+      pattern: '/courier/course/active',
+      handle: async () => ok(await api().activeCourse()),
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/orders/:id/status',
+      async handle(request) {
+        const status = member(OrderStatus.values, (await request.json()).status, 'status');
+        return ok(await api().advanceCourse({ orderId: request.params.id, status }));
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/orders/:id/position',
+      async handle(request) {
+        const position = GeoPoint.fromJson(await request.json());
+        await api().pushCourierPosition({ orderId: request.params.id, position });
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/orders/:id/photos/:side',
+      async handle(request) {
+        const side = member(SIDES, request.params.side, 'side').wire;
+        const upload = await storeUpload(context, await request.form(), 'photo');
+        return ok(
+          await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.id, side }),
+        );
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/orders/:id/photos/:side',
+      async handle(request) {
+        const bytes = store().photos.get(`${request.params.id}/${request.params.side}`);
+        if (bytes === undefined) return notFound('Photo');
+        return { status: 200, bytes, contentType: 'image/jpeg' };
+      },
+    },
+    { method: 'GET', pattern: '/courier/earnings', handle: async () => ok(await api().earnings()) },
+    {
+      method: 'GET',
+      pattern: '/courier/credit/requests',
+      handle: async () => ok(await api().creditPurchaseRequests()),
+    },
+    {
+      method: 'POST',
+      pattern: '/courier/credit/requests',
+      async handle(request) {
+        const form = await request.form();
+        const amount = WireValues.number(formText(form, 'amount'));
+        if (amount === undefined)
+          throw new BadRequest('"amount" must be a number', { amount: 'invalid' });
+        const upload = await storeUpload(context, form, 'proof');
+        return ok(
+          await api().requestCreditPurchase({
+            fileName: upload.name,
+            filePath: upload.url,
+            amount,
+          }),
+        );
+      },
+    },
+  ];
+}
+
+const SIDES = [{ wire: 'sender' as const }, { wire: 'courier' as const }];

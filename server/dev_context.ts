@@ -1,0 +1,68 @@
+import type { MockZelvoApi } from '../src/core/api/mock_api';
+import { BadRequest } from './error_bodies';
+import type { DevTokens } from './dev_tokens';
+import type { DevAnswer } from './http_io';
+import type { ReceivedForm } from './route_table';
+
+export interface StoredUpload {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+/** What the routes work on: the marketplace of the moment (a reset replaces it) and tokens. */
+export interface DevContext {
+  readonly marketplace: () => MockZelvoApi;
+  readonly tokens: DevTokens;
+  readonly uploads: Map<string, StoredUpload>;
+}
+
+interface JsonRecord {
+  toJson(): unknown;
+}
+
+/** Every success goes in the "data" envelope, the way the production backend answers. */
+export function ok(value: JsonRecord | readonly JsonRecord[] | null): DevAnswer {
+  const data =
+    value === null
+      ? null
+      : Array.isArray(value)
+        ? value.map((item) => item.toJson())
+        : (value as JsonRecord).toJson();
+  return { status: 200, json: { data } };
+}
+
+export function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string')
+    throw new BadRequest(`"${key}" must be a text`, { [key]: 'required' });
+  return value;
+}
+
+export function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  return value === undefined || value === null ? null : text(body, key);
+}
+
+/** A file part of a multipart body, kept in memory for the life of the server. */
+export async function storeUpload(
+  context: DevContext,
+  form: ReceivedForm,
+  key: string,
+): Promise<{ name: string; url: string; bytes: Uint8Array }> {
+  const part = form.get(key);
+  if (part === null || typeof part === 'string') {
+    throw new BadRequest(`"${key}" must be a file`, { [key]: 'required' });
+  }
+  const bytes = new Uint8Array(await part.arrayBuffer());
+  const id = `up${context.uploads.size + 1}`;
+  context.uploads.set(id, { name: part.name, type: part.type, bytes });
+  return { name: part.name, url: `/api/v1/__dev/uploads/${id}`, bytes };
+}
+
+export function formText(form: ReceivedForm, key: string): string {
+  const value = form.get(key);
+  if (typeof value !== 'string')
+    throw new BadRequest(`"${key}" must be a text`, { [key]: 'required' });
+  return value;
+}

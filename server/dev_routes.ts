@@ -1,0 +1,148 @@
+import { GeoPoint } from '../src/core/models/geo';
+import { WireValues } from '../src/core/util/wire_values';
+import { BadRequest, errorAnswer } from './error_bodies';
+import type { DevFaults, Fault, FaultKind } from './dev_faults';
+import type { DevContext } from './dev_context';
+import type { Route } from './route_table';
+
+/** A courier's average speed in town, for the duration of the straight route. */
+const CITY_SPEED_KMH = 25;
+
+function coordinate(query: URLSearchParams, key: string): number {
+  const value = WireValues.number(query.get(key));
+  if (value === undefined) throw new BadRequest(`"${key}" must be a number`, { [key]: 'invalid' });
+  return value;
+}
+
+/** The straight segment between the two points, as a backend would sign a route. */
+export function geoRoute(): Route {
+  return {
+    method: 'GET',
+    pattern: '/geo/route',
+    open: true,
+    async handle(request) {
+      const from = new GeoPoint({
+        lat: coordinate(request.query, 'from_lat'),
+        lng: coordinate(request.query, 'from_lng'),
+      });
+      const to = new GeoPoint({
+        lat: coordinate(request.query, 'to_lat'),
+        lng: coordinate(request.query, 'to_lng'),
+      });
+      const distanceKm = from.distanceKmTo(to);
+      if (!(distanceKm > 0))
+        return errorAnswer(422, 'route_not_serviceable', 'Both points are the same');
+      return {
+        status: 200,
+        json: {
+          data: {
+            points: [
+              [from.lng, from.lat],
+              [to.lng, to.lat],
+            ],
+            distance_km: distanceKm,
+            duration_min: Math.max(1, Math.round((distanceKm / CITY_SPEED_KMH) * 60)),
+            route_source: 'straight_line',
+            is_estimated: true,
+          },
+        },
+      };
+    },
+  };
+}
+
+const FAULT_KINDS: readonly FaultKind[] = [
+  'stall',
+  'reset',
+  'html',
+  'malformed',
+  'unauthorized',
+  'answer',
+];
+
+function faultOf(body: Record<string, unknown>): Fault {
+  const kind = FAULT_KINDS.find((candidate) => candidate === body.kind);
+  if (kind === undefined || typeof body.path !== 'string') {
+    throw new BadRequest('A fault needs a known "kind" and a "path"');
+  }
+  return {
+    kind,
+    path: body.path,
+    method: typeof body.method === 'string' ? body.method : undefined,
+    times: WireValues.integer(body.times),
+    status: WireValues.integer(body.status),
+    body: typeof body.body === 'string' ? body.body : undefined,
+    contentType: typeof body.content_type === 'string' ? body.content_type : undefined,
+  };
+}
+
+export interface DevControls {
+  readonly faults: DevFaults;
+  reset(): void;
+  refuseConnections(forMs: number): Promise<void>;
+  requestLog(): readonly { method: string; path: string; authorization: string | null }[];
+}
+
+/** Test and journey controls under "/__dev"; no production backend has them. */
+export function devRoutes(context: DevContext, controls: DevControls): Route[] {
+  const done = { status: 200, json: { data: null } };
+  return [
+    {
+      method: 'POST',
+      pattern: '/__dev/reset',
+      open: true,
+      handle: async () => (controls.reset(), done),
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/faults',
+      open: true,
+      async handle(request) {
+        const body = await request.json();
+        if (body.kind === 'refuse') {
+          const forMs = WireValues.integer(body.ms) ?? 1000;
+          // After the answer has gone: the listener closes once this request is over.
+          setTimeout(() => void controls.refuseConnections(forMs), 0);
+        } else {
+          controls.faults.add(faultOf(body));
+        }
+        return done;
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: '/__dev/faults',
+      open: true,
+      handle: async () => (controls.faults.clear(), done),
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/expire-tokens',
+      open: true,
+      handle: async () => (context.tokens.expireAccess(), done),
+    },
+    {
+      method: 'GET',
+      pattern: '/__dev/requests',
+      open: true,
+      handle: async () => ({
+        status: 200,
+        json: { data: { requests: controls.requestLog(), refreshes: context.tokens.refreshCount } },
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: '/__dev/uploads/:id',
+      open: true,
+      async handle(request) {
+        const upload = context.uploads.get(request.params.id);
+        if (upload === undefined) return errorAnswer(404, 'not_found', 'Upload not found');
+        return {
+          status: 200,
+          bytes: upload.bytes,
+          contentType: upload.type || 'application/octet-stream',
+        };
+      },
+    },
+  ];
+}

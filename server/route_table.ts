@@ -1,0 +1,67 @@
+import type { DevAnswer } from './http_io';
+
+/** A part of a multipart body that is a file. */
+export interface UploadedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The reading side of a parsed multipart body. */
+export interface ReceivedForm {
+  get(name: string): string | UploadedFile | null;
+  forEach(visit: (value: string | UploadedFile, name: string) => void): void;
+}
+
+export interface DevRequest {
+  readonly method: string;
+  /** Relative to "/api/v1". */
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  readonly bearer: string | null;
+  /** The JSON body, or an empty object when there is none. */
+  json(): Promise<Record<string, unknown>>;
+  form(): Promise<ReceivedForm>;
+}
+
+export interface Route {
+  readonly method: string;
+  readonly pattern: string;
+  /** Open routes take no bearer token. */
+  readonly open?: boolean;
+  readonly handle: (request: DevRequest) => Promise<DevAnswer>;
+}
+
+/** Ids arrive as one encoded segment each; a segment that does not decode matches nothing. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+export function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | null {
+  const segments = path.split('/');
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const expected = route.pattern.split('/');
+    if (expected.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = expected.every((part, index) => {
+      if (!part.startsWith(':')) return part === segments[index];
+      const value = decodeSegment(segments[index]);
+      if (value === null || value.length === 0) return false;
+      params[part.slice(1)] = value;
+      return true;
+    });
+    if (fits) return { route, params };
+  }
+  return null;
+}

@@ -1,0 +1,11 @@
+export { REST_REQUEST_TIMEOUT_MS } from './http_client';
+export {
+  contentTypeOf,
+  platformMultipartParts,
+  type FilePart,
+  type FileToSend,
+  type MultipartParts,
+  type UriFilePart,
+} from './multipart';
+export { DEFAULT_POLL_INTERVAL_MS, RestZelvoApi, type RestZelvoApiOptions } from './rest_zelvo_api';
+export { InMemoryTokenStore, type TokenStore } from './token_store';

@@ -1,0 +1,111 @@
+import { BroadcastChannel, type EndingObserver } from '../../util/broadcast';
+import { ApiException } from '../api_exception';
+import type { Stream, Subscription } from '../stream';
+
+type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
+
+/**
+ * A live value built by fetching it every `intervalMs` while anyone listens. One fetch per
+ * tick serves every listener; a value is delivered only when its fingerprint changed, and a
+ * backend failure arrives as an error event without ending the polling.
+ *
+ * Ticks are not chained: a slow fetch overlaps the next one, and each compares its own answer
+ * when it arrives.
+ */
+export class PollingStream<T> implements Stream<T> {
+  private readonly channel: BroadcastChannel<Outcome<T>>;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private last: { fingerprint: string; value: T } | null = null;
+  // Bumped when polling stops, so that an answer still on its way is not taken for the next
+  // listening period's.
+  private period = 0;
+
+  constructor(
+    private readonly fetch: () => Promise<T>,
+    private readonly fingerprint: (value: T) => string,
+    private readonly intervalMs: number,
+    private readonly onActive: (stream: PollingStream<T>, active: boolean) => void = () =>
+      undefined,
+  ) {
+    this.channel = new BroadcastChannel<Outcome<T>>(() => this.stop());
+  }
+
+  get isPolling(): boolean {
+    return this.timer !== null;
+  }
+
+  subscribe(observer: EndingObserver<T>): Subscription {
+    const first = this.channel.listenerCount === 0;
+    const subscription = this.channel.subscribe({
+      next: (outcome) =>
+        outcome.ok ? observer.next(outcome.value) : observer.error?.(outcome.error),
+      complete: () => observer.complete?.(),
+    });
+    if (this.channel.isClosed) return subscription;
+    if (first) {
+      this.start();
+      return subscription;
+    }
+    return this.greetLateListener(observer, subscription);
+  }
+
+  /** Stops for good: pending deliveries are dropped and listeners are told the stream ended. */
+  close(): void {
+    this.stop();
+    this.channel.close();
+  }
+
+  /**
+   * Someone who joins while polling already runs gets the value the others last saw, on a
+   * later turn, instead of waiting for the next change.
+   */
+  private greetLateListener(observer: EndingObserver<T>, subscription: Subscription): Subscription {
+    const seen = this.last;
+    if (seen === null) return subscription;
+    let greeting: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      greeting = null;
+      observer.next(seen.value);
+    }, 0);
+    return {
+      unsubscribe: () => {
+        if (greeting !== null) clearTimeout(greeting);
+        greeting = null;
+        subscription.unsubscribe();
+      },
+    };
+  }
+
+  private start(): void {
+    this.onActive(this, true);
+    this.tick();
+    this.timer = setInterval(() => this.tick(), this.intervalMs);
+  }
+
+  private stop(): void {
+    if (this.timer === null) return;
+    clearInterval(this.timer);
+    this.timer = null;
+    // A listener who comes back later must be sent the value again, changed or not.
+    this.last = null;
+    this.period += 1;
+    this.onActive(this, false);
+  }
+
+  private tick(): void {
+    const period = this.period;
+    this.fetch().then(
+      (value) => {
+        if (period !== this.period) return;
+        const fingerprint = this.fingerprint(value);
+        if (this.last?.fingerprint === fingerprint) return;
+        this.last = { fingerprint, value };
+        this.channel.send({ ok: true, value });
+      },
+      (error: unknown) => {
+        if (period !== this.period || !(error instanceof ApiException)) return;
+        this.channel.send({ ok: false, error });
+      },
+    );
+  }
+}

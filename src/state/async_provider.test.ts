@@ -1,0 +1,53 @@
+import { asyncValueProvider } from './async_provider';
+import { invalidate } from './invalidate';
+import { createStateStore } from './state_store';
+
+interface Run {
+  resolve(value: string): void;
+  reject(error: unknown): void;
+}
+
+/** Each run waits for the test to settle it. */
+function setUp() {
+  const runs: Run[] = [];
+  const provider = asyncValueProvider(
+    () => new Promise<string>((resolve, reject) => runs.push({ resolve, reject })),
+  );
+  const store = createStateStore();
+  store.sub(provider, () => undefined);
+  return { provider, runs, store };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('asyncValueProvider', () => {
+  it('loads, then shows the value; a failure shows until it runs again', async () => {
+    const { provider, runs, store } = setUp();
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    const failure = new Error('offline');
+    runs[0].reject(failure);
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'error', error: failure });
+
+    invalidate(store.set, provider);
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    runs[1].resolve('fresh');
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'fresh' });
+  });
+
+  it('keeps the last value while it runs again, and discards the result of a replaced run', async () => {
+    const { provider, runs, store } = setUp();
+    runs[0].resolve('first');
+    await settle();
+    invalidate(store.set, provider);
+    expect(store.get(provider)).toEqual({ status: 'loading', previous: 'first' });
+
+    invalidate(store.set, provider);
+    runs[2].resolve('third');
+    runs[1].resolve('second');
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'third' });
+    await expect(store.get(provider.future)).resolves.toBe('third');
+  });
+});
