@@ -13,6 +13,10 @@ import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
+import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
+import { homeAr, homeFr, type HomeTexts } from './sections/home';
+import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
+import { shellAr, shellFr, type ShellTexts } from './sections/shell';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -34,6 +38,10 @@ export interface L {
   readonly vehicles: VehicleTexts;
   readonly setupSteps: SetupStepTexts;
   readonly documentStatus: DocumentStatusTexts;
+  readonly shell: ShellTexts;
+  readonly home: HomeTexts;
+  readonly courseDetail: CourseDetailTexts;
+  readonly offerWaiting: OfferWaitingTexts;
 }
 
 export const LFr: L = {
@@ -48,6 +56,10 @@ export const LFr: L = {
   vehicles: vehiclesFr,
   setupSteps: setupStepsFr,
   documentStatus: documentStatusFr,
+  shell: shellFr,
+  home: homeFr,
+  courseDetail: courseDetailFr,
+  offerWaiting: offerWaitingFr,
 };
 
 export const LAr: L = {
@@ -62,4 +74,8 @@ export const LAr: L = {
   vehicles: vehiclesAr,
   setupSteps: setupStepsAr,
   documentStatus: documentStatusAr,
+  shell: shellAr,
+  home: homeAr,
+  courseDetail: courseDetailAr,
+  offerWaiting: offerWaitingAr,
 };
