@@ -10,6 +10,7 @@ import {
 import { kitAr, kitFr } from './sections/kit';
 import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
 import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/order_status';
+import { setupAr, setupFr, type SetupTexts } from './sections/setup';
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
@@ -34,6 +35,7 @@ export interface L {
   readonly vehicles: VehicleTexts;
   readonly setupSteps: SetupStepTexts;
   readonly documentStatus: DocumentStatusTexts;
+  readonly setup: SetupTexts;
 }
 
 export const LFr: L = {
@@ -48,6 +50,7 @@ export const LFr: L = {
   vehicles: vehiclesFr,
   setupSteps: setupStepsFr,
   documentStatus: documentStatusFr,
+  setup: setupFr,
 };
 
 export const LAr: L = {
@@ -62,4 +65,5 @@ export const LAr: L = {
   vehicles: vehiclesAr,
   setupSteps: setupStepsAr,
   documentStatus: documentStatusAr,
+  setup: setupAr,
 };
