@@ -1,4 +1,4 @@
-// Builds the web export for the journeys (simulated backend, kit gallery on) and runs every
+// Builds the web export for the journeys (simulated backend, kit gallery and back office on) and runs every
 // e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1 reuses an existing dist-web.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -6,7 +6,11 @@ import { readdirSync } from 'node:fs';
 import { buildWeb } from '../scripts/build_web.mjs';
 
 if (process.env.SKIP_BUILD !== '1') {
-  buildWeb({ EXPO_PUBLIC_ZELVO_MODE: 'mock', EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1' });
+  buildWeb({
+    EXPO_PUBLIC_ZELVO_MODE: 'mock',
+    EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
+    EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
+  });
 }
 const only = process.argv.slice(2);
 const files = readdirSync(new URL('.', import.meta.url))
