@@ -7,7 +7,8 @@ import { LAr } from '../../l10n/l';
 import { renderScreen } from '../../testing/render_screen';
 import { SetupAccountTypeView } from './setup_account_type_view';
 
-const withProfile = (fields: Partial<CourierProfile>) => new CourierProfile({ ...profile, ...fields });
+const withProfile = (fields: Partial<CourierProfile>) =>
+  new CourierProfile({ ...profile, ...fields });
 
 /** The card read out as the one the profile names. */
 const chosen = (title: string, said: string) => new RegExp(`^${title}, .*, ${said}$`);

@@ -42,7 +42,9 @@ describe('SetupCreditView', () => {
   it('is step 4 of 4 with a full bar, starts at 2000 and follows the chips', async () => {
     await renderCredit();
     expect(screen.getByTestId('screen-setup-credit-counter')).toHaveTextContent('Étape 4 sur 4');
-    expect(screen.getByTestId('screen-setup-credit-progress-fill', { includeHiddenElements: true })).toHaveStyle({ width: '100%' });
+    expect(
+      screen.getByTestId('screen-setup-credit-progress-fill', { includeHiddenElements: true }),
+    ).toHaveStyle({ width: '100%' });
     expect(amount().props.value).toBe('2000');
     expect([1000, 2000, 5000].map(chipSelected)).toEqual([false, true, false]);
     fireEvent.press(screen.getByTestId('credit-preset-5000'));
@@ -55,7 +57,13 @@ describe('SetupCreditView', () => {
   });
 
   it.each([
-    ['the payment details missing', null, '2000', true, 'Coordonnées de paiement indisponibles. Réessayez.'],
+    [
+      'the payment details missing',
+      null,
+      '2000',
+      true,
+      'Coordonnées de paiement indisponibles. Réessayez.',
+    ],
     ['an empty amount', config, '', true, 'Montant invalide.'],
     ['the amount 0, even with a receipt', config, '0', true, 'Montant invalide.'],
     ['no receipt', config, '2000', false, 'Joignez le reçu du paiement.'],

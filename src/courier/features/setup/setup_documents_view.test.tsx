@@ -38,18 +38,25 @@ async function renderDocuments(documents: PersonalDocument[]) {
 }
 
 const mainButton = () => screen.queryByTestId('screen-setup-documents-primary');
-const statusOf = (kind: PersonalDocumentKind) =>
-  screen.getByTestId(`document-${kind.wire}-status`);
+const statusOf = (kind: PersonalDocumentKind) => screen.getByTestId(`document-${kind.wire}-status`);
 
 describe('SetupDocumentsView', () => {
   it.each([
     ['no documents', [], false],
     ['both missing', [doc(drivingLicense, missing), doc(idCard, missing)], false],
     ['a licence only', [doc(drivingLicense, pending)], false],
-    ['a pending licence and an approved card', [doc(drivingLicense, pending), doc(idCard, approved)], true],
+    [
+      'a pending licence and an approved card',
+      [doc(drivingLicense, pending), doc(idCard, approved)],
+      true,
+    ],
     ['a rejected licence', [doc(drivingLicense, rejected), doc(idCard, approved)], false],
     // The tile shows the first of the kind, the button counts any usable one.
-    ['a rejected licence before a pending one', [doc(drivingLicense, rejected), doc(drivingLicense, pending), doc(idCard, pending)], true],
+    [
+      'a rejected licence before a pending one',
+      [doc(drivingLicense, rejected), doc(drivingLicense, pending), doc(idCard, pending)],
+      true,
+    ],
   ])('with %s the main button is present: %p', async (_case, documents, present) => {
     await renderDocuments(documents);
     // Absent, not drawn disabled.

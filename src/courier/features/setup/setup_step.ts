@@ -27,16 +27,22 @@ export function useShown(): () => boolean {
  */
 export function useSetupStep(key: OnboardingStepKey) {
   const controller = useAtomValue(sessionProvider.controller);
-  const router = useRouter();
+  // Kept in a ref so that `moveTo` stays the same function for the screen's whole life, and
+  // effects that depend on it (the approval screen's timer) are not restarted.
+  const current = useRouter();
+  const router = useRef(current);
+  useEffect(() => {
+    router.current = current;
+  });
   const shown = useShown();
   useEffect(() => {
     controller.markOnboardingStep(key).catch(() => undefined);
   }, [controller, key]);
   const moveTo = useCallback(
     (path: Href) => {
-      if (shown()) router.replace(path);
+      if (shown()) router.current.replace(path);
     },
-    [router, shown],
+    [shown],
   );
   return { controller, shown, moveTo };
 }

@@ -35,7 +35,8 @@ async function renderVehicle(prefill: Vehicle | null = null) {
 
 const banner = () => screen.queryByTestId('screen-setup-vehicle-error');
 const plateField = () => screen.getByTestId('vehicle-plate');
-const submit = () => act(async () => fireEvent.press(screen.getByTestId('screen-setup-vehicle-primary')));
+const submit = () =>
+  act(async () => fireEvent.press(screen.getByTestId('screen-setup-vehicle-primary')));
 const pickFile = () => act(async () => fireEvent.press(screen.getByTestId('vehicle-document')));
 const selected = (wire: string) =>
   screen.getByTestId(`vehicle-type-${wire}`).props.accessibilityState?.selected === true;
