@@ -52,7 +52,6 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
       testID={testID}
       borderColor={rejected ? c.danger : undefined}
       onTap={uploading ? undefined : onUpload}
-      accessibilityLabel={[name, document?.fileName, statusText].filter(Boolean).join(', ')}
       child={
         <View>
           <View style={styles.row}>
@@ -77,7 +76,13 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
               ) : null}
             </View>
             {uploading ? (
-              <ActivityIndicator testID={`${testID}-uploading`} size={18} color={c.primary} />
+              // The main button's spinner tells the same.
+              <ActivityIndicator
+                aria-hidden
+                testID={`${testID}-uploading`}
+                size={18}
+                color={c.primary}
+              />
             ) : (
               <ZText
                 variant="labelMedium"

@@ -46,7 +46,13 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
             {refused ? (
               <MaterialIcons aria-hidden name="error" size={20} color={c.danger} />
             ) : (
-              <ActivityIndicator size={20} color={c.primary} testID="approval-spinner" />
+              // The text beside it says what is going on.
+              <ActivityIndicator
+                aria-hidden
+                size={20}
+                color={c.primary}
+                testID="approval-spinner"
+              />
             )}
             <ZText variant="bodyMedium" style={styles.statusText} testID="approval-status-text">
               {refused
