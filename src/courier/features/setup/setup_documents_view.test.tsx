@@ -95,7 +95,9 @@ describe('SetupDocumentsView', () => {
     );
     picker.willPick(licenceFile);
     await act(async () => fireEvent.press(screen.getByTestId('document-driving_license')));
-    expect(screen.getByTestId('document-driving_license-uploading')).toBeTruthy();
+    expect(
+      screen.getByTestId('document-driving_license-uploading', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByTestId('screen-setup-documents-primary.spinner')).toBeTruthy();
 
     // The uploading tile ignores taps; the other one still picks.
@@ -105,7 +107,9 @@ describe('SetupDocumentsView', () => {
     expect(picker.picks).toBe(2);
 
     await act(async () => finish(new ApiException(ApiErrorCode.server, { message: '' })));
-    expect(screen.queryByTestId('document-driving_license-uploading')).toBeNull();
+    expect(
+      screen.queryByTestId('document-driving_license-uploading', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByTestId('screen-setup-documents-error')).toHaveAccessibleName(
       'Une erreur est survenue. Réessayez.',
     );
@@ -116,6 +120,8 @@ describe('SetupDocumentsView', () => {
     picker.willPick(null);
     await act(async () => fireEvent.press(screen.getByTestId('document-id_card')));
     expect(upload).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('document-id_card-uploading')).toBeNull();
+    expect(
+      screen.queryByTestId('document-id_card-uploading', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
