@@ -1,53 +1,46 @@
+// @ts-check
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { PHONE_VIEWPORT, screenshot, useBrowser } from './harness.mjs';
+import {
+  expectAccessible,
+  screenshot,
+  useBrowser,
+  waitForPath,
+  withPhonePage,
+} from './harness.mjs';
 
 // The journeys' build turns the simulated back office on: a courier whose vehicle and
 // documents were approved is approved in turn. Playwright's clock hurries its review timers
 // and the approval screen's 10 s polls.
 
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PASSWORD = 'zelvo-2024';
+/** @param {import('playwright-core').Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
 
-/** The banner's message, without the glyph of its icon. */
+/**
+ * The banner's message, without the glyph of its icon.
+ * @param {import('playwright-core').Locator} banner
+ */
 async function messageOf(banner) {
   return (await banner.innerText()).replace(/\p{Co}/gu, '').trim();
 }
 
-async function openWithClock(browser, baseUrl, { locale, theme }) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-    },
-    { 'zelvo.courier.locale': locale, 'zelvo.courier.theme': theme },
-  );
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.clock.install();
-  await page.goto(`${baseUrl}/`);
-  return { page, context, errors };
-}
-
-/** Serious and critical findings of axe-core on the page as it is now. */
-async function accessibilityProblems(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const found = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
-  });
-  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {string | null} shots
+ */
 async function look(page, name, shots) {
-  assert.deepEqual(await accessibilityProblems(page), [], `accessibility of ${name}`);
+  await expectAccessible(page, name);
   if (shots) await screenshot(page, `onboarding-${shots}-${name}`);
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} testID
+ * @param {string} name
+ */
 async function chooseFile(page, testID, name) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -56,6 +49,10 @@ async function chooseFile(page, testID, name) {
   await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ salaried: boolean }} options
+ */
 async function signUp(page, { salaried }) {
   await page.getByTestId('screen-login').waitFor();
   await page.getByTestId('login-create-account').click();
@@ -65,11 +62,13 @@ async function signUp(page, { salaried }) {
   await page.getByTestId('signup-confirmation').fill(PASSWORD);
   if (salaried) await page.getByTestId('signup-salaried').click();
   await page.getByTestId('signup-submit').click();
-  await page.waitForURL((url) => url.pathname === '/setup/vehicle');
+  await waitForPath(page, '/setup/vehicle');
 }
 
 /**
  * From sign-up to the shell. `french` checks the texts; `shots` names the screenshots.
+ * @param {import('playwright-core').Page} page
+ * @param {{ salaried?: boolean, french?: boolean, shots?: string | null }} options
  */
 async function walk(page, { salaried = false, french = false, shots = null }) {
   await signUp(page, { salaried });
@@ -127,54 +126,34 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
     await page.clock.fastForward(10_000);
     await page.waitForTimeout(1_000);
   }
-  await page.waitForURL((url) => url.pathname === '/');
+  await waitForPath(page, '/');
   await page.getByTestId('app-title').waitFor();
 }
 
 describe('onboarding from sign-up to approval in the browser', () => {
   const env = useBrowser();
+  const clock = true;
 
-  it('takes a freelance courier through every step, skipping the credit, into the shell', async () => {
-    const { page, context, errors } = await openWithClock(env.browser, env.server.url, {
-      locale: 'fr',
-      theme: 'light',
-    });
-    try {
+  it('takes a freelance courier through every step, skipping the credit, into the shell', () =>
+    withPhonePage(env, { locale: 'fr', theme: 'light', clock }, async ({ page, errors }) => {
       await walk(page, { french: true, shots: 'fr-light' });
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('takes a salaried courier past the credit step, in Arabic and dark', async () => {
-    const { page, context, errors } = await openWithClock(env.browser, env.server.url, {
-      locale: 'ar',
-      theme: 'dark',
-    });
-    try {
+  it('takes a salaried courier past the credit step, in Arabic and dark', () =>
+    withPhonePage(env, { locale: 'ar', theme: 'dark', clock }, async ({ page, errors }) => {
       await walk(page, { salaried: true, shots: 'ar-dark' });
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
   for (const [locale, theme] of [
     ['fr', 'dark'],
     ['ar', 'light'],
   ]) {
-    it(`draws every step in ${locale}, ${theme}`, async () => {
-      const { page, context, errors } = await openWithClock(env.browser, env.server.url, {
-        locale,
-        theme,
-      });
-      try {
+    it(`draws every step in ${locale}, ${theme}`, () =>
+      withPhonePage(env, { locale, theme, clock }, async ({ page, errors }) => {
         await walk(page, { shots: `${locale}-${theme}` });
         assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
-    });
+      }));
   }
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { CreditPaymentConfig } from '../../core/models/payment';
 import { ZToast } from '../../ui/components/z_feedback';
 import { useZOverlay } from '../../ui/components/z_overlay';
 import { ZCard } from '../../ui/components/z_surface';
+import { ZIcon } from '../../ui/components/z_icon';
 import { ZText } from '../../ui/components/z_text';
 import { useColors } from '../../ui/theme/theme_context';
 import { useL } from '../l10n/l_context';
@@ -38,7 +38,7 @@ export function PaymentAccountRow({ label, number, onCopy, testID }: PaymentAcco
         accessibilityLabel={`${l.setup.copyNumber}, ${label}`}
         style={styles.copy}
       >
-        <MaterialIcons aria-hidden name="content-copy" size={18} color={c.inkMuted} />
+        <ZIcon name="content-copy" size={18} color={c.inkMuted} />
       </Pressable>
     </View>
   );

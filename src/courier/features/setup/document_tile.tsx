@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums';
 import type { PersonalDocument } from '../../../core/models/onboarding';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZCard } from '../../../ui/components/z_surface';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZelvoPalette } from '../../../ui/tokens/colors';
@@ -55,8 +56,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
       child={
         <View>
           <View style={styles.row}>
-            <MaterialIcons
-              aria-hidden
+            <ZIcon
               name={kind === PersonalDocumentKind.drivingLicense ? 'badge' : 'credit-card'}
               size={20}
               color={c.inkFaint}
@@ -77,12 +77,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
             </View>
             {uploading ? (
               // The main button's spinner tells the same.
-              <ActivityIndicator
-                aria-hidden
-                testID={`${testID}-uploading`}
-                size={18}
-                color={c.primary}
-              />
+              <ZSpinner testID={`${testID}-uploading`} size={18} color={c.primary} />
             ) : (
               <ZText
                 variant="labelMedium"

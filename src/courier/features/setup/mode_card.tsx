@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ZCard } from '../../../ui/components/z_surface';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
@@ -42,12 +42,7 @@ export function ModeCard({
           <View
             style={[styles.iconBox, { backgroundColor: selected ? c.primarySoft : c.surfaceMuted }]}
           >
-            <MaterialIcons
-              aria-hidden
-              name={icon}
-              size={20}
-              color={selected ? c.primary : c.inkFaint}
-            />
+            <ZIcon name={icon} size={20} color={selected ? c.primary : c.inkFaint} />
           </View>
           <View style={styles.texts}>
             <ZText variant="titleSmall">{title}</ZText>
@@ -56,8 +51,7 @@ export function ModeCard({
             </ZText>
           </View>
           {selected ? (
-            <MaterialIcons
-              aria-hidden
+            <ZIcon
               testID={testID ? `${testID}-check` : undefined}
               name="check-circle"
               size={20}

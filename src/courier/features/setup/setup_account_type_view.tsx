@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { CourierAccountType } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
 import { roundHalfAwayFromZero } from '../../../core/util/rounding';
 import { VGap } from '../../../ui/components/z_surface';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
@@ -49,7 +49,7 @@ export function SetupAccountTypeView({ profile, onContinue }: SetupAccountTypeVi
       />
       {freelance && profile !== null ? (
         <View style={styles.commission}>
-          <MaterialIcons aria-hidden name="percent" size={18} color={c.inkFaint} />
+          <ZIcon name="percent" size={18} color={c.inkFaint} />
           <ZText
             variant="bodySmall"
             color={c.inkFaint}

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProfileCompletion } from '../../../core/models/onboarding';
 import { PersonalDocumentKind } from '../../../core/models/enums';
 import { ZCard } from '../../../ui/components/z_surface';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { L } from '../../l10n/l';
@@ -44,15 +45,10 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
         child={
           <View style={styles.row}>
             {refused ? (
-              <MaterialIcons aria-hidden name="error" size={20} color={c.danger} />
+              <ZIcon name="error" size={20} color={c.danger} />
             ) : (
               // The text beside it says what is going on.
-              <ActivityIndicator
-                aria-hidden
-                size={20}
-                color={c.primary}
-                testID="approval-spinner"
-              />
+              <ZSpinner size={20} color={c.primary} testID="approval-spinner" />
             )}
             <ZText variant="bodyMedium" style={styles.statusText} testID="approval-status-text">
               {refused
@@ -75,8 +71,7 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
                   accessible
                   accessibilityLabel={`${setupStepLabel(l, step.key)}, ${step.done ? l.setup.stepDone : l.setup.stepToDo}`}
                 >
-                  <MaterialIcons
-                    aria-hidden
+                  <ZIcon
                     name={step.done ? 'check-circle' : 'radio-button-unchecked'}
                     size={18}
                     color={step.done ? c.primary : c.inkFaint}

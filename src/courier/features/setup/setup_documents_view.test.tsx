@@ -98,7 +98,7 @@ describe('SetupDocumentsView', () => {
     expect(
       screen.getByTestId('document-driving_license-uploading', { includeHiddenElements: true }),
     ).toBeTruthy();
-    expect(screen.getByTestId('screen-setup-documents-primary.spinner')).toBeTruthy();
+    expect(screen.getByTestId('screen-setup-documents-primary')).toBeBusy();
 
     // The uploading tile ignores taps; the other one still picks.
     fireEvent.press(screen.getByTestId('document-driving_license'));

@@ -99,6 +99,6 @@ describe('SetupVehicleView', () => {
     save.mockRejectedValueOnce(new ApiException(ApiErrorCode.network, { message: 'down' }));
     await submit();
     expect(banner()).toHaveAccessibleName('Connexion indisponible. Vérifiez votre réseau.');
-    expect(screen.queryByTestId('screen-setup-vehicle-primary.spinner')).toBeNull();
+    expect(screen.getByTestId('screen-setup-vehicle-primary')).not.toBeBusy();
   });
 });

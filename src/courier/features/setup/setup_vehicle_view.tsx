@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { Vehicle } from '../../../core/models/fleet';
 import { ZChip } from '../../../ui/components/z_chip';
 import { ZTextField } from '../../../ui/components/z_field';
 import { ZCard } from '../../../ui/components/z_surface';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
@@ -144,8 +144,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
           accessibilityLabel={`${l.setup.registrationHeader}: ${document?.name ?? l.setup.chooseFile}`}
           child={
             <View style={styles.fileRow}>
-              <MaterialIcons
-                aria-hidden
+              <ZIcon
                 name={document ? 'check-circle' : 'upload-file'}
                 size={20}
                 color={document ? c.primary : c.inkFaint}
