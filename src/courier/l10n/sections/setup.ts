@@ -54,7 +54,6 @@ export interface SetupTexts {
   readonly reviewStatus: string;
   readonly rejectedTitle: string;
   readonly rejectedSubtitle: string;
-  readonly stepsHeader: string;
   readonly stepDone: string;
   readonly stepToDo: string;
 }
@@ -114,7 +113,6 @@ export const setupFr: SetupTexts = {
   reviewStatus: 'Vérification du statut…',
   rejectedTitle: 'Refusé',
   rejectedSubtitle: 'Un document a été refusé. Corrigez-le pour continuer.',
-  stepsHeader: 'Étapes',
   stepDone: 'fait',
   stepToDo: 'à faire',
 };
@@ -172,7 +170,6 @@ export const setupAr: SetupTexts = {
   reviewStatus: 'جارٍ التحقق من الحالة…',
   rejectedTitle: 'مرفوض',
   rejectedSubtitle: 'تم رفض إحدى الوثائق. صحّحها للمتابعة.',
-  stepsHeader: 'الخطوات',
   stepDone: 'تمت',
   stepToDo: 'لم تتم',
 };
