@@ -10,6 +10,7 @@ import {
 import { kitAr, kitFr } from './sections/kit';
 import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
 import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/order_status';
+import { setupAr, setupFr, type SetupTexts } from './sections/setup';
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
@@ -42,6 +43,7 @@ export interface L {
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
   readonly offerWaiting: OfferWaitingTexts;
+  readonly setup: SetupTexts;
 }
 
 export const LFr: L = {
@@ -60,6 +62,7 @@ export const LFr: L = {
   home: homeFr,
   courseDetail: courseDetailFr,
   offerWaiting: offerWaitingFr,
+  setup: setupFr,
 };
 
 export const LAr: L = {
@@ -78,4 +81,5 @@ export const LAr: L = {
   home: homeAr,
   courseDetail: courseDetailAr,
   offerWaiting: offerWaitingAr,
+  setup: setupAr,
 };
