@@ -127,7 +127,8 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
     await page.waitForTimeout(1_000);
   }
   await waitForPath(page, '/');
-  await page.getByTestId('app-title').waitFor();
+  await page.getByTestId('home-greeting').waitFor();
+  await expectAccessible(page, 'home after onboarding');
 }
 
 describe('onboarding from sign-up to approval in the browser', () => {
@@ -137,12 +138,22 @@ describe('onboarding from sign-up to approval in the browser', () => {
   it('takes a freelance courier through every step, skipping the credit, into the shell', () =>
     withPhonePage(env, { locale: 'fr', theme: 'light', clock }, async ({ page, errors }) => {
       await walk(page, { french: true, shots: 'fr-light' });
+      // A freelance courier without credit is offered no order yet.
+      await page.getByTestId('home-empty').waitFor();
+      assert.equal(await page.locator('[data-testid^="order-card-"]').count(), 0);
       assert.deepEqual(errors, []);
     }));
 
   it('takes a salaried courier past the credit step, in Arabic and dark', () =>
     withPhonePage(env, { locale: 'ar', theme: 'dark', clock }, async ({ page, errors }) => {
       await walk(page, { salaried: true, shots: 'ar-dark' });
+      // A salaried courier takes an order at the client's price in one press.
+      await page.getByTestId('order-card-o1003').click();
+      await page.getByTestId('screen-course-detail').waitFor();
+      assert.equal(await page.getByTestId('course-detail-price').count(), 0);
+      await page.getByTestId('course-detail-submit').click();
+      await page.getByTestId('screen-active-course').waitFor();
+      assert.equal(pathOf(page), '/orders/o1003/course');
       assert.deepEqual(errors, []);
     }));
 
