@@ -13,6 +13,15 @@ import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
+import { accountAr, accountFr, type AccountTexts } from './sections/account';
+import { earningsAr, earningsFr, type EarningsTexts } from './sections/earnings';
+import { fleetAr, fleetFr, type FleetTexts } from './sections/fleet';
+import { listsAr, listsFr, type ListTexts } from './sections/lists';
+import {
+  paymentDetailsAr,
+  paymentDetailsFr,
+  type PaymentDetailsTexts,
+} from './sections/payment_details';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -34,6 +43,11 @@ export interface L {
   readonly vehicles: VehicleTexts;
   readonly setupSteps: SetupStepTexts;
   readonly documentStatus: DocumentStatusTexts;
+  readonly lists: ListTexts;
+  readonly earnings: EarningsTexts;
+  readonly paymentDetails: PaymentDetailsTexts;
+  readonly fleet: FleetTexts;
+  readonly account: AccountTexts;
 }
 
 export const LFr: L = {
@@ -48,6 +62,11 @@ export const LFr: L = {
   vehicles: vehiclesFr,
   setupSteps: setupStepsFr,
   documentStatus: documentStatusFr,
+  lists: listsFr,
+  earnings: earningsFr,
+  paymentDetails: paymentDetailsFr,
+  fleet: fleetFr,
+  account: accountFr,
 };
 
 export const LAr: L = {
@@ -62,4 +81,9 @@ export const LAr: L = {
   vehicles: vehiclesAr,
   setupSteps: setupStepsAr,
   documentStatus: documentStatusAr,
+  lists: listsAr,
+  earnings: earningsAr,
+  paymentDetails: paymentDetailsAr,
+  fleet: fleetAr,
+  account: accountAr,
 };
