@@ -11,6 +11,7 @@ import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
+import { NotificationRefresh } from './providers/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
 import { languageOf } from './settings';
@@ -37,6 +38,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
                 screenLayout={gatedScreenLayout}
               />
               <Guard />
+              <NotificationRefresh />
               {children}
             </ZOverlayHost>
           </Frame>
