@@ -20,14 +20,14 @@ import {
 import { NOTIFICATIONS_POLL_MS } from './notification_providers';
 import { NotificationRefresh } from './notification_refresh';
 
+import type { Atom } from 'jotai/vanilla';
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const approval = notification('n2', { kind: NotificationKind.document, title: 'Véhicule validé' });
 const credit = notification('n3', { kind: NotificationKind.credit });
 const old = notification('n1', { kind: NotificationKind.document });
-
-import type { Atom } from 'jotai/vanilla';
 
 const WATCHED: Partial<Record<Parameters<FakeZelvoApi['callsOf']>[0], Atom<unknown>>> = {
   vehicles: vehiclesProvider,
