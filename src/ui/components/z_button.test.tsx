@@ -80,7 +80,15 @@ describe('ZButton', () => {
       />,
     );
     expect(screen.queryByText('Envoyer')).toBeNull();
-    expect(screen.getByTestId('b.spinner').props.color).toBe(lightPalette.danger);
+    // An arc in the kit's stroke width over a transparent track, hidden inside the busy button.
+    const spinner = screen.getByTestId('b.spinner', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({
+      borderWidth: 2.2,
+      borderColor: 'transparent',
+      borderTopColor: lightPalette.danger,
+      width: 20,
+    });
+    expect(spinner).not.toBeVisible();
     expect(screen.getByRole('button')).toBeBusy();
   });
 

@@ -38,7 +38,7 @@ async function ask() {
 describe('showZDialog', () => {
   it('shows the title as a header, the text and the two words it was given', async () => {
     await ask();
-    expect(screen.getByRole('header', { name: 'Quitter ?' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Quitter ?' })).toBeTruthy();
     expect(screen.getByText('Vous pourrez revenir.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Non merci' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Quitter' })).toBeTruthy();

@@ -86,7 +86,7 @@ function Dialog({
             shadowStyle('softShadow', c.brightness),
           ]}
         >
-          <ZText variant="titleLarge" accessibilityRole="header">
+          <ZText variant="titleLarge" heading={2}>
             {request.title}
           </ZText>
           <ZText variant="bodyMedium" color={c.inkMuted} style={styles.message}>

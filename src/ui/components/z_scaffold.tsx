@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export interface ZIconButtonProps {
@@ -42,7 +42,7 @@ export function ZIconButton({
       testID={testID}
       style={[styles.iconButton, { width: size, height: size }]}
     >
-      <MaterialIcons
+      <ZIcon
         name={icon}
         size={24}
         color={c.ink}
@@ -84,12 +84,7 @@ export function ZAppBar({ title, subtitle, onBack, action, testID }: ZAppBarProp
           <View style={styles.gap8} testID={testID ? `${testID}-no-back` : undefined} />
         )}
         <View style={styles.titleBlock}>
-          <ZText
-            variant="headlineSmall"
-            accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <ZText variant="headlineSmall" heading={1} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </ZText>
           {subtitle ? (
@@ -132,6 +127,8 @@ export interface ZScreenProps {
   floatingAction?: ReactNode;
   /** Pull to refresh; in the browser, where the gesture does nothing, a button in the bar. */
   refresh?: ZScreenRefresh;
+  /** The scrolling body, for screens that bring a message into view. */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 }
 
@@ -143,7 +140,7 @@ export interface ZScreenRefresh {
 }
 
 /** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
-export function ZScreen(props: ZScreenProps) {
+export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const docked = props.primaryAction !== undefined && props.primaryAction !== null;
@@ -169,6 +166,7 @@ export function ZScreen(props: ZScreenProps) {
       />
       <View style={styles.screen}>
         <ScrollView
+          ref={scrollRef}
           style={styles.screen}
           // With a docked bar the bar keeps clear of the system inset, not the body.
           contentContainerStyle={[
@@ -204,7 +202,12 @@ export function ZScreen(props: ZScreenProps) {
           </View>
         ) : null}
       </View>
-      {docked ? <ZDockedAction button={props.primaryAction} /> : null}
+      {docked ? (
+        <ZDockedAction
+          button={props.primaryAction}
+          testID={props.testID ? `${props.testID}-docked` : undefined}
+        />
+      ) : null}
     </View>
   );
 }

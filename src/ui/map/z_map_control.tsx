@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ZIcon } from '../components/z_icon';
 import { useColors } from '../theme/theme_context';
+import type { ZIconName } from '../tokens/icons';
 import { shadowStyle } from '../tokens/shadows';
 
 export interface ZMapControlProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ZIconName;
   onTap: () => void;
   accessibilityLabel: string;
   testID?: string;
@@ -27,7 +27,7 @@ export function ZMapControl({ icon, onTap, accessibilityLabel, testID }: ZMapCon
         shadowStyle('softShadow', c.brightness),
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={c.ink} />
+      <ZIcon name={icon} size={20} color={c.ink} />
     </Pressable>
   );
 }

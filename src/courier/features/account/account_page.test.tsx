@@ -106,7 +106,7 @@ describe('AccountPage', () => {
       act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
 
     await signOut();
-    expect(screen.getByRole('header', { name: 'Se déconnecter ?' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Se déconnecter ?' })).toBeTruthy();
     expect(
       screen.getByText('Vous devrez saisir vos identifiants à la prochaine ouverture.'),
     ).toBeTruthy();

@@ -30,7 +30,7 @@ async function renderEarnings() {
 /** Opens the top-up sheet, types `amount` and continues. */
 async function typeAmount(amount: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Acheter du crédit' })));
-  expect(screen.getByRole('header', { name: 'Recharger le crédit' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('topup-amount'), amount);
   await act(async () => fireEvent.press(screen.getByTestId('topup-continue')));
 }

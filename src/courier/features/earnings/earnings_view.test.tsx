@@ -76,7 +76,7 @@ describe('EarningsView', () => {
 
   it('keeps "Acheter du crédit" disabled with a skeleton until the payment details load', async () => {
     const { onTopUp } = await renderEarnings({ paymentConfig: undefined });
-    expect(screen.getByTestId('payment-loading')).toBeTruthy();
+    expect(screen.getByTestId('payment-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Acheter du crédit' })).toBeDisabled();
 
     await renderEarnings({ paymentConfig });
@@ -118,9 +118,11 @@ describe('EarningsView', () => {
   ])('credit requests %s', async (_case, requests, message) => {
     await renderEarnings({ requests, paymentConfig: undefined });
     const section = within(screen.getByTestId('requests-section'));
-    expect(section.getByRole('header', { name: 'Demandes de crédit' })).toBeTruthy();
+    expect(section.getByRole('heading', { name: 'Demandes de crédit' })).toBeTruthy();
     if (message) expect(section.getByText(message)).toBeTruthy();
-    expect(section.queryByTestId('requests-loading') !== null).toBe(requests.status === 'loading');
+    expect(
+      section.queryByTestId('requests-loading', { includeHiddenElements: true }) !== null,
+    ).toBe(requests.status === 'loading');
   });
 
   it('shows a debit without sign and a credit with "+" and the grouping, the credit in primary', async () => {
@@ -142,7 +144,7 @@ describe('EarningsView', () => {
 
   it('groups the thousands and names the months the Arabic way in Arabic', async () => {
     await renderEarnings({ earnings: data(summary({ entries: [entry('2', 1200, true)] })) }, LAr);
-    expect(screen.getByRole('header', { name: 'الأرباح' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'الأرباح' })).toBeTruthy();
     expect(screen.getByTestId('entry-2-trailing').props.children).toMatch(/^\+1.200 DA$/);
     expect(screen.getByText(/مارس/)).toBeTruthy();
   });

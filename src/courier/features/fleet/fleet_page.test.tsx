@@ -30,7 +30,7 @@ describe('FleetPage', () => {
   it('adds a vehicle from the full-height form once it has a plate and its card', async () => {
     const { api, picker } = await renderFleet();
     await act(async () => fireEvent.press(screen.getByTestId('fleet-add')));
-    expect(screen.getByRole('header', { name: 'Ajouter un véhicule' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Ajouter un véhicule' })).toBeTruthy();
     expect(save()).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('add-vehicle-type-voiture'));

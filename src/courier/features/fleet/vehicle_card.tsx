@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { DocumentStatus, VehicleType } from '../../../core/models/enums';
 import type { Vehicle } from '../../../core/models/fleet';
 import { ZButton } from '../../../ui/components/z_button';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { ZBanner, ZStatusPill, type ZStatusTone } from '../../../ui/components/z_feedback';
 import { VGap, ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
@@ -47,7 +47,7 @@ export function VehicleCard({ vehicle, onSetActive, onDelete }: VehicleCardProps
         <View>
           <View style={styles.row}>
             <View style={[styles.iconBox, { backgroundColor: c.surfaceMuted }]}>
-              <MaterialIcons
+              <ZIcon
                 name={memberText(VehicleType, VEHICLE_ICONS, vehicle.type)}
                 size={24}
                 color={c.ink}

@@ -8,7 +8,7 @@ export default function HomeRoute() {
   const l = useL();
   return (
     <View style={styles.center}>
-      <ZText variant="headlineLarge" testID="app-title">
+      <ZText variant="headlineLarge" heading={1} testID="app-title">
         {l.common.appTitle}
       </ZText>
     </View>

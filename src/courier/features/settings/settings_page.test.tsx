@@ -13,15 +13,15 @@ jest.mock('expo-router', () => ({
 describe('SettingsPage', () => {
   it('hands the chosen language and theme to the settings and shows them chosen', async () => {
     const { store } = await renderApp(<SettingsPage />, { api: new FakeZelvoApi() });
-    expect(screen.getByRole('radio', { name: 'Système' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Français' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Système' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Sombre' })));
     expect(store.get(settingsProvider).themeMode).toBe('dark');
-    expect(screen.getByRole('radio', { name: 'Sombre' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Sombre' })).toBeChecked();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'العربية' })));
     expect(store.get(settingsProvider).locale).toBe('ar');
-    expect(screen.getByRole('radio', { name: 'العربية' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
   });
 });
