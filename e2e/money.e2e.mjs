@@ -205,9 +205,14 @@ describe('money and account screens in French and Arabic, light and dark', () =>
       it(`${name}: the pages and tabs, photographed and scanned`, async () => {
         await withPhonePage(env, { locale, theme }, async ({ page, errors }) => {
           await signInAsSeedCourier(page);
-          for (const page_ of ['documents', 'notifications', 'settings']) {
+          const loaded = {
+            documents: 'document-id_card-status',
+            notifications: 'notification-n1',
+            settings: 'settings-theme-dark',
+          };
+          for (const [page_, content] of Object.entries(loaded)) {
             await goTo(page, `/account/${page_}`);
-            await page.getByTestId(`screen-${page_}`).waitFor();
+            await page.getByTestId(content).waitFor();
             await page.waitForTimeout(300);
             await screenshot(page, `money-${name}-${page_}`);
             await expectAccessible(page, `${page_}, ${name}`);

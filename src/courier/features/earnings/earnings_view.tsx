@@ -257,6 +257,7 @@ function History({ entries, formats }: { entries: readonly EarningEntry[]; forma
             <ZTile
               key={entry.id}
               title={entry.orderReference}
+              subtitleLines={3}
               subtitle={`${entry.route}\n${dayMonthTime(formats.locale, entry.at)}`}
               icon={entry.isCredit ? 'south-west' : 'north-east'}
               color={entry.isCredit ? c.primary : c.ink}

@@ -60,6 +60,8 @@ function NotificationsBody(props: NotificationsViewProps) {
             <ZTile
               key={notification.id}
               title={notification.title}
+              // The body may take two lines of its own, above the date.
+              subtitleLines={3}
               subtitle={`${notification.body}\n${dayMonthTime(props.locale, notification.at)}`}
               icon="notifications-none"
               color={notification.isRead ? c.inkMuted : c.primary}
