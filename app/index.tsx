@@ -1,1 +1,1 @@
-export { default } from '../src/courier/features/home/home_route';
+export { default } from '../src/courier/features/shell/courier_shell';

@@ -99,7 +99,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
       await page.clock.resume();
 
       await waitForPath(page, '/');
-      await page.getByTestId('app-title').waitFor();
+      await page.getByTestId('home-greeting').waitFor();
       assert.equal(await banner.count(), 0);
       await expectAccessible(page, 'home');
       assert.deepEqual(errors, []);

@@ -212,7 +212,7 @@ export async function signInAsSeedCourier(page) {
   await page.getByTestId('login-password').fill(SEED_PASSWORD);
   await page.getByTestId('login-submit').click();
   await waitForPath(page, '/');
-  await page.getByTestId('app-title').waitFor();
+  await page.getByTestId('home-greeting').waitFor();
 }
 
 /**

@@ -80,7 +80,7 @@ describe('start-up in the browser', () => {
     it(`paints "/" on the ${theme} page background, not the navigator's own grey`, async () => {
       await withPhonePage(env, { theme }, async ({ page, errors }) => {
         await signInAsSeedCourier(page);
-        const title = page.getByTestId('app-title');
+        const title = page.getByTestId('home-greeting');
         // Whatever lies behind the home screen's title is the palette's background.
         assert.equal(await backgroundBehind(title), PAGE_BACKGROUND[theme]);
         await expectAccessible(page, `home, ${theme}`);

@@ -22,6 +22,10 @@ import {
   paymentDetailsFr,
   type PaymentDetailsTexts,
 } from './sections/payment_details';
+import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
+import { homeAr, homeFr, type HomeTexts } from './sections/home';
+import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
+import { shellAr, shellFr, type ShellTexts } from './sections/shell';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -48,6 +52,10 @@ export interface L {
   readonly paymentDetails: PaymentDetailsTexts;
   readonly fleet: FleetTexts;
   readonly account: AccountTexts;
+  readonly shell: ShellTexts;
+  readonly home: HomeTexts;
+  readonly courseDetail: CourseDetailTexts;
+  readonly offerWaiting: OfferWaitingTexts;
 }
 
 export const LFr: L = {
@@ -67,6 +75,10 @@ export const LFr: L = {
   paymentDetails: paymentDetailsFr,
   fleet: fleetFr,
   account: accountFr,
+  shell: shellFr,
+  home: homeFr,
+  courseDetail: courseDetailFr,
+  offerWaiting: offerWaitingFr,
 };
 
 export const LAr: L = {
@@ -86,4 +98,8 @@ export const LAr: L = {
   paymentDetails: paymentDetailsAr,
   fleet: fleetAr,
   account: accountAr,
+  shell: shellAr,
+  home: homeAr,
+  courseDetail: courseDetailAr,
+  offerWaiting: offerWaitingAr,
 };

@@ -8,7 +8,16 @@ import { ManualStream } from '../../../core/api/testing/manual_stream';
 import CourierOrderRoutePage from './courier_order_route_page';
 
 let mockParams: Record<string, string | string[]> = {};
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+  }),
+}));
+jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 async function renderOrderRoute(params: Record<string, string | string[]>) {
   mockParams = params;
@@ -37,7 +46,9 @@ describe('CourierOrderRoutePage', () => {
     expect(watched).toEqual(['o1003', 'o1003']);
 
     latest().emit(order);
-    expect(await screen.findByTestId('screen-course-detail')).toHaveTextContent(order.reference);
+    expect(await screen.findByTestId('screen-course-detail')).toHaveTextContent(order.clientName, {
+      exact: false,
+    });
   });
 
   it.each([

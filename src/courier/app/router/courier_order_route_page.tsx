@@ -1,7 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
+import type { DeliveryOrder } from '../../../core/models/order';
 import { invalidate } from '../../../state/invalidate';
+import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
+import {
+  forgetOpenedOrder,
+  openedOrdersProvider,
+} from '../../features/course_detail/opened_orders';
 import { courseProvider } from '../providers/course_providers';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
@@ -12,7 +19,23 @@ import { CourierOrderRouteView } from './courier_order_route_view';
 export default function CourierOrderRoutePage() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const orderId = typeof id === 'string' ? id : '';
-  if (orderId === '') return <CourierOrderRouteView order={null} retry={() => undefined} />;
+  if (orderId === '') {
+    return <CourierOrderRouteView order={null} retry={() => undefined} renderDetail={detail} />;
+  }
+  return <HandedOrWatchedOrder key={orderId} orderId={orderId} />;
+}
+
+const detail = (order: DeliveryOrder) => <CourseDetailPage order={order} />;
+
+/** An order handed over by the screen that opened it is shown as it was handed over. */
+function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
+  const store = useStore();
+  // Taken once, when the screen appears: the order is this screen's argument, not a cache.
+  const [handed] = useState(() => store.get(openedOrdersProvider).get(orderId) ?? null);
+  useEffect(() => {
+    store.set(forgetOpenedOrder, orderId);
+  }, [orderId, store]);
+  if (handed) return detail(handed);
   return <WatchedOrder orderId={orderId} />;
 }
 
@@ -23,6 +46,7 @@ function WatchedOrder({ orderId }: { orderId: string }) {
     <CourierOrderRouteView
       order={order}
       retry={() => invalidate(store.set, courseProvider(orderId))}
+      renderDetail={detail}
     />
   );
 }

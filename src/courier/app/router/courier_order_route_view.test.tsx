@@ -4,8 +4,13 @@ import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
 import { LAr } from '../../l10n/l';
+import { TitleFrame } from './plain_frames';
 import { renderScreen } from '../../testing/render_screen';
 import { CourierOrderRouteView } from './courier_order_route_view';
+
+const detail = (o: { reference: string }) => (
+  <TitleFrame name="course-detail" title={o.reference} />
+);
 
 describe('CourierOrderRouteView', () => {
   it.each<[string, AsyncValue<DeliveryOrder> | null, string]>([
@@ -13,19 +18,26 @@ describe('CourierOrderRouteView', () => {
     ['the order loading', { status: 'loading' }, 'screen-order'],
     ['the order', { status: 'data', value: order }, 'screen-course-detail'],
   ])('shows the right frame for %s', async (_case, state, testID) => {
-    await renderScreen(<CourierOrderRouteView order={state} retry={jest.fn()} />);
+    await renderScreen(
+      <CourierOrderRouteView order={state} retry={jest.fn()} renderDetail={detail} />,
+    );
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   it('says in French, in either language, that an order without id cannot be found', async () => {
-    await renderScreen(<CourierOrderRouteView order={null} retry={jest.fn()} />, { l: LAr });
+    await renderScreen(
+      <CourierOrderRouteView order={null} retry={jest.fn()} renderDetail={detail} />,
+      { l: LAr },
+    );
     expect(screen.getByText('Course introuvable.')).toBeTruthy();
   });
 
   it('offers a retry after a failure', async () => {
     const retry = jest.fn();
     const failed = { status: 'error' as const, error: new Error('gone') };
-    await renderScreen(<CourierOrderRouteView order={failed} retry={retry} />);
+    await renderScreen(
+      <CourierOrderRouteView order={failed} retry={retry} renderDetail={detail} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });

@@ -1,18 +1,22 @@
+import type { ReactNode } from 'react';
+
 import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
-import { CentredFrame, LoadingFrame, TitleFrame } from './plain_frames';
+import { CentredFrame, LoadingFrame } from './plain_frames';
 
 export interface CourierOrderRouteViewProps {
   /** The live order, or null when the route names none. */
   readonly order: AsyncValue<DeliveryOrder> | null;
   readonly retry: () => void;
+  /** The screen of a loaded order, rebuilt with each new state of it. */
+  readonly renderDetail: (order: DeliveryOrder) => ReactNode;
 }
 
 /** An order opened by its route (a deep link, a push message): loaded by id first. */
-export function CourierOrderRouteView({ order, retry }: CourierOrderRouteViewProps) {
+export function CourierOrderRouteView({ order, retry, renderDetail }: CourierOrderRouteViewProps) {
   const l = useL();
   if (order === null) {
     return (
@@ -35,6 +39,5 @@ export function CourierOrderRouteView({ order, retry }: CourierOrderRouteViewPro
       </CentredFrame>
     );
   }
-  // Until the course detail screen exists, the order's reference stands for it.
-  return <TitleFrame name="course-detail" title={order.value.reference} />;
+  return renderDetail(order.value);
 }

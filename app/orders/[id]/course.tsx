@@ -1,0 +1,1 @@
+export { default } from '../../../src/courier/features/course/active_course_page';

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { OfferStatus, PricingScope } from '../../../core/models/enums';
+import type { CourierProfile } from '../../../core/models/user';
+import { LAr, LFr } from '../../l10n/l';
+import { fakeRouter, renderWork } from '../course/testing/render_work';
+import {
+  courierProfile,
+  offerIn,
+  openOrder,
+  salariedProfile,
+} from '../course/testing/work_fixtures';
+import { CourseDetailPage } from './course_detail_page';
+import { offerRange } from './offer_range';
+
+const mockRouter = fakeRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
+
+const order = openOrder({ commissionPctApplied: 15 });
+const range = offerRange(order, null);
+const rangeToast = `Votre prix: ${range.min}–${range.max} DZD`;
+
+function backend(profile: CourierProfile, changes: ServedOperations = {}) {
+  const sendOffer = jest.fn(async () => offerIn(OfferStatus.pending, { id: 'of-9' }));
+  const acceptAssignedOrder = jest.fn(async () => order);
+  // The tariff and the earnings stay unanswered: the range falls back to the order's own.
+  const api = new FakeZelvoApi({
+    courierProfile: async () => profile,
+    activeCourse: async () => null,
+    watchAvailableOrders: () => new ManualStream(),
+    watchOffer: () => new ManualStream(),
+    sendOffer,
+    acceptAssignedOrder,
+    ...changes,
+  });
+  return { api, sendOffer, acceptAssignedOrder };
+}
+
+async function open(
+  profile: CourierProfile = courierProfile(),
+  changes: ServedOperations = {},
+  l = LFr,
+) {
+  const fake = backend(profile, changes);
+  await renderWork(<CourseDetailPage order={order} />, fake.api, l);
+  await act(async () => {});
+  return fake;
+}
+
+async function offer(price: string) {
+  fireEvent.changeText(screen.getByTestId('course-detail-price'), price);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('course-detail-submit'));
+  });
+}
+
+const toast = () => screen.queryByRole('alert');
+
+beforeEach(() => {
+  mockRouter.replace.mockClear();
+});
+
+describe('CourseDetailPage, freelance', () => {
+  it('reads a decimal comma and sends the price as typed, then waits for the answer', async () => {
+    const { sendOffer } = await open();
+    const typed = range.min + 0.5;
+    await offer(String(typed).replace('.', ','));
+    expect(sendOffer).toHaveBeenCalledWith({ orderId: order.id, price: typed });
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/offers/of-9`);
+  });
+
+  it.each([
+    ['the lowest bound', String(range.min)],
+    ['the highest bound', String(range.max)],
+  ])('sends %s', async (_case, price) => {
+    const { sendOffer } = await open();
+    await offer(price);
+    expect(sendOffer).toHaveBeenCalledWith({ orderId: order.id, price: Number(price) });
+  });
+
+  it.each([
+    ['one below the range', String(range.min - 1), rangeToast],
+    ['one above the range', String(range.max + 1), rangeToast],
+    ['an empty field', '', 'Une erreur est survenue. Réessayez.'],
+    ['a zero price', '0', 'Une erreur est survenue. Réessayez.'],
+    ['text that is no number', '12abc', 'Une erreur est survenue. Réessayez.'],
+  ])('refuses %s without asking the backend', async (_case, price, message) => {
+    const { sendOffer } = await open();
+    await offer(price);
+    expect(sendOffer).not.toHaveBeenCalled();
+    expect(toast()).toHaveTextContent(message, { exact: false });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      new ApiException(ApiErrorCode.courierNotApproved, { message: 'x' }),
+      'Votre compte est en cours de vérification.',
+    ],
+    [new ApiException(ApiErrorCode.insufficientCredit), 'Crédit insuffisant pour enchérir.'],
+    [new ApiException(ApiErrorCode.orderNotAvailable, { message: 'Déjà prise' }), 'Déjà prise'],
+    [new ApiException(ApiErrorCode.notFound), 'Une erreur est survenue. Réessayez.'],
+    [new Error('socket'), 'Une erreur est survenue. Réessayez.'],
+  ])('shows the text of %s and keeps the price', async (error, message) => {
+    await open(courierProfile(), {
+      sendOffer: jest.fn(async () => {
+        throw error;
+      }),
+    });
+    await offer(String(range.max));
+    expect(toast()).toHaveTextContent(message, { exact: false });
+    expect(screen.getByTestId('course-detail-price').props.value).toBe(String(range.max));
+    expect(screen.getByTestId('course-detail-submit')).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('starts at the client price, shows the range and the commission row', async () => {
+    await open();
+    expect(screen.getByTestId('course-detail-price').props.value).toBe('900');
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(
+      `${range.min}–${range.max} DZD`,
+    );
+    expect(screen.getByTestId('row-commission-value')).toHaveTextContent('15%');
+  });
+
+  it('keeps the button disabled, in the freelance form, while the profile loads', async () => {
+    await open(courierProfile(), { courierProfile: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('course-detail-submit')).toBeDisabled();
+    expect(screen.getByTestId('course-detail-price')).toBeTruthy();
+  });
+});
+
+describe('CourseDetailPage, salaried', () => {
+  it('has no price field nor commission row, and one press takes the order at its price', async () => {
+    const { acceptAssignedOrder, sendOffer } = await open(salariedProfile);
+    expect(screen.queryByTestId('course-detail-price')).toBeNull();
+    expect(screen.queryByTestId('row-commission')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Accepter la course' }));
+    });
+    expect(acceptAssignedOrder).toHaveBeenCalledWith(order.id);
+    expect(sendOffer).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/course`);
+  });
+});
+
+describe('pricing scope row', () => {
+  it.each([
+    ['fr', 'a national order without codes', PricingScope.national, null, 'National · — → —'],
+    ['ar', 'a national order', PricingScope.national, '31', 'وطني · 31 ← 16'],
+    ['fr', 'a wilaya order', PricingScope.wilaya, '31', 'Dans la wilaya · 16'],
+  ])('in %s, reads %s', async (language, _case, scope, dropoff, text) => {
+    const scoped = openOrder({
+      pricingScope: scope,
+      pickupWilayaCode: dropoff === null ? null : '16',
+      dropoffWilayaCode: dropoff,
+      pricingWilayaCode: null,
+    });
+    await renderWork(
+      <CourseDetailPage order={scoped} />,
+      backend(courierProfile()).api,
+      language === 'fr' ? LFr : LAr,
+    );
+    expect(screen.getByTestId('row-pricing-value')).toHaveTextContent(text);
+  });
+});

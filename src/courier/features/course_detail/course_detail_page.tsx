@@ -1,0 +1,89 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+
+import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
+import { valueOf } from '../../../state/async_value';
+import { CourierAccountType } from '../../../core/models/enums';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import {
+  courierProfileProvider,
+  refreshCourierData,
+  tariffProvider,
+} from '../../app/providers/courier_data_providers';
+import { deliveryRouteProvider } from '../../app/providers/course_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
+import { useStackBack } from '../../app/stack_back';
+import { useL } from '../../l10n/l_context';
+import { tileSourceFor } from '../../util/map_tiles';
+import { useShown } from '../course/use_shown';
+import { WorkPaths } from '../course/work_paths';
+import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
+import { CourseDetailView } from './course_detail_view';
+import { initialPriceText, offerRange, rangeText } from './offer_range';
+import { submitCourse } from './submit_course';
+
+/** One order the courier may take: offered a price (freelance) or accepted (salaried). */
+export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
+  const store = useStore();
+  const overlay = useZOverlay();
+  const router = useRouter();
+  const l = useL();
+  const shown = useShown();
+  const back = useStackBack();
+  const profile = valueOf(useAtomValue(courierProfileProvider));
+  const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
+  const formats = useAtomValue(formatsProvider);
+  const config = useAtomValue(appConfigProvider);
+  const road = valueOf(
+    useAtomValue(deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point })),
+  );
+  const [priceText, setPriceText] = useState(() => initialPriceText(order));
+  const [busy, setBusy] = useState(false);
+  // Until the profile says otherwise, the freelance form.
+  const salaried = profile?.accountType === CourierAccountType.salaried;
+
+  const submit = async () => {
+    setBusy(true);
+    const outcome = await submitCourse({
+      api: store.get(apiProvider),
+      l,
+      order,
+      salaried,
+      priceText,
+      range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
+    });
+    if (outcome.kind === 'refused') {
+      if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
+    } else {
+      refreshCourierData(store.set);
+      if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
+      if (shown.current) {
+        router.replace(
+          outcome.kind === 'offered'
+            ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
+            : WorkPaths.activeCourse(outcome.orderId),
+        );
+      }
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  return (
+    <CourseDetailView
+      order={order}
+      formats={formats}
+      salaried={salaried}
+      priceText={priceText}
+      onPriceChange={setPriceText}
+      rangeText={rangeText(offerRange(order, tariff))}
+      route={road?.points ?? [order.pickup.point, order.dropoff.point]}
+      tiles={tileSourceFor(config)}
+      onBack={back}
+      busy={busy}
+      onSubmit={profile && !busy ? () => void submit() : null}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { GeoPoint } from '../../../core/models/geo';
+import type { DeliveryOrder } from '../../../core/models/order';
+import type { Formats } from '../../../core/util/formatters';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZTextField } from '../../../ui/components/z_field';
+import { ZScreen } from '../../../ui/components/z_scaffold';
+import { VGap, ZCard } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { ZKeyValue } from '../../../ui/components/z_tile';
+import { ZMapView, type ZTileSource } from '../../../ui/map/z_map';
+import { ZRouteLine } from '../../../ui/map/z_route_line';
+import { ZRadii } from '../../../ui/tokens/radii';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+import { VehicleLabels } from '../../util/labels';
+import { pricingScopeText } from './pricing_scope';
+
+export interface CourseDetailViewProps {
+  readonly order: DeliveryOrder;
+  readonly formats: Formats;
+  /** The salaried form: no price field, no commission row, the button takes the order. */
+  readonly salaried: boolean;
+  readonly priceText: string;
+  readonly onPriceChange: (text: string) => void;
+  /** The allowed range as shown under the field ("150–950 DZD"). */
+  readonly rangeText: string;
+  /** The road route, or the two end points while it loads. */
+  readonly route: readonly GeoPoint[];
+  /** Null on the simulated backend: the map shows its offline pattern. */
+  readonly tiles: ZTileSource | null;
+  readonly busy: boolean;
+  /** Null while the courier profile loads: the button is disabled until then. */
+  readonly onSubmit: (() => void) | null;
+  /** Undefined when there is nowhere to go back to (the stack's first page). */
+  readonly onBack?: () => void;
+}
+
+export function CourseDetailView(props: CourseDetailViewProps) {
+  const { order, formats, salaried } = props;
+  const l = useL();
+  const t = l.courseDetail;
+  const c = useColors();
+  const commission = !salaried && order.commissionPctApplied != null;
+  return (
+    <ZScreen
+      testID="screen-course-detail"
+      title={t.title}
+      onBack={props.onBack}
+      primaryAction={
+        <ZButton
+          testID="course-detail-submit"
+          label={salaried ? t.acceptCourse : t.sendOffer}
+          variant="primary"
+          size="large"
+          expand
+          loading={props.busy}
+          onPressed={props.onSubmit ?? undefined}
+        />
+      }
+      body={
+        <View>
+          <View style={styles.map}>
+            <ZMapView
+              center={order.pickup.point}
+              zoom={13}
+              interactive={false}
+              markers={[
+                { point: order.pickup.point, kind: 'pickup', size: 14 },
+                { point: order.dropoff.point, kind: 'dropoff', size: 14 },
+              ]}
+              route={props.route}
+              accessibilityLabel={t.mapLabel}
+              testID="course-detail-map"
+              tiles={props.tiles}
+            />
+          </View>
+          <VGap size={16} />
+          <ZCard
+            child={
+              <ZRouteLine
+                from={order.pickup.label}
+                to={order.dropoff.label}
+                fromLabel={t.pickupCaption}
+                toLabel={t.dropoffCaption}
+              />
+            }
+          />
+          <VGap size={12} />
+          <ZCard
+            testID="course-detail-facts"
+            child={
+              <View>
+                <ZKeyValue label={t.client} value={order.clientName} />
+                <ZKeyValue
+                  label={t.pricing}
+                  value={pricingScopeText(l, order)}
+                  testID="row-pricing"
+                />
+                {commission ? (
+                  <ZKeyValue
+                    label={t.commission}
+                    value={`${Math.round(order.commissionPctApplied ?? 0)}%`}
+                    testID="row-commission"
+                  />
+                ) : null}
+                <ZKeyValue label={t.distance} value={formats.distance(order.distanceKm)} />
+                <ZKeyValue label={t.duration} value={formats.duration(order.durationMin)} />
+                <ZKeyValue label={t.weight} value={formats.weight(order.weightKg)} />
+                <ZKeyValue label={t.volume} value={`${formats.number(order.volumeM3)} m³`} />
+                <ZKeyValue
+                  label={t.mainVehicle}
+                  value={VehicleLabels.label(order.vehicleType, l)}
+                />
+                <ZKeyValue
+                  label={t.proposedPrice}
+                  value={formats.money(order.proposedPrice)}
+                  emphasis
+                  testID="row-proposed-price"
+                />
+              </View>
+            }
+          />
+          {salaried ? null : (
+            <View style={styles.price}>
+              <ZTextField
+                testID="course-detail-price"
+                label={t.yourPrice}
+                value={props.priceText}
+                onChanged={props.onPriceChange}
+                keyboardType="decimal-pad"
+                suffix={
+                  <ZText variant="titleSmall" color={c.inkMuted}>
+                    DA
+                  </ZText>
+                }
+              />
+              <ZText
+                variant="bodySmall"
+                color={c.inkMuted}
+                style={styles.range}
+                testID="course-detail-range"
+              >
+                {props.rangeText}
+              </ZText>
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { height: 220, borderRadius: ZRadii.xl, overflow: 'hidden' },
+  price: { marginTop: 20 },
+  range: { marginTop: 6 },
+});

@@ -1,0 +1,32 @@
+import type { DeliveryOrder } from '../../../core/models/order';
+import { PricingEngine, tariffForOrder, type PriceRange } from '../../../core/pricing/pricing';
+import type { TariffConfig } from '../../../core/pricing/tariff_config';
+import { roundHalfAwayFromZero } from '../../../core/util/rounding';
+import { WireValues } from '../../../core/util/wire_values';
+
+/** The prices the tariff lets a courier offer on this order, both ends included. */
+export function offerRange(order: DeliveryOrder, currentTariff: TariffConfig | null): PriceRange {
+  return new PricingEngine(tariffForOrder(order, currentTariff)).range({
+    fragile: order.isFragile,
+    vehicleType: order.vehicleType,
+    distanceKm: order.distanceKm,
+    volumeM3: order.volumeM3,
+    weightKg: order.weightKg,
+  });
+}
+
+/** "150–950 DZD": the bounds in whole dinars. */
+export function rangeText(range: PriceRange): string {
+  return `${roundHalfAwayFromZero(range.min)}–${roundHalfAwayFromZero(range.max)} DZD`;
+}
+
+/** The price typed by the courier, a decimal comma allowed; null unless it is above 0. */
+export function readOfferPrice(text: string): number | null {
+  const value = WireValues.number(text.trim().replaceAll(',', '.'));
+  return value !== undefined && value > 0 ? value : null;
+}
+
+/** The price field starts at the client's price in whole dinars. */
+export function initialPriceText(order: Pick<DeliveryOrder, 'proposedPrice'>): string {
+  return String(roundHalfAwayFromZero(order.proposedPrice));
+}

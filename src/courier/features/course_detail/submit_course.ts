@@ -1,0 +1,52 @@
+import { ApiException } from '../../../core/api/api_exception';
+import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import type { DeliveryOrder } from '../../../core/models/order';
+import type { PriceRange } from '../../../core/pricing/pricing';
+import type { L } from '../../l10n/l';
+import { apiErrorMessage } from '../../util/labels';
+import { rangeText, readOfferPrice } from './offer_range';
+
+export type SubmitOutcome =
+  /** A salaried courier took the order: the active course follows. */
+  | { readonly kind: 'accepted'; readonly orderId: string }
+  /** A freelance courier's offer is with the client. */
+  | { readonly kind: 'offered'; readonly offerId: string; readonly orderId: string }
+  /** Nothing was taken; the text says why. */
+  | { readonly kind: 'refused'; readonly message: string };
+
+export interface SubmitInput {
+  readonly api: Pick<ZelvoApi, 'sendOffer' | 'acceptAssignedOrder'>;
+  readonly l: L;
+  readonly order: DeliveryOrder;
+  readonly salaried: boolean;
+  readonly priceText: string;
+  /** Asked at the moment of sending: the backend's tariff may have loaded since the screen opened. */
+  readonly range: () => PriceRange;
+}
+
+/**
+ * Takes the order (salaried) or offers the typed price (freelance). The price goes out as
+ * typed, not rounded to the tariff's step: the range check is the only rule on it here.
+ */
+export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
+  const { api, l, order } = input;
+  try {
+    if (input.salaried) {
+      const taken = await api.acceptAssignedOrder(order.id);
+      return { kind: 'accepted', orderId: taken.id };
+    }
+    const price = readOfferPrice(input.priceText);
+    if (price === null) return { kind: 'refused', message: l.common.genericError };
+    const range = input.range();
+    if (!range.contains(price)) {
+      return { kind: 'refused', message: `${l.courseDetail.yourPrice}: ${rangeText(range)}` };
+    }
+    const offer = await api.sendOffer({ orderId: order.id, price });
+    return { kind: 'offered', offerId: offer.id, orderId: order.id };
+  } catch (error) {
+    return {
+      kind: 'refused',
+      message: error instanceof ApiException ? apiErrorMessage(l, error) : l.common.genericError,
+    };
+  }
+}

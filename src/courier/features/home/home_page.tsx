@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
+import { valueOf } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import {
+  activeCourseProvider,
+  availableOrdersProvider,
+  courierProfileProvider,
+  refreshCourierData,
+} from '../../app/providers/courier_data_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
+import { useL } from '../../l10n/l_context';
+import { useShown } from '../course/use_shown';
+import { WorkPaths } from '../course/work_paths';
+import { rememberOpenedOrder } from '../course_detail/opened_orders';
+import { HomeView } from './home_view';
+
+/** The home tab wired to the courier's data: online switch, course in progress, open orders. */
+export function HomePage() {
+  const store = useStore();
+  const overlay = useZOverlay();
+  const router = useRouter();
+  const l = useL();
+  const session = useAtomValue(sessionProvider);
+  const profile = valueOf(useAtomValue(courierProfileProvider));
+  const activeCourse = valueOf(useAtomValue(activeCourseProvider)) ?? null;
+  const orders = useAtomValue(availableOrdersProvider);
+  const formats = useAtomValue(formatsProvider);
+  const remember = useSetAtom(rememberOpenedOrder);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useShown();
+
+  // Read through refs so the callbacks stay the same and no card redraws for a new handler.
+  const ordersRef = useRef(orders);
+  useEffect(() => {
+    ordersRef.current = orders;
+  }, [orders]);
+
+  const openOrder = useCallback(
+    (orderId: string) => {
+      const current = ordersRef.current;
+      const order = current.status === 'data' ? current.value.find((o) => o.id === orderId) : null;
+      if (order) remember(order);
+      router.push(WorkPaths.courseDetail(orderId));
+    },
+    [remember, router],
+  );
+  const openCourse = useCallback(
+    (orderId: string) => router.push(WorkPaths.activeCourse(orderId)),
+    [router],
+  );
+
+  const setOnline = async (online: boolean) => {
+    try {
+      await store.get(apiProvider).setOnline(online);
+      invalidate(store.set, courierProfileProvider);
+      invalidate(store.set, availableOrdersProvider);
+    } catch {
+      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+    }
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    refreshCourierData(store.set);
+    // The indicator stays until the profile is back, whether it came back or failed.
+    await store.get(courierProfileProvider.future).catch(() => undefined);
+    if (shown.current) setRefreshing(false);
+  };
+
+  return (
+    <HomeView
+      fullName={session.session?.user.fullName ?? ''}
+      online={profile ? profile.isOnline : null}
+      onOnlineChange={(online) => void setOnline(online)}
+      activeCourse={activeCourse}
+      orders={orders}
+      formats={formats}
+      onOpenOrder={openOrder}
+      onOpenCourse={openCourse}
+      onRetry={() => invalidate(store.set, availableOrdersProvider)}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      showRefreshButton={Platform.OS === 'web'}
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AsyncValue } from '../../../state/async_value';
+import { Formats } from '../../../core/util/formatters';
+import { renderScreen } from '../../testing/render_screen';
+import { openOrder, openOrders } from '../course/testing/work_fixtures';
+import { HomeView, type HomeViewProps } from './home_view';
+import { OrderCard, sameCard, type OrderCardProps } from './order_card';
+import { DeliveryOrder } from '../../../core/models/order';
+import { OrderStatus } from '../../../core/models/enums';
+
+const formats = new Formats('fr');
+
+function props(changes: Partial<HomeViewProps> = {}): HomeViewProps {
+  return {
+    fullName: 'Amina Benali',
+    online: true,
+    onOnlineChange: jest.fn(),
+    activeCourse: null,
+    orders: { status: 'data', value: openOrders(2) },
+    formats,
+    onOpenOrder: jest.fn(),
+    onOpenCourse: jest.fn(),
+    onRetry: jest.fn(),
+    refreshing: false,
+    onRefresh: jest.fn(),
+    showRefreshButton: false,
+    ...changes,
+  };
+}
+
+describe('OrderCard', () => {
+  it.each([
+    ['the agreed price once there is one', { agreedPrice: 850, proposedPrice: 900 }, '850'],
+    ['the proposed price otherwise', { agreedPrice: null, proposedPrice: 900 }, '900'],
+  ])('shows %s', async (_case, prices, shown) => {
+    await renderScreen(
+      <OrderCard
+        order={openOrder(prices)}
+        active={false}
+        formats={formats}
+        onTap={jest.fn()}
+        testID="card"
+      />,
+    );
+    expect(screen.getByTestId('card-price-amount')).toHaveTextContent(shown);
+  });
+});
+
+describe('sameCard', () => {
+  const order = openOrder({ agreedPrice: null });
+  const cardOf = (shown: DeliveryOrder): OrderCardProps => ({
+    order: shown,
+    active: false,
+    formats,
+    onTap: () => undefined,
+  });
+  const base = cardOf(order);
+  const tap = base.onTap;
+
+  it('takes a freshly parsed copy of the same order for the same card', () => {
+    const parsed = DeliveryOrder.fromJson(order.toJson());
+    expect(parsed).not.toBe(order);
+    expect(sameCard(base, { ...cardOf(parsed), onTap: tap })).toBe(true);
+  });
+
+  it.each<[string, DeliveryOrder]>([
+    ['an agreed price', order.copyWith({ agreedPrice: 650 })],
+    ['a new status', order.copyWith({ status: OrderStatus.negotiating })],
+    ['another reference', openOrder({ agreedPrice: null, reference: 'ZV-1' })],
+    ['another weight', openOrder({ agreedPrice: null, weightKg: order.weightKg + 1 })],
+  ])('redraws the card for %s', (_case, changed) => {
+    expect(sameCard(base, { ...cardOf(changed), onTap: tap })).toBe(false);
+  });
+});
+
+describe('HomeView', () => {
+  it.each<[string, AsyncValue<readonly DeliveryOrder[]>, boolean | null, string]>([
+    ['loading', { status: 'loading' }, true, 'home-loading'],
+    ['failed', { status: 'error', error: new Error('down') }, true, 'home-error'],
+    ['empty', { status: 'data', value: [] }, true, 'home-empty'],
+    // Offline, or before the profile is known, the backend's list is not shown.
+    ['offline', { status: 'data', value: openOrders(2) }, false, 'home-empty'],
+    ['profile loading', { status: 'data', value: openOrders(2) }, null, 'home-empty'],
+  ])('shows the %s state of the available list', async (_case, orders, online, testID) => {
+    await renderScreen(<HomeView {...props({ orders, online })} />);
+    // The skeleton is decoration, hidden from assistive technology.
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1')).toBeNull();
+  });
+
+  it('greets the courier, lists the orders and opens one by id', async () => {
+    const view = props();
+    await renderScreen(<HomeView {...view} />);
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Bonjour Amina Benali');
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-card-2'));
+    expect(view.onOpenOrder).toHaveBeenCalledWith('2');
+  });
+
+  it('retries a failed list', async () => {
+    const view = props({ orders: { status: 'error', error: new Error('down') } });
+    await renderScreen(<HomeView {...view} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(view.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the course in progress and opens it', async () => {
+    const view = props({ activeCourse: openOrder({ id: '9', reference: 'ZV-9' }) });
+    await renderScreen(<HomeView {...view} />);
+    expect(screen.getByText('Course en cours')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-active-course'));
+    expect(view.onOpenCourse).toHaveBeenCalledWith('9');
+  });
+
+  it('keeps the switch off and disabled until the profile has loaded', async () => {
+    await renderScreen(<HomeView {...props({ online: null })} />);
+    const toggle = screen.getByRole('switch');
+    expect(toggle).toBeDisabled();
+    expect(toggle.props.value).toBe(false);
+    expect(screen.getByText('Hors ligne')).toBeTruthy();
+  });
+
+  it('offers a refresh button where the pull gesture does nothing', async () => {
+    const view = props({ showRefreshButton: true });
+    await renderScreen(<HomeView {...view} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
+    expect(view.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

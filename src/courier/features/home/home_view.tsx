@@ -1,0 +1,147 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AsyncValue } from '../../../state/async_value';
+import type { DeliveryOrder } from '../../../core/models/order';
+import type { Formats } from '../../../core/util/formatters';
+import { ZAvatar } from '../../../ui/components/z_avatar';
+import { ZIconButton } from '../../../ui/components/z_scaffold';
+import { ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+import { OnlineCard } from './online_card';
+import { OrderCard } from './order_card';
+
+export interface HomeViewProps {
+  readonly fullName: string;
+  /** Null while the courier profile loads. */
+  readonly online: boolean | null;
+  readonly onOnlineChange: (online: boolean) => void;
+  readonly activeCourse: DeliveryOrder | null;
+  readonly orders: AsyncValue<readonly DeliveryOrder[]>;
+  readonly formats: Formats;
+  readonly onOpenOrder: (orderId: string) => void;
+  readonly onOpenCourse: (orderId: string) => void;
+  readonly onRetry: () => void;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  /** Where the pull gesture does nothing (a browser), a header button does the same. */
+  readonly showRefreshButton: boolean;
+}
+
+const keyOf = (order: DeliveryOrder) => order.id;
+
+/**
+ * The courier's work list. The available orders are the list's rows, so a long list draws only
+ * what is on screen; everything above them is the list's header.
+ */
+export function HomeView(props: HomeViewProps) {
+  const insets = useSafeAreaInsets();
+  const c = useColors();
+  const { formats, onOpenOrder } = props;
+  const shown = props.orders.status === 'data' && props.online === true ? props.orders.value : [];
+  const renderItem: ListRenderItem<DeliveryOrder> = useCallback(
+    ({ item }) => (
+      <View style={styles.row}>
+        <OrderCard
+          order={item}
+          active={false}
+          formats={formats}
+          onTap={onOpenOrder}
+          testID={`order-card-${item.id}`}
+        />
+      </View>
+    ),
+    [formats, onOpenOrder],
+  );
+  return (
+    <FlatList
+      testID="screen-home"
+      style={[styles.list, { backgroundColor: c.background }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<HomeHeader {...props} />}
+      ListEmptyComponent={<AvailablePlaceholder {...props} />}
+      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
+}
+
+function HomeHeader(props: HomeViewProps) {
+  const l = useL();
+  const t = l.home;
+  return (
+    <View>
+      <View style={styles.greeting}>
+        <ZText
+          variant="headlineLarge"
+          accessibilityRole="header"
+          style={styles.greetingText}
+          testID="home-greeting"
+        >
+          {t.greeting + props.fullName}
+        </ZText>
+        {props.showRefreshButton ? (
+          <ZIconButton
+            icon="refresh"
+            accessibilityLabel={t.refresh}
+            onTap={props.refreshing ? undefined : props.onRefresh}
+            testID="home-refresh"
+          />
+        ) : null}
+        <ZAvatar name={props.fullName} size={44} />
+      </View>
+      <OnlineCard online={props.online} onChange={props.onOnlineChange} />
+      {props.activeCourse ? (
+        <View style={styles.section}>
+          <ZSectionHeader title={t.courseInProgress} />
+          <OrderCard
+            order={props.activeCourse}
+            active
+            formats={props.formats}
+            onTap={props.onOpenCourse}
+            testID="home-active-course"
+          />
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <ZSectionHeader title={t.availableOrders} />
+      </View>
+    </View>
+  );
+}
+
+function AvailablePlaceholder(props: HomeViewProps): ReactElement {
+  const l = useL();
+  const t = l.home;
+  if (props.orders.status === 'loading') return <ZSkeleton height={150} testID="home-loading" />;
+  if (props.orders.status === 'error') {
+    return (
+      <ZEmptyState
+        title={l.common.genericError}
+        icon="inbox"
+        actionLabel={t.retry}
+        onAction={props.onRetry}
+        testID="home-error"
+      />
+    );
+  }
+  return (
+    <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  greetingText: { flex: 1, marginEnd: 12 },
+  section: { marginTop: 24 },
+  row: { marginBottom: 12 },
+});

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VehicleType } from '../../../core/models/enums';
+import type { DeliveryOrder } from '../../../core/models/order';
+import type { Formats } from '../../../core/util/formatters';
+import { ZStatusPill } from '../../../ui/components/z_feedback';
+import { ZMoney } from '../../../ui/components/z_stat';
+import { ZCard } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { ZRouteLine } from '../../../ui/map/z_route_line';
+import { useColors } from '../../../ui/theme/theme_context';
+import type { ZIconName } from '../../../ui/tokens/icons';
+import { useL } from '../../l10n/l_context';
+import { CourierStatusLabels } from '../../util/labels';
+
+export interface OrderCardProps {
+  readonly order: DeliveryOrder;
+  /** The courier's course in progress rather than an order open to offers. */
+  readonly active: boolean;
+  readonly formats: Formats;
+  /** Called with the order's id: the caller looks up the order it holds now. */
+  readonly onTap: (orderId: string) => void;
+  readonly testID?: string;
+}
+
+const vehicleIcons = new Map<VehicleType, ZIconName>([
+  [VehicleType.moto, 'two-wheeler'],
+  [VehicleType.voiture, 'directions-car'],
+  [VehicleType.fourgon, 'airport-shuttle'],
+  [VehicleType.camion, 'local-shipping'],
+]);
+
+/** The price the card shows: the agreed one once there is one. */
+export function cardPrice(order: Pick<DeliveryOrder, 'agreedPrice' | 'proposedPrice'>): number {
+  return order.agreedPrice ?? order.proposedPrice;
+}
+
+function OrderCardView({ order, active, formats, onTap, testID }: OrderCardProps) {
+  const c = useColors();
+  const l = useL();
+  const pill = active
+    ? { label: CourierStatusLabels.courierLabel(order.status, l), tone: 'info' as const }
+    : { label: l.home.availableOrders, tone: 'warning' as const };
+  return (
+    <ZCard
+      onTap={() => onTap(order.id)}
+      testID={testID}
+      child={
+        <View>
+          <View style={styles.top}>
+            <ZText variant="titleMedium" style={styles.reference} numberOfLines={1}>
+              {order.reference}
+            </ZText>
+            <ZStatusPill label={pill.label} tone={pill.tone} dot />
+          </View>
+          <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
+          <View style={[styles.divider, { backgroundColor: c.border }]} />
+          <View style={styles.bottom}>
+            <ZIcon
+              name={vehicleIcons.get(order.vehicleType) ?? 'local-shipping'}
+              size={20}
+              color={c.inkMuted}
+            />
+            <ZText variant="bodyMedium" color={c.inkMuted} style={styles.facts} numberOfLines={1}>
+              {`${formats.distance(order.distanceKm)} · ${formats.weight(order.weightKg)}`}
+            </ZText>
+            <ZMoney
+              amount={formats.money(cardPrice(order), false)}
+              style={{ fontSize: 20, lineHeight: 26 }}
+              testID={testID ? `${testID}-price` : undefined}
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * Equal when everything the card shows is equal. Every poll of the HTTP backend parses fresh
+ * objects, so comparing the orders themselves would redraw every card on every poll.
+ */
+export function sameCard(a: OrderCardProps, b: OrderCardProps): boolean {
+  const x = a.order;
+  const y = b.order;
+  return (
+    a.active === b.active &&
+    a.formats === b.formats &&
+    a.onTap === b.onTap &&
+    a.testID === b.testID &&
+    x.id === y.id &&
+    x.reference === y.reference &&
+    x.status === y.status &&
+    x.pickup.label === y.pickup.label &&
+    x.dropoff.label === y.dropoff.label &&
+    x.vehicleType === y.vehicleType &&
+    x.distanceKm === y.distanceKm &&
+    x.weightKg === y.weightKg &&
+    cardPrice(x) === cardPrice(y)
+  );
+}
+
+export const OrderCard = memo(OrderCardView, sameCard);
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  reference: { flex: 1, marginEnd: 8 },
+  divider: { height: 1, marginVertical: 14 },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  facts: { flex: 1, marginStart: 8, marginEnd: 8 },
+});

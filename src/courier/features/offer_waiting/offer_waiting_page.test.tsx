@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { OfferStatus } from '../../../core/models/enums';
+import type { CourierOffer } from '../../../core/models/offer';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { offerIn } from '../course/testing/work_fixtures';
+import { OfferWaitingPage } from './offer_waiting_page';
+
+const mockRouter = fakeRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+async function openWaiting(
+  sendOffer = jest.fn(async () => offerIn(OfferStatus.pending, { id: 'of-2' })),
+) {
+  const offers = new ManualStream<CourierOffer>();
+  const api = new FakeZelvoApi({
+    watchOffer: () => offers,
+    sendOffer,
+    watchAvailableOrders: () => new ManualStream(),
+  });
+  const rendered = await renderWork(<OfferWaitingPage offerId="of-1" orderId="17" />, api);
+  const send = async (offer: CourierOffer) => {
+    await act(async () => {
+      offers.emit(offer);
+      // The stream delivers on a later turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const frame = async () => {
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+  };
+  return { ...rendered, send, frame, sendOffer };
+}
+
+beforeEach(() => {
+  mockRouter.replace.mockClear();
+  mockRouter.back.mockClear();
+});
+
+describe('OfferWaitingPage', () => {
+  it('opens the course once however often the accepted offer arrives', async () => {
+    const { send, frame, cues } = await openWaiting();
+    await send(offerIn(OfferStatus.accepted, { price: 600 }));
+    await send(offerIn(OfferStatus.accepted, { price: 600 }));
+    await frame();
+    await send(offerIn(OfferStatus.accepted, { price: 600 }));
+    await frame();
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/course');
+    expect(cues.accepted).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a counter by sending a new offer at its price and waiting for that one', async () => {
+    const { send, sendOffer } = await openWaiting();
+    await send(offerIn(OfferStatus.countered, { price: 550 }));
+    expect(screen.getByTestId('offer-price-amount')).toHaveTextContent('550');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
+    });
+    expect(sendOffer).toHaveBeenCalledWith({ orderId: '17', price: 550 });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/offers/of-2');
+  });
+
+  it('keeps the counter on screen, silently, when sending it fails', async () => {
+    const failing = jest.fn(async () => {
+      throw new Error('down');
+    });
+    const { send } = await openWaiting(failing);
+    await send(offerIn(OfferStatus.countered, { price: 550 }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: "Envoyer l'offre" })).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pending', OfferStatus.pending],
+    ['withdrawn', OfferStatus.withdrawn],
+  ])('keeps the spinner for a %s offer', async (_case, status) => {
+    const { send, frame } = await openWaiting();
+    await send(offerIn(status));
+    await frame();
+    expect(screen.getByTestId('offer-waiting-spinner')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('offers the way home after a refusal, and never a back button in its bar', async () => {
+    const { send } = await openWaiting();
+    expect(screen.queryByTestId('screen-offer-waiting-bar-back')).toBeNull();
+    await send(offerIn(OfferStatus.rejected));
+    expect(screen.getByText('Offre refusée')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});

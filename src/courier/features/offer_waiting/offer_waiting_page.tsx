@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { valueOf } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
+import { OfferStatus } from '../../../core/models/enums';
+import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import { offerProvider } from '../../app/providers/course_providers';
+import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
+import { notificationsProvider } from '../../app/providers/notification_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
+import { useShown } from '../course/use_shown';
+import { WorkPaths } from '../course/work_paths';
+import { followOfferAnswer } from './follow_offer_answer';
+import { OfferWaitingView } from './offer_waiting_view';
+
+export interface OfferWaitingPageProps {
+  readonly offerId: string;
+  readonly orderId: string;
+}
+
+/** Follows the offer live: an acceptance opens the course by itself, a counter can be taken. */
+export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
+  const store = useStore();
+  const router = useRouter();
+  const shown = useShown();
+  const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
+  const formats = useAtomValue(formatsProvider);
+  const [busy, setBusy] = useState(false);
+  const opened = useRef(false);
+
+  // Runs on each new state of the offer, as the stream delivers them.
+  useEffect(() => {
+    const accepted = offer?.status === OfferStatus.accepted;
+    // However often the screen redraws before it is replaced, the course opens once.
+    if (!accepted || opened.current) return;
+    opened.current = true;
+    // Not cancelled by a later run of this effect: `opened` is already set, nothing else would open it.
+    requestAnimationFrame(() => {
+      if (!shown.current) return;
+      void store.get(alertFeedbackProvider).accepted();
+      invalidate(store.set, notificationsProvider);
+      refreshCourierData(store.set);
+      router.replace(WorkPaths.activeCourse(orderId));
+    });
+  }, [offer, orderId, router, shown, store]);
+
+  const acceptCounter = async (price: number) => {
+    setBusy(true);
+    try {
+      const next = await store.get(apiProvider).sendOffer({ orderId, price });
+      followOfferAnswer(store, next.id);
+      if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
+    } catch {
+      // Not reported here: the counter stays on screen and can be taken again.
+    }
+    if (shown.current) setBusy(false);
+  };
+
+  return (
+    <OfferWaitingView
+      offer={offer}
+      formats={formats}
+      busy={busy}
+      onAcceptCounter={(price) => void acceptCounter(price)}
+      onBackHome={() => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home))}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OfferStatus } from '../../../core/models/enums';
+import type { CourierOffer } from '../../../core/models/offer';
+import type { Formats } from '../../../core/util/formatters';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZScreen } from '../../../ui/components/z_scaffold';
+import { ZMoney } from '../../../ui/components/z_stat';
+import { ZText } from '../../../ui/components/z_text';
+import { ZSpinner } from '../../../ui/components/z_spinner';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+
+export interface OfferWaitingViewProps {
+  /** Null until the offer has loaded. */
+  readonly offer: CourierOffer | null;
+  readonly formats: Formats;
+  readonly busy: boolean;
+  readonly onAcceptCounter: (price: number) => void;
+  readonly onBackHome: () => void;
+}
+
+/** The sent offer until the client answers; no back button, only the refusal offers a way out. */
+export function OfferWaitingView({
+  offer,
+  formats,
+  busy,
+  onAcceptCounter,
+  onBackHome,
+}: OfferWaitingViewProps) {
+  const c = useColors();
+  const t = useL().offerWaiting;
+  const status = offer?.status ?? null;
+  const countered = status === OfferStatus.countered;
+  const rejected = status === OfferStatus.rejected;
+  let action;
+  if (offer && countered) {
+    action = (
+      <ZButton
+        testID="offer-accept-counter"
+        label={t.sendOffer}
+        variant="primary"
+        size="large"
+        expand
+        loading={busy}
+        onPressed={busy ? undefined : () => onAcceptCounter(offer.price)}
+      />
+    );
+  } else if (rejected) {
+    action = (
+      <ZButton
+        testID="offer-back-home"
+        label={t.backHome}
+        variant="secondary"
+        size="large"
+        expand
+        onPressed={onBackHome}
+      />
+    );
+  } else {
+    action = (
+      <ZSpinner
+        size={24}
+        testID="offer-waiting-spinner"
+        color={c.primary}
+        accessibilityLabel={t.title}
+      />
+    );
+  }
+  return (
+    <ZScreen
+      testID="screen-offer-waiting"
+      title={t.title}
+      body={
+        <View style={styles.column}>
+          <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>
+            <ZIcon
+              name={countered ? 'swap-horiz' : 'hourglass-empty'}
+              size={34}
+              color={c.primary}
+              testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
+            />
+          </View>
+          <ZText variant="headlineMedium" style={styles.centred} accessibilityLiveRegion="polite">
+            {rejected ? t.rejected : t.title}
+          </ZText>
+          <ZText variant="bodyMedium" color={c.inkMuted} style={[styles.centred, styles.reviewing]}>
+            {t.reviewing}
+          </ZText>
+          {offer ? (
+            <View style={styles.price}>
+              <ZMoney
+                amount={formats.money(offer.price, false)}
+                style={{ fontSize: 40, lineHeight: 48 }}
+                testID="offer-price"
+              />
+            </View>
+          ) : null}
+          <View style={styles.action}>{action}</View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 48 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  centred: { textAlign: 'center' },
+  reviewing: { marginTop: 8 },
+  price: { marginTop: 24 },
+  action: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
+});

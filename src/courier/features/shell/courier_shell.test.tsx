@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { DeliveryOrder } from '../../../core/models/order';
+import { notification, order as courseOrder } from '../../../core/models/testing/records';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { courierProfile, openOrders } from '../course/testing/work_fixtures';
+import { CourierShell } from './courier_shell';
+
+const mockRouter = fakeRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The notification list polls every 10 s; fake timers end with the test, so nothing lingers.
+jest.useFakeTimers({ advanceTimers: true });
+
+async function renderShell({
+  online = true,
+  activeCourse = null as DeliveryOrder | null,
+  unread = false,
+} = {}) {
+  const lists = new ManualStream<DeliveryOrder[]>();
+  const api = new FakeZelvoApi({
+    courierProfile: async () => courierProfile({ isOnline: online }),
+    activeCourse: async () => activeCourse,
+    watchAvailableOrders: () => lists,
+    notifications: async () => (unread ? [notification] : []),
+  });
+  const rendered = await renderWork(<CourierShell />, api);
+  const send = async (list: DeliveryOrder[]) => {
+    await act(async () => {
+      lists.emit(list);
+      // The stream delivers on a later turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { ...rendered, send };
+}
+
+const toastText = (n: string) => `Courses disponibles: Départ ${n} → Arrivée ${n}`;
+
+describe('CourierShell announcing new orders', () => {
+  it('stays silent on the first list and announces an order added later, once', async () => {
+    const { send, cues } = await renderShell();
+    const [a, b, c] = openOrders(3);
+    await send([a, b]);
+    expect(cues.incoming).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await send([c, a, b]);
+    expect(cues.incoming).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(toastText('3'), { exact: false });
+
+    // The same ids again, in a fresh list: nothing new.
+    await send([c, a, b]);
+    expect(cues.incoming).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces only the first of two new orders, in list order', async () => {
+    const { send, cues } = await renderShell();
+    const [a, b, c] = openOrders(3);
+    await send([a]);
+    await send([b, a, c]);
+    expect(cues.incoming).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(toastText('2'), { exact: false });
+  });
+
+  it('announces nothing while the courier is offline', async () => {
+    const { send, cues } = await renderShell({ online: false });
+    const [a, b] = openOrders(2);
+    await send([a]);
+    await send([b, a]);
+    expect(cues.incoming).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('CourierShell dots', () => {
+  it.each([
+    ['nothing going on', null, false, false, false],
+    ['a course in progress', courseOrder, false, true, false],
+    ['an unread notification', null, true, false, true],
+  ])('with %s', async (_case, activeCourse, unread, homeDot, accountDot) => {
+    await renderShell({ activeCourse, unread });
+    await act(async () => {});
+    expect(screen.queryByTestId('shell-nav-item-0-dot') !== null).toBe(homeDot);
+    expect(screen.queryByTestId('shell-nav-item-3-dot') !== null).toBe(accountDot);
+  });
+});
