@@ -121,7 +121,7 @@ function TextButton({
       style={styles.textButton}
       testID={testID}
     >
-      <ZText variant="labelLarge" color={c.primary}>
+      <ZText variant="labelLarge" color={c.primaryStrong}>
         {label}
       </ZText>
     </Pressable>
