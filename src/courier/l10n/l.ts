@@ -14,6 +14,10 @@ import { setupAr, setupFr, type SetupTexts } from './sections/setup';
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
+import { accountAr, accountFr, type AccountTexts } from './sections/account';
+import { earningsAr, earningsFr, type EarningsTexts } from './sections/earnings';
+import { fleetAr, fleetFr, type FleetTexts } from './sections/fleet';
+import { listsAr, listsFr, type ListTexts } from './sections/lists';
 import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
 import { homeAr, homeFr, type HomeTexts } from './sections/home';
 import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
@@ -39,6 +43,10 @@ export interface L {
   readonly vehicles: VehicleTexts;
   readonly setupSteps: SetupStepTexts;
   readonly documentStatus: DocumentStatusTexts;
+  readonly lists: ListTexts;
+  readonly earnings: EarningsTexts;
+  readonly fleet: FleetTexts;
+  readonly account: AccountTexts;
   readonly shell: ShellTexts;
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
@@ -58,6 +66,10 @@ export const LFr: L = {
   vehicles: vehiclesFr,
   setupSteps: setupStepsFr,
   documentStatus: documentStatusFr,
+  lists: listsFr,
+  earnings: earningsFr,
+  fleet: fleetFr,
+  account: accountFr,
   shell: shellFr,
   home: homeFr,
   courseDetail: courseDetailFr,
@@ -77,6 +89,10 @@ export const LAr: L = {
   vehicles: vehiclesAr,
   setupSteps: setupStepsAr,
   documentStatus: documentStatusAr,
+  lists: listsAr,
+  earnings: earningsAr,
+  fleet: fleetAr,
+  account: accountAr,
   shell: shellAr,
   home: homeAr,
   courseDetail: courseDetailAr,
