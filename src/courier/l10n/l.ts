@@ -17,6 +17,12 @@ import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sectio
 import { homeAr, homeFr, type HomeTexts } from './sections/home';
 import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
 import { shellAr, shellFr, type ShellTexts } from './sections/shell';
+import { activeCourseAr, activeCourseFr, type ActiveCourseTexts } from './sections/active_course';
+import {
+  parcelEvidenceAr,
+  parcelEvidenceFr,
+  type ParcelEvidenceTexts,
+} from './sections/parcel_evidence';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -42,6 +48,8 @@ export interface L {
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
   readonly offerWaiting: OfferWaitingTexts;
+  readonly activeCourse: ActiveCourseTexts;
+  readonly parcelEvidence: ParcelEvidenceTexts;
 }
 
 export const LFr: L = {
@@ -60,6 +68,8 @@ export const LFr: L = {
   home: homeFr,
   courseDetail: courseDetailFr,
   offerWaiting: offerWaitingFr,
+  activeCourse: activeCourseFr,
+  parcelEvidence: parcelEvidenceFr,
 };
 
 export const LAr: L = {
@@ -78,4 +88,6 @@ export const LAr: L = {
   home: homeAr,
   courseDetail: courseDetailAr,
   offerWaiting: offerWaitingAr,
+  activeCourse: activeCourseAr,
+  parcelEvidence: parcelEvidenceAr,
 };
