@@ -80,19 +80,29 @@ describe('the web app in rest mode against the development server', () => {
     await page.getByTestId('login-phone').fill('0661234567');
     await page.getByTestId('login-password').fill('secret12');
     await page.getByTestId('login-submit').click();
-    await page.getByTestId('app-title').waitFor();
+    await page.getByTestId('home-greeting').waitFor();
     assert.equal((await requestsTo('/auth/login')).length, 1);
 
     await page.waitForTimeout((ACCESS_TTL_S + 1) * 1000);
     await navigateInApp(page, '/orders/o1003');
-    await page.getByText('ZV-24904').waitFor();
+    await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
     await screenshot(page, 'rest-order-after-refresh');
 
-    const orderRequests = await requestsTo('/orders/o1003');
+    // The shell polls while the courier waits, so one of its polls meets the 401 first.
+    const log = (await dev('/requests')).requests;
+    const refreshAt = log.findIndex((request) => request.path === '/auth/refresh');
     assert.equal((await requestsTo('/auth/refresh')).length, 1);
-    assert.ok(orderRequests.length >= 2, 'the first poll met the 401 and was replayed');
-    const [expired, replay] = orderRequests;
+    const expired = log.slice(0, refreshAt).findLast((request) => request.authorization);
+    const replay = log
+      .slice(refreshAt + 1)
+      .find(
+        (r) => r.method === expired.method && r.path === expired.path && r.query === expired.query,
+      );
+    assert.ok(replay, 'the request that met the 401 was replayed');
     assert.notEqual(expired.authorization, replay.authorization);
+    const orderRequests = await requestsTo('/orders/o1003');
+    assert.ok(orderRequests.length >= 1);
+    assert.ok(orderRequests.every((request) => request.authorization === replay.authorization));
     assert.deepEqual(errors, []);
     await context.close();
   });

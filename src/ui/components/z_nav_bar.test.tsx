@@ -51,11 +51,11 @@ describe('ZNavBar', () => {
     expect(onTap).toHaveBeenCalledWith(1);
   });
 
-  it('announces each entry as a button with its label and selected state, and shows dots', async () => {
+  it('announces each entry as a tab with its label and selected state, and shows dots', async () => {
     await renderKit(<ZNavBar testID="nav" currentIndex={0} items={items} />);
-    const home = screen.getByRole('button', { name: 'Accueil' });
+    const home = screen.getByRole('tab', { name: 'Accueil' });
     expect(home).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Courses' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Courses' })).not.toBeSelected();
     expect(screen.getByTestId('nav-item-1-dot')).toBeTruthy();
     expect(screen.queryByTestId('nav-item-0-dot')).toBeNull();
   });

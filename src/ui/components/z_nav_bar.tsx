@@ -89,7 +89,7 @@ function NavEntry(props: {
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
       android_ripple={{ color: withOpacity(c.primarySoft, 0.5), borderless: false }}

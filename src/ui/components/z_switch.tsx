@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
@@ -21,9 +21,11 @@ export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitch
       value={value}
       onValueChange={onChange}
       disabled={disabled}
-      accessibilityRole="switch"
+      // The browser's switch is a checkbox input inside a wrapper: the input carries the role,
+      // the name and the state, and a second role on the wrapper would nest one control in another.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      accessibilityState={Platform.OS === 'web' ? undefined : { checked: value, disabled }}
       trackColor={{ false: c.borderStrong, true: c.primary }}
       thumbColor={white}
       {...({ activeThumbColor: white } as object)}

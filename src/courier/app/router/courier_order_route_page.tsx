@@ -1,10 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { invalidate } from '../../../state/invalidate';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
-import { openedOrdersProvider } from '../../features/course_detail/opened_orders';
+import {
+  forgetOpenedOrder,
+  openedOrdersProvider,
+} from '../../features/course_detail/opened_orders';
 import { courseProvider } from '../providers/course_providers';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
@@ -18,14 +22,19 @@ export default function CourierOrderRoutePage() {
   if (orderId === '') {
     return <CourierOrderRouteView order={null} retry={() => undefined} renderDetail={detail} />;
   }
-  return <HandedOrWatchedOrder orderId={orderId} />;
+  return <HandedOrWatchedOrder key={orderId} orderId={orderId} />;
 }
 
 const detail = (order: DeliveryOrder) => <CourseDetailPage order={order} />;
 
 /** An order handed over by the screen that opened it is shown as it was handed over. */
 function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
-  const handed = useAtomValue(openedOrdersProvider).get(orderId);
+  const store = useStore();
+  // Taken once, when the screen appears: the order is this screen's argument, not a cache.
+  const [handed] = useState(() => store.get(openedOrdersProvider).get(orderId) ?? null);
+  useEffect(() => {
+    store.set(forgetOpenedOrder, orderId);
+  }, [orderId, store]);
   if (handed) return detail(handed);
   return <WatchedOrder orderId={orderId} />;
 }

@@ -83,7 +83,7 @@ export function OfferWaitingView({
               testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
             />
           </View>
-          <ZText variant="headlineMedium" style={styles.centred} accessibilityRole="header">
+          <ZText variant="headlineMedium" style={styles.centred} accessibilityLiveRegion="polite">
             {rejected ? t.rejected : t.title}
           </ZText>
           <ZText variant="bodyMedium" color={c.inkMuted} style={[styles.centred, styles.reviewing]}>

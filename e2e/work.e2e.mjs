@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
+
+// The courier's work on the simulated backend: its seed courier is approved, online and holds
+// credit; three orders are open, ZV-24904 (o1003) among them. The simulated client answers an
+// offer 2.6 to 4.6 s after it was sent: it takes any price up to its own and counters anything
+// above it 50 DA lower.
+const SEED_PHONE = '+213 699 00 02 22';
+const PASSWORD = 'zelvo-2024';
+const CLIENT_ANSWER_MS = 10_000;
+const AXE = new URL('../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+/** The text of an element, without the glyphs of its icons. */
+async function textOf(locator) {
+  return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
+}
+
+/** Fails on every serious or critical axe-core violation of what the page shows now. */
+async function assertAccessible(page, screenName) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    const { violations: found } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return found
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  assert.deepEqual(violations, [], `${screenName}: ${violations.join('\n')}`);
+}
+
+async function signIn(page) {
+  await page.getByTestId('screen-login').waitFor();
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-greeting').waitFor();
+}
+
+/** How many available order cards the home list draws (not the course in progress). */
+const availableCount = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
+        /^order-card-[^-]+$/.test(el.dataset.testid),
+      ).length,
+  );
+
+async function offer(page, price) {
+  await page.getByTestId('course-detail-price').fill(price);
+  await page.getByTestId('course-detail-submit').click();
+}
+
+describe("the courier's work in the browser", () => {
+  const env = useBrowser();
+
+  it('offers on ZV-24904, takes the counter and finds the course on the home screen', async () => {
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
+    try {
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').waitFor();
+      assert.equal(await availableCount(page), 3);
+      const card = page.getByTestId('order-card-o1003');
+      assert.match(await textOf(card), /ZV-24904/);
+      assert.match(await textOf(card), /Rue Didouche Mourad/);
+      assert.match(await textOf(card), /Télemly, Alger/);
+      assert.match(await textOf(page.getByTestId('order-card-o1003-price')), /^600\s*DA$/);
+      await assertAccessible(page, 'home');
+
+      await card.click();
+      await page.getByTestId('screen-course-detail').waitFor();
+      assert.equal(pathOf(page), '/orders/o1003');
+      const detail = page.getByTestId('screen-course-detail');
+      for (const shown of ['Rue Didouche Mourad', 'Télemly, Alger', 'Détails de la course']) {
+        await detail.getByText(shown, { exact: true }).first().waitFor();
+      }
+      assert.match(await textOf(page.getByTestId('row-proposed-price-value')), /^600\sDA$/);
+      assert.equal(await textOf(page.getByTestId('course-detail-range')), '150–950 DZD');
+      await assertAccessible(page, 'course detail');
+
+      await offer(page, '149');
+      assert.equal(await textOf(page.getByRole('alert')), 'Votre prix: 150–950 DZD');
+      assert.equal(pathOf(page), '/orders/o1003');
+      assert.equal(await page.getByTestId('course-detail-price').inputValue(), '149');
+
+      await offer(page, '650');
+      await page.getByTestId('screen-offer-waiting').waitFor();
+      assert.match(pathOf(page), /^\/orders\/o1003\/offers\/[^/]+$/);
+      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '650');
+      assert.equal(await page.getByTestId('screen-offer-waiting-bar-back').count(), 0);
+      await assertAccessible(page, 'offer waiting');
+
+      const take = page.getByTestId('offer-accept-counter');
+      await take.waitFor({ timeout: CLIENT_ANSWER_MS });
+      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '600');
+      await assertAccessible(page, 'offer countered');
+      await take.click();
+
+      await page.getByTestId('screen-active-course').waitFor({ timeout: CLIENT_ANSWER_MS });
+      assert.equal(pathOf(page), '/orders/o1003/course');
+      await page.getByTestId('screen-active-course').getByText('ZV-24904').waitFor();
+      assert.equal(await textOf(page.getByTestId('active-course-status')), 'Acceptée');
+      await assertAccessible(page, 'active course');
+
+      // Each screen replaced the one before it, so one step back is the shell.
+      await page.getByTestId('screen-active-course-bar-back').click();
+      await page.getByTestId('home-active-course').waitFor();
+      assert.equal(pathOf(page), '/');
+      await page.getByText('Course en cours', { exact: true }).waitFor();
+      assert.match(await textOf(page.getByTestId('home-active-course')), /ZV-24904/);
+      await page.getByTestId('order-card-o1003').waitFor({ state: 'detached' });
+      assert.equal(await availableCount(page), 2);
+      await assertAccessible(page, 'home with a course');
+
+      await page.getByTestId('home-online-switch').click();
+      await page.getByTestId('home-empty').waitFor();
+      assert.equal(await availableCount(page), 0);
+      assert.match(await textOf(page.getByTestId('home-empty')), /Aucune course disponible/);
+      await assertAccessible(page, 'home offline');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("leaves the offer waiting screen by the browser's back, and still gets the course", async () => {
+    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
+    try {
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').click();
+      // At the client's own price: the simulated client accepts it.
+      await offer(page, '600');
+      await page.getByTestId('screen-offer-waiting').waitFor();
+      await page.goBack();
+      await page.getByTestId('home-greeting').waitFor();
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId('home-active-course').waitFor({ timeout: CLIENT_ANSWER_MS });
+      assert.match(await textOf(page.getByTestId('home-active-course')), /ZV-24904/);
+      assert.equal(await page.getByTestId('screen-active-course').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const locale of ['fr', 'ar']) {
+    for (const theme of ['light', 'dark']) {
+      it(`draws home, course detail and offer waiting in ${locale}, ${theme}`, async () => {
+        const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
+          locale,
+          theme,
+        });
+        const name = (screen) => `work-${screen}-${locale}-${theme}`;
+        try {
+          await signIn(page);
+          await page.getByTestId('order-card-o1003').waitFor();
+          const direction = locale === 'ar' ? 'rtl' : 'ltr';
+          assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
+          await screenshot(page, name('home'));
+
+          await page.getByTestId('order-card-o1003').click();
+          await page.getByTestId('screen-course-detail').waitFor();
+          await screenshot(page, name('course-detail'));
+          await assertInView(page, 'course-detail-submit');
+          await page.getByTestId('course-detail-price').scrollIntoViewIfNeeded();
+          await assertAbove(page, 'course-detail-range', 'course-detail-submit');
+          await screenshot(page, name('course-detail-price'));
+
+          await offer(page, '650');
+          await page.getByTestId('screen-offer-waiting').waitFor();
+          await screenshot(page, name('offer-waiting'));
+          await page.getByTestId('offer-accept-counter').waitFor({ timeout: CLIENT_ANSWER_MS });
+          await assertInView(page, 'offer-accept-counter');
+          await screenshot(page, name('offer-countered'));
+          await assertAccessible(page, `offer countered, ${locale} ${theme}`);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
+/** The element lies wholly inside the phone's viewport. */
+async function assertInView(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const view = page.viewportSize();
+  assert.ok(box, `${testId} is drawn`);
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width &&
+      box.y + box.height <= view.height,
+    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
+  );
+}
+
+/** The first element ends above the second one (the docked button does not cover it). */
+async function assertAbove(page, upper, lower) {
+  const a = await page.getByTestId(upper).boundingBox();
+  const b = await page.getByTestId(lower).boundingBox();
+  assert.ok(a.y + a.height <= b.y, `${upper} ends above ${lower}`);
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import type { DeliveryOrder } from '../../../core/models/order';
+import CourierOrderRoutePage from '../../app/router/courier_order_route_page';
+import { createTestStore, renderApp } from '../../testing/render_app';
+import { fakeRouter } from '../course/testing/render_work';
+import { courierProfile, openOrders } from '../course/testing/work_fixtures';
+import { HomePage } from '../home/home_page';
+
+const mockRouter = fakeRouter();
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
+
+function backend() {
+  const lists = new ManualStream<DeliveryOrder[]>();
+  const api = new FakeZelvoApi({
+    courierProfile: async () => courierProfile({ isOnline: true }),
+    activeCourse: async () => null,
+    watchAvailableOrders: () => lists,
+    watchOrder: () => new ManualStream<DeliveryOrder>(),
+  });
+  return { api, lists };
+}
+
+async function openAt(path: { id: string }, store: ReturnType<typeof createTestStore>) {
+  mockParams = path;
+  return renderApp(<CourierOrderRoutePage />, { store });
+}
+
+describe('an order opened from the home screen', () => {
+  it('is shown as handed over, without a fetch; the same path visited again loads it by id', async () => {
+    const { api, lists } = backend();
+    const store = createTestStore(api);
+    const [first, second] = openOrders(2);
+    const home = await renderApp(<HomePage />, { store });
+    await act(async () => {
+      lists.emit([first, second]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    fireEvent.press(screen.getByTestId('order-card-2'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/orders/2');
+    home.unmount();
+
+    const handed = await openAt({ id: '2' }, store);
+    expect(screen.getByTestId('screen-course-detail')).toHaveTextContent('Départ 2', {
+      exact: false,
+    });
+    expect(api.callsOf('watchOrder')).toEqual([]);
+    handed.unmount();
+
+    // A push message or a link to the same order later: the handed copy may be old by now.
+    await openAt({ id: '2' }, store);
+    expect(api.callsOf('watchOrder')).toEqual(['2']);
+    expect(screen.getByTestId('screen-order')).toBeTruthy();
+  });
+
+  it('opened cold, on a fresh start, is loaded by the id of its path', async () => {
+    const { api } = backend();
+    await openAt({ id: '2' }, createTestStore(api));
+    expect(api.callsOf('watchOrder')).toEqual(['2']);
+    expect(screen.queryByTestId('screen-course-detail')).toBeNull();
+  });
+});
