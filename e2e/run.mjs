@@ -6,7 +6,11 @@ import { readdirSync } from 'node:fs';
 import { buildWeb } from '../scripts/build_web.mjs';
 
 if (process.env.SKIP_BUILD !== '1') {
-  buildWeb({ EXPO_PUBLIC_ZELVO_MODE: 'mock', EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1' });
+  buildWeb({
+    EXPO_PUBLIC_ZELVO_MODE: 'mock',
+    EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
+    EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
+  });
 }
 const only = process.argv.slice(2);
 const files = readdirSync(new URL('.', import.meta.url))

@@ -1,13 +1,9 @@
 import * as Location from 'expo-location';
 
 import { GeoPoint } from '../../core/models/geo';
-import type { LocationPermission, LocationService } from './location_service';
+import { permissionOf } from './location_permission';
+import type { LocationService } from './location_service';
 import { withinTimeLimit } from './time_limit';
-
-export function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
-  if (answer.granted) return 'granted';
-  return answer.canAskAgain ? 'denied' : 'deniedForever';
-}
 
 /** The device's location on Android, through expo-location. */
 export const deviceLocation: LocationService = {

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import { GeoPoint } from '../../core/models/geo';
-import { permissionOf } from './device_location';
+import { permissionOf } from './location_permission';
 import type { LocationService } from './location_service';
 import { withinTimeLimit } from './time_limit';
 

@@ -88,7 +88,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ActiveCoursePage position reports', () => {
   it('reports after the first frame, then every 15 s, and never after the screen closed', async () => {
-    const { reports, api, unmount } = await openCourse(courseIn(OrderStatus.accepted));
+    const { reports, api, unmount, location } = await openCourse(courseIn(OrderStatus.accepted));
     expect(reports()).toBe(1);
     expect(api.callsOf('pushCourierPosition')[0]).toEqual({
       orderId: '17',
@@ -103,6 +103,29 @@ describe('ActiveCoursePage position reports', () => {
     unmount();
     await tick(60_000);
     expect(reports()).toBe(4);
+    // Not even a fix is asked for: the timer went with the screen.
+    expect(location.fixes).toHaveLength(4);
+  });
+
+  it('asks nothing when the screen closes before its first frame', async () => {
+    const orders = new ManualStream<DeliveryOrder>();
+    const location = new FakeLocation();
+    const api = new FakeZelvoApi({ watchOrder: () => orders });
+    const store = createTestStore(api, [override(locationServiceProvider, location)]);
+    const rendered = await renderApp(<ActiveCoursePage orderId="17" />, { store });
+    rendered.unmount();
+    await tick(20_000);
+    expect(location.fixes).toHaveLength(0);
+  });
+
+  it('goes on with the step, silently, when no fix comes in time', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {}, (l) => {
+      l.fixFailure = new Error('No answer within 10000 ms');
+    });
+    await press('active-course-advance');
+    expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
+    expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+    expect(opened.reports()).toBe(0);
   });
 
   it('drops a fix that arrives after the screen closed', async () => {

@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1 },
   section: { marginTop: 16 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  action: { flex: 1, flexBasis: 0 },
+  // Side by side when both labels fit whole; otherwise the action takes a row of its own,
+  // rather than cutting "Démarrer la livraison" short.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -58,6 +58,8 @@ describe('ParcelEvidence', () => {
       { orderId: '17', side: 'courier' },
       { orderId: '18', side: 'sender' },
     ]);
+    expect(screen.getByTestId('parcel-sender-photo')).toBeTruthy();
+    expect(screen.getByTestId('parcel-courier')).toHaveTextContent(/Pas de photo/);
   });
 
   it('offers a retry after a failed load, which loads that side again', async () => {

@@ -112,7 +112,14 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
       />
     );
   } else {
-    body = <ActivityIndicator size="small" color={c.primary} testID={`parcel-${side}-loading`} />;
+    body = (
+      <ActivityIndicator
+        size="small"
+        color={c.primary}
+        accessibilityLabel={t.loading}
+        testID={`parcel-${side}-loading`}
+      />
+    );
   }
 
   return (

@@ -9,6 +9,7 @@ export interface ParcelEvidenceTexts {
   readonly retry: string;
   /** Followed by the tile's label. */
   readonly photoBy: string;
+  readonly loading: string;
 }
 
 export const parcelEvidenceFr: ParcelEvidenceTexts = {
@@ -20,6 +21,7 @@ export const parcelEvidenceFr: ParcelEvidenceTexts = {
   addPhoto: 'Ajouter une photo',
   retry: 'Réessayer',
   photoBy: 'Photo du colis par ',
+  loading: 'Chargement…',
 };
 
 export const parcelEvidenceAr: ParcelEvidenceTexts = {
@@ -31,4 +33,5 @@ export const parcelEvidenceAr: ParcelEvidenceTexts = {
   addPhoto: 'التقاط صورة',
   retry: 'إعادة المحاولة',
   photoBy: 'صورة الطرد من ',
+  loading: 'جار التحميل…',
 };

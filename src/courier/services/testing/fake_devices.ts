@@ -32,6 +32,8 @@ export class FakeLocation implements LocationService {
   answer: LocationPermission = 'granted';
   position: GeoPoint = ALGIERS;
   holdFixes = false;
+  /** When set, every fix fails with it (no fix in time, the service gone). */
+  fixFailure: Error | null = null;
   readonly requests: number[] = [];
   readonly fixes: { timeLimitMs: number }[] = [];
   private readonly held: Deferred<GeoPoint>[] = [];
@@ -49,6 +51,7 @@ export class FakeLocation implements LocationService {
   }
   currentPosition(options: { readonly timeLimitMs: number }) {
     this.fixes.push({ timeLimitMs: options.timeLimitMs });
+    if (this.fixFailure) return Promise.reject(this.fixFailure);
     if (!this.holdFixes) return Promise.resolve(this.position);
     const fix = deferred<GeoPoint>();
     this.held.push(fix);
