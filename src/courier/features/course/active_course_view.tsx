@@ -76,6 +76,7 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           icon="arrow-back"
           onTap={props.onBack}
           accessibilityLabel={l.kit.back}
+          mirrorInRtl
           testID="screen-active-course-bar-back"
         />
       </View>
