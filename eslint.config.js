@@ -7,10 +7,35 @@ const noDomainIndex = {
   regex: '(^|/)core(/index)?$',
   message: 'Import the domain module itself, not the library index.',
 };
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use ZText from the UI kit.',
+};
+const rawSpinner = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: 'Use ZSpinner from the UI kit.',
+};
+const rawIcons = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message: 'Use ZIcon from the UI kit (the type of a name is ZIconName).',
+  allowTypeImports: true,
+};
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'dist-web-rest/*', 'coverage/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'dist-web-rest/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'coverage/*',
+      '.expo/*',
+    ],
+  },
   {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'server/**/*.cjs', '*.js'],
     languageOptions: { globals: require('globals').node },
@@ -59,18 +84,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex] }] },
   },
   {
-    // Every text goes through ZText, which applies the kit styles and the clamped text scale.
+    // Every text goes through ZText, which applies the kit styles and the clamped text scale;
+    // every glyph through ZIcon, which hides it from screen readers; every spinner through
+    // ZSpinner, which has the kit's stroke and is named or hidden.
     files: ['src/ui/**/*.tsx', 'src/courier/**/*.tsx'],
     ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use ZText from the UI kit.' },
-          ],
-          patterns: [noDomainIndex],
-        },
+        { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/components/z_icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawText, rawSpinner], patterns: [noDomainIndex] },
       ],
     },
   },

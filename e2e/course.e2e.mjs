@@ -1,61 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { PHONE_VIEWPORT, screenshot, useBrowser } from './harness.mjs';
+import {
+  expectAccessible,
+  PHONE_VIEWPORT,
+  screenshot,
+  signInAsSeedCourier,
+  useBrowser,
+  withPhonePage,
+} from './harness.mjs';
 
 // A course carried to delivered on the simulated backend: its seed courier is freelance with
 // 2,400 DA of credit at 18 % commission; ZV-24904 (o1003) is proposed at 600 DA, so an offer of
 // 600 is accepted 2.6 to 4.6 s later, and the settlement takes 108 DA.
-const SEED_PHONE = '+213 699 00 02 22';
-const PASSWORD = 'zelvo-2024';
 const CLIENT_ANSWER_MS = 10_000;
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
-const AXE = new URL('../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
 
 /** The text of an element, without the glyphs of its icons. */
 async function textOf(locator) {
   return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
 }
 
-/** Fails on every serious or critical axe-core violation of what the page shows now. */
-async function assertAccessible(page, screenName) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const { violations: found } = await window.axe.run(document, { resultTypes: ['violations'] });
-    return found
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(violations, [], `${screenName}: ${violations.join('\n')}`);
-}
-
-/** A phone-sized page whose browser has granted the position `HERE`. */
-async function openCoursePage(browser, baseUrl, { locale, theme } = {}) {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    permissions: ['geolocation'],
-    geolocation: HERE,
-  });
-  const stored = {};
-  if (locale) stored['zelvo.courier.locale'] = locale;
-  if (theme) stored['zelvo.courier.theme'] = theme;
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, stored);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl + '/');
-  return { page, context, errors };
-}
-
 /** Signs in, offers the client's own price on ZV-24904 and waits for the course to open. */
 async function openAcceptedCourse(page) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-phone').fill(SEED_PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signInAsSeedCourier(page);
   await page.getByTestId('order-card-o1003').click();
   await page.getByTestId('course-detail-price').fill('600');
   await page.getByTestId('course-detail-submit').click();
@@ -108,8 +76,7 @@ describe('the active course in the browser', () => {
   const env = useBrowser();
 
   it('carries ZV-24904 from accepted to delivered, with the parcel photo, and settles it', async () => {
-    const { page, context, errors } = await openCoursePage(env.browser, env.server.url);
-    try {
+    await withPhonePage(env, { geolocation: HERE }, async ({ page, errors }) => {
       await openAcceptedCourse(page);
       assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
       await page.getByText('Acceptée', { exact: true }).waitFor();
@@ -124,11 +91,11 @@ describe('the active course in the browser', () => {
         lng: HERE.longitude,
       });
       assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
-      await assertAccessible(page, 'active course, accepted');
+      await expectAccessible(page, 'active course, accepted');
 
       await advanceTo(page, 'En route vers le client');
       await advanceTo(page, 'Colis récupéré');
-      await assertAccessible(page, 'active course, picked up');
+      await expectAccessible(page, 'active course, picked up');
 
       const jpeg = await smallJpeg(page);
       const [chooser] = await Promise.all([
@@ -141,13 +108,13 @@ describe('the active course in the browser', () => {
       await photo.waitFor();
       assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
       await screenshot(page, 'course-photo-saved');
-      await assertAccessible(page, 'active course, photo saved');
+      await expectAccessible(page, 'active course, photo saved');
 
       await advanceTo(page, 'En livraison');
       assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
       await advanceTo(page, 'Course terminée');
       assert.equal(await textOf(page.getByTestId('active-course-advance')), "Retour à l'accueil");
-      await assertAccessible(page, 'active course, delivered');
+      await expectAccessible(page, 'active course, delivered');
 
       await page.getByTestId('active-course-advance').click();
       await page.getByTestId('home-greeting').waitFor();
@@ -161,21 +128,15 @@ describe('the active course in the browser', () => {
         settlement.history.filter((entry) => entry.reference === 'ZV-24904'),
         [{ reference: 'ZV-24904', coursePrice: 600, amount: 108 }],
       );
-      await assertAccessible(page, 'home after the course');
+      await expectAccessible(page, 'home after the course');
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   for (const locale of ['fr', 'ar']) {
     for (const theme of ['light', 'dark']) {
       it(`draws the active course in ${locale}, ${theme}`, async () => {
-        const { page, context, errors } = await openCoursePage(env.browser, env.server.url, {
-          locale,
-          theme,
-        });
-        try {
+        await withPhonePage(env, { geolocation: HERE, locale, theme }, async ({ page, errors }) => {
           await openAcceptedCourse(page);
           const direction = locale === 'ar' ? 'rtl' : 'ltr';
           assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
@@ -206,11 +167,9 @@ describe('the active course in the browser', () => {
           const atStart = direction === 'rtl' ? back.x > PHONE_VIEWPORT.width / 2 : back.x < 60;
           assert.ok(atStart, `the back control is at the start: ${JSON.stringify(back)}`);
           await screenshot(page, `course-${locale}-${theme}`);
-          await assertAccessible(page, `active course, ${locale} ${theme}`);
+          await expectAccessible(page, `active course, ${locale} ${theme}`);
           assert.deepEqual(errors, []);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }

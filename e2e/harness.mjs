@@ -1,15 +1,37 @@
-// Shared pieces of the browser journeys: the static server over the web export, Chromium
-// from the machine (PATH or CHROMIUM_PATH; no downloaded browser), and a phone-sized page.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+// @ts-check
+// Shared pieces of the browser journeys: the static server over the test build, Chromium from
+// the machine (PATH or CHROMIUM_PATH; no downloaded browser), a phone-sized page that is always
+// closed, and the accessibility scan every visited screen goes through.
+import assert from 'node:assert/strict';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ url: string, close: () => Promise<void> }} Server */
+/** @typedef {{ page: Page, context: BrowserContext, errors: Error[] }} PhonePage */
+/**
+ * @typedef {object} PhonePageOptions
+ * @property {string} [path] where the page opens ("/" unless told)
+ * @property {string} [locale] the stored language
+ * @property {string} [theme] the stored theme mode
+ * @property {boolean} [clock] installs Playwright's clock before the app loads, so a test can
+ *   hold the simulated backend's answers (`page.clock.pauseAt`)
+ * @property {{ latitude: number, longitude: number }} [geolocation] the browser's position,
+ *   with the geolocation permission granted
+ */
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
+/** @returns {string} */
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
@@ -27,6 +49,7 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** @returns {Promise<Browser>} */
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
@@ -42,42 +65,190 @@ export async function launchBrowser() {
   });
 }
 
-/** Serves dist-web (built by e2e/run.mjs) on a free port. */
-export function startServer() {
-  return serveStatic(new URL('../dist-web', import.meta.url).pathname);
+/**
+ * Serves a web export on a free port: the test build (made by e2e/run.mjs) unless told.
+ * @param {string} [dir]
+ * @returns {Promise<Server>}
+ */
+export function startServer(dir = WEB_BUILDS.e2e) {
+  return serveStatic(new URL(`../${dir}`, import.meta.url).pathname);
 }
 
 /**
- * A fresh context per journey so storage never leaks between tests. `locale` seeds the
- * stored language; `theme` the stored theme.
+ * A fresh context per journey so storage never leaks between tests. Prefer `withPhonePage`,
+ * which also closes it.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {PhonePageOptions} [options]
+ * @returns {Promise<PhonePage>}
  */
-export async function openPhonePage(browser, baseUrl, { path = '/', locale, theme } = {}) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const stored = {};
-  if (locale) stored['zelvo.courier.locale'] = locale;
-  if (theme) stored['zelvo.courier.theme'] = theme;
-  if (Object.keys(stored).length > 0) {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-    }, stored);
+export async function openPhonePage(
+  browser,
+  baseUrl,
+  { path = '/', locale, theme, clock, geolocation } = {},
+) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    // A position the browser hands out, with the permission already granted.
+    ...(geolocation ? { permissions: ['geolocation'], geolocation } : {}),
+  });
+  try {
+    /** @type {Record<string, string>} */
+    const stored = {};
+    if (locale) stored['zelvo.courier.locale'] = locale;
+    if (theme) stored['zelvo.courier.theme'] = theme;
+    if (Object.keys(stored).length > 0) {
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      }, stored);
+    }
+    if (clock) {
+      // Registered before the clock, so it runs first in every document: the accessibility
+      // scan runs on these even while the clock is held.
+      await context.addInitScript(() => {
+        /** @type {any} */ (window).__realTimers = { setTimeout, clearTimeout };
+      });
+      await context.clock.install();
+    }
+    const page = await context.newPage();
+    /** @type {Error[]} */
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(baseUrl + path);
+    return { page, context, errors };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(baseUrl + path);
-  return { page, context, errors };
 }
 
+/**
+ * Opens a phone page, runs the journey on it, and closes its context whatever happens.
+ * @template T
+ * @param {{ browser: Browser | null, server: Server | null }} env from `useBrowser`
+ * @param {PhonePageOptions} options
+ * @param {(opened: PhonePage) => Promise<T>} journey
+ * @returns {Promise<T>}
+ */
+export async function withPhonePage(env, options, journey) {
+  assert.ok(env.browser && env.server, 'useBrowser() starts the browser before the tests');
+  const opened = await openPhonePage(env.browser, env.server.url, options);
+  try {
+    return await journey(opened);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+const BLOCKING_IMPACTS = ['serious', 'critical'];
+
+/**
+ * Runs axe-core over the page as it is now and fails on any serious or critical violation,
+ * naming the rule and the elements. `where` names the screen or state in the message.
+ * @param {Page} page
+ * @param {string} where
+ */
+export async function expectAccessible(page, where) {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async (impacts) => {
+    const w = /** @type {any} */ (window);
+    /** @type {typeof import('axe-core')} */
+    const axe = w.axe;
+    // axe finishes each rule on a timer; a held Playwright clock would never fire it.
+    const held = { setTimeout: w.setTimeout, clearTimeout: w.clearTimeout };
+    if (w.__realTimers) Object.assign(w, w.__realTimers);
+    let result;
+    try {
+      result = await axe.run(document, { resultTypes: ['violations'] });
+    } finally {
+      Object.assign(w, held);
+    }
+    return result.violations
+      .filter((v) => impacts.includes(v.impact ?? ''))
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
+      }));
+  }, BLOCKING_IMPACTS);
+  assert.deepEqual(violations, [], `${where}: ${JSON.stringify(violations, null, 2)}`);
+}
+
+// The simulated backend signs in any phone of at least 6 characters with a password of at
+// least 4; this is the courier of its seed data.
+export const SEED_PHONE = '+213 699 00 02 22';
+export const SEED_PASSWORD = 'zelvo-2024';
+
+/**
+ * @param {Page} page
+ * @param {string} path
+ */
+export async function waitForPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/**
+ * Waits for a screen by its testID and for the splash to have faded out above it.
+ * @param {Page} page
+ * @param {string} testId
+ */
+export async function waitForScreen(page, testId) {
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId('screen-splash').waitFor({ state: 'detached' });
+}
+
+/**
+ * Signs the seed courier in from the sign-in screen and waits for the home shell.
+ * @param {Page} page
+ */
+export async function signInAsSeedCourier(page) {
+  await page.getByTestId('screen-login').waitFor();
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('login-password').fill(SEED_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await waitForPath(page, '/');
+  await page.getByTestId('home-greeting').waitFor();
+}
+
+/**
+ * The colour painted behind an element: its own background, else that of the nearest
+ * ancestor that has one (as `rgb(…)`), or null when nothing paints.
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<string | null>}
+ */
+export function backgroundBehind(locator) {
+  return locator.evaluate((el) => {
+    for (let node = /** @type {Element | null} */ (el); node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+}
+
 /**
  * One server and one browser for the journeys of a `describe` block, started before its first
  * test and closed after its last. Read `env.server.url` and `env.browser` inside the tests.
+ * @returns {{ browser: Browser | null, server: Server | null }}
  */
 export function useBrowser() {
+  /** @type {{ browser: Browser | null, server: Server | null }} */
   const env = { server: null, browser: null };
   before(async () => {
     env.server = await startServer();

@@ -1,12 +1,13 @@
-// Builds the web export for the journeys (simulated backend, kit gallery on) and runs every
-// e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1 reuses an existing dist-web.
+// @ts-check
+// Builds the web export for the journeys (simulated backend, kit gallery on) into its own folder
+// and runs every e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1 reuses the last one.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { buildWeb } from '../scripts/build_web.mjs';
+import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
 
 if (process.env.SKIP_BUILD !== '1') {
-  buildWeb({
+  buildWeb(WEB_BUILDS.e2e, {
     EXPO_PUBLIC_ZELVO_MODE: 'mock',
     EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
     EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',

@@ -1,59 +1,91 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
+import {
+  backgroundBehind,
+  expectAccessible,
+  screenshot,
+  signInAsSeedCourier,
+  useBrowser,
+  waitForScreen,
+  withPhonePage,
+} from './harness.mjs';
 
+/** @param {import('playwright-core').Locator} locator */
 const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+
+const PAGE_BACKGROUND = { light: 'rgb(247, 248, 247)', dark: 'rgb(11, 16, 12)' };
 
 describe('start-up in the browser', () => {
   const env = useBrowser();
 
   it('shows the first screen in French, left to right, with the Manrope font', async () => {
-    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
-    await page.getByTestId('screen-login').waitFor();
-    const heading = page.getByText('Espace coursier');
-    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
-    assert.match(await fontOf(heading), /^"?Manrope/);
-    assert.equal(await page.title(), 'Zelvo Courier');
-    await screenshot(page, 'start-fr');
-    assert.deepEqual(errors, []);
-    await context.close();
+    await withPhonePage(env, {}, async ({ page, errors }) => {
+      await waitForScreen(page, 'screen-login');
+      const heading = page.getByRole('heading', { level: 1, name: 'Espace coursier' });
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+      assert.match(await fontOf(heading), /^"?Manrope/);
+      assert.equal(await page.title(), 'Zelvo Courier');
+      await screenshot(page, 'start-fr');
+      await expectAccessible(page, 'sign-in, French');
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('has a favicon', async () => {
+    await withPhonePage(env, {}, async ({ page }) => {
+      const href = await page.locator('link[rel~="icon"]').getAttribute('href');
+      assert.ok(href, 'the page links an icon');
+      const answer = await page.request.get(new URL(href, page.url()).href);
+      assert.equal(answer.status(), 200);
+      assert.match(answer.headers()['content-type'] ?? '', /^image\//);
+    });
   });
 
   it('lays the page out right to left in Arabic when Arabic is the stored language', async () => {
-    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
-      locale: 'ar',
+    await withPhonePage(env, { locale: 'ar' }, async ({ page, errors }) => {
+      await waitForScreen(page, 'screen-login');
+      const heading = page.getByText('فضاء السائق');
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+      assert.match(await fontOf(heading), /^"?IBMPlexSansArabic/);
+      assert.equal(await heading.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+      await screenshot(page, 'start-ar');
+      await expectAccessible(page, 'sign-in, Arabic');
+      assert.deepEqual(errors, []);
     });
-    await page.getByTestId('screen-login').waitFor();
-    const heading = page.getByText('فضاء السائق');
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
-    assert.match(await fontOf(heading), /^"?IBMPlexSansArabic/);
-    assert.equal(await heading.evaluate((el) => getComputedStyle(el).direction), 'rtl');
-    await screenshot(page, 'start-ar');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   it('opens in the dark theme when dark is the stored theme', async () => {
-    const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
-      theme: 'dark',
+    await withPhonePage(env, { theme: 'dark' }, async ({ page, errors }) => {
+      const screen = page.getByTestId('screen-login');
+      await waitForScreen(page, 'screen-login');
+      await page.waitForFunction(
+        ([el, dark]) => el !== null && getComputedStyle(el).backgroundColor === dark,
+        /** @type {const} */ ([await screen.elementHandle(), PAGE_BACKGROUND.dark]),
+      );
+      assert.equal(
+        await page.getByText('Espace coursier').evaluate((el) => getComputedStyle(el).color),
+        'rgb(242, 245, 242)',
+      );
+      await screenshot(page, 'start-dark');
+      await expectAccessible(page, 'sign-in, dark');
+      assert.deepEqual(errors, []);
     });
-    const screen = page.getByTestId('screen-login');
-    await screen.waitFor();
-    const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
-    await page.waitForFunction(
-      (el) => getComputedStyle(el).backgroundColor === 'rgb(11, 16, 12)',
-      await screen.elementHandle(),
-    );
-    assert.equal(await background(), 'rgb(11, 16, 12)');
-    assert.equal(
-      await page.getByText('Espace coursier').evaluate((el) => getComputedStyle(el).color),
-      'rgb(242, 245, 242)',
-    );
-    await screenshot(page, 'start-dark');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
+
+  for (const theme of /** @type {const} */ (['light', 'dark'])) {
+    it(`paints "/" on the ${theme} page background, not the navigator's own grey`, async () => {
+      await withPhonePage(env, { theme }, async ({ page, errors }) => {
+        await signInAsSeedCourier(page);
+        const title = page.getByTestId('home-greeting');
+        // Whatever lies behind the home screen's title is the palette's background.
+        assert.equal(await backgroundBehind(title), PAGE_BACKGROUND[theme]);
+        await expectAccessible(page, `home, ${theme}`);
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
 });

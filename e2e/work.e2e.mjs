@@ -1,53 +1,51 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openPhonePage, screenshot, useBrowser } from './harness.mjs';
+import {
+  expectAccessible as assertAccessible,
+  screenshot,
+  signInAsSeedCourier as signIn,
+  useBrowser,
+  withPhonePage,
+} from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
 
 // The courier's work on the simulated backend: its seed courier is approved, online and holds
 // credit; three orders are open, ZV-24904 (o1003) among them. The simulated client answers an
 // offer 2.6 to 4.6 s after it was sent: it takes any price up to its own and counters anything
 // above it 50 DA lower.
-const SEED_PHONE = '+213 699 00 02 22';
-const PASSWORD = 'zelvo-2024';
 const CLIENT_ANSWER_MS = 10_000;
-const AXE = new URL('../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
 
+/** @param {Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
 
-/** The text of an element, without the glyphs of its icons. */
+/**
+ * The text of an element, without the glyphs of its icons.
+ * @param {Locator} locator
+ */
 async function textOf(locator) {
   return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
 }
 
-/** Fails on every serious or critical axe-core violation of what the page shows now. */
-async function assertAccessible(page, screenName) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const { violations: found } = await window.axe.run(document, { resultTypes: ['violations'] });
-    return found
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(violations, [], `${screenName}: ${violations.join('\n')}`);
-}
-
-async function signIn(page) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-phone').fill(SEED_PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-greeting').waitFor();
-}
-
-/** How many available order cards the home list draws (not the course in progress). */
+/**
+ * How many available order cards the home list draws (not the course in progress).
+ * @param {Page} page
+ */
 const availableCount = (page) =>
   page.evaluate(
     () =>
       [...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
-        /^order-card-[^-]+$/.test(el.dataset.testid),
+        /^order-card-[^-]+$/.test(el.getAttribute('data-testid') ?? ''),
       ).length,
   );
 
+/**
+ * @param {Page} page
+ * @param {string} price
+ */
 async function offer(page, price) {
   await page.getByTestId('course-detail-price').fill(price);
   await page.getByTestId('course-detail-submit').click();
@@ -57,8 +55,7 @@ describe("the courier's work in the browser", () => {
   const env = useBrowser();
 
   it('offers on ZV-24904, takes the counter and finds the course on the home screen', async () => {
-    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
-    try {
+    await withPhonePage(env, {}, async ({ page, errors }) => {
       await signIn(page);
       await page.getByTestId('order-card-o1003').waitFor();
       assert.equal(await availableCount(page), 3);
@@ -120,14 +117,11 @@ describe("the courier's work in the browser", () => {
       assert.match(await textOf(page.getByTestId('home-empty')), /Aucune course disponible/);
       await assertAccessible(page, 'home offline');
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("leaves the offer waiting screen by the browser's back, and still gets the course", async () => {
-    const { page, context, errors } = await openPhonePage(env.browser, env.server.url);
-    try {
+    await withPhonePage(env, {}, async ({ page, errors }) => {
       await signIn(page);
       await page.getByTestId('order-card-o1003').click();
       // At the client's own price: the simulated client accepts it.
@@ -140,20 +134,15 @@ describe("the courier's work in the browser", () => {
       assert.match(await textOf(page.getByTestId('home-active-course')), /ZV-24904/);
       assert.equal(await page.getByTestId('screen-active-course').count(), 0);
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  for (const locale of ['fr', 'ar']) {
-    for (const theme of ['light', 'dark']) {
+  for (const locale of /** @type {const} */ (['fr', 'ar'])) {
+    for (const theme of /** @type {const} */ (['light', 'dark'])) {
       it(`draws home, course detail and offer waiting in ${locale}, ${theme}`, async () => {
-        const { page, context, errors } = await openPhonePage(env.browser, env.server.url, {
-          locale,
-          theme,
-        });
+        /** @param {string} screen */
         const name = (screen) => `work-${screen}-${locale}-${theme}`;
-        try {
+        await withPhonePage(env, { locale, theme }, async ({ page, errors }) => {
           await signIn(page);
           await page.getByTestId('order-card-o1003').waitFor();
           const direction = locale === 'ar' ? 'rtl' : 'ltr';
@@ -176,19 +165,22 @@ describe("the courier's work in the browser", () => {
           await screenshot(page, name('offer-countered'));
           await assertAccessible(page, `offer countered, ${locale} ${theme}`);
           assert.deepEqual(errors, []);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }
 });
 
-/** The element lies wholly inside the phone's viewport. */
+/**
+ * The element lies wholly inside the phone's viewport.
+ * @param {Page} page
+ * @param {string} testId
+ */
 async function assertInView(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
   const view = page.viewportSize();
   assert.ok(box, `${testId} is drawn`);
+  assert.ok(view, 'the page has a viewport');
   assert.ok(
     box.x >= 0 &&
       box.y >= 0 &&
@@ -198,9 +190,15 @@ async function assertInView(page, testId) {
   );
 }
 
-/** The first element ends above the second one (the docked button does not cover it). */
+/**
+ * The first element ends above the second one (the docked button does not cover it).
+ * @param {Page} page
+ * @param {string} upper
+ * @param {string} lower
+ */
 async function assertAbove(page, upper, lower) {
   const a = await page.getByTestId(upper).boundingBox();
   const b = await page.getByTestId(lower).boundingBox();
+  assert.ok(a && b, `${upper} and ${lower} are drawn`);
   assert.ok(a.y + a.height <= b.y, `${upper} ends above ${lower}`);
 }

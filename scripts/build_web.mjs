@@ -1,18 +1,30 @@
-// Builds the web export into dist-web/ (or `outputDir`). Mode and extra settings come from the
+// @ts-check
+// Builds the web export. Each use has its own folder, so running the browser tests or the
+// benchmark never replaces the build the demo serves. Mode and extra settings come from the
 // environment; the demo and the browser tests run on the simulated backend unless told otherwise.
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-export function buildWeb(extraEnv = {}, outputDir = 'dist-web') {
+/** Output folder of each build, relative to the project root. */
+export const WEB_BUILDS = Object.freeze({
+  demo: 'dist-web',
+  e2e: 'dist-e2e',
+  bench: 'dist-bench',
+  rest: 'dist-web-rest',
+});
+
+/**
+ * @param {string} outputDir
+ * @param {Record<string, string>} [extraEnv]
+ */
+export function buildWeb(outputDir, extraEnv = {}) {
   const env = { EXPO_PUBLIC_ZELVO_MODE: 'mock', ...process.env, ...extraEnv, CI: '1' };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env,
-    },
+    { stdio: ['ignore', 'inherit', 'inherit'], env },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(WEB_BUILDS.demo);

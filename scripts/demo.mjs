@@ -1,9 +1,17 @@
-// Builds the app for the browser on the simulated backend and serves it.
-import { buildWeb } from './build_web.mjs';
-import { serveStatic } from './static_server.mjs';
+// @ts-check
+// Builds the app for the browser on the simulated backend and serves it. The port is taken
+// before the build, so a busy one is reported at once rather than after minutes of building.
+import { buildWeb, WEB_BUILDS } from './build_web.mjs';
+import { serveDemoBuild } from './demo_server.mjs';
 
-const port = Number(process.env.PORT ?? 8081);
-buildWeb({ EXPO_PUBLIC_ZELVO_MODE: process.env.EXPO_PUBLIC_ZELVO_MODE ?? 'mock' });
-const { url } = await serveStatic('dist-web', { port, host: '0.0.0.0' });
-process.stdout.write(`\nZelvo Courier is running at ${url.replace('127.0.0.1', 'localhost')}\n`);
+const server = await serveDemoBuild('npm run demo');
+try {
+  buildWeb(WEB_BUILDS.demo, {
+    EXPO_PUBLIC_ZELVO_MODE: process.env.EXPO_PUBLIC_ZELVO_MODE ?? 'mock',
+  });
+} catch (error) {
+  await server.close();
+  throw error;
+}
+process.stdout.write(`\nZelvo Courier is running at ${server.url}\n`);
 process.stdout.write('Demo accounts are listed in the README. Press Ctrl+C to stop.\n');

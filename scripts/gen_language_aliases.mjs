@@ -1,3 +1,4 @@
+// @ts-check
 // Prints the deprecated-language-subtag table of src/core/util/language_aliases.ts from the
 // IANA Language Subtag Registry data shipped by the `language-subtag-registry` package.
 // Usage: node scripts/gen_language_aliases.mjs > src/core/util/language_aliases.ts

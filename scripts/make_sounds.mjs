@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the two short alert cues of the UI kit as 16-bit mono PCM WAV files:
 //   node scripts/make_sounds.mjs
 // The output is committed; run again only to change the sounds.
@@ -8,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 const SAMPLE_RATE = 22050;
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'ui', 'assets', 'sounds');
 
-/** A tone with a short attack and an exponential decay, so it starts and ends without a pop. */
+/**
+ * A tone with a short attack and an exponential decay, so it starts and ends without a pop.
+ * @param {{ frequency: number, durationMs: number, decayMs: number, gain: number }} shape
+ */
 function tone({ frequency, durationMs, decayMs, gain }) {
   const count = Math.round((SAMPLE_RATE * durationMs) / 1000);
   const attack = Math.round(SAMPLE_RATE * 0.002);
@@ -22,10 +26,12 @@ function tone({ frequency, durationMs, decayMs, gain }) {
   return samples;
 }
 
+/** @param {number} durationMs */
 function silence(durationMs) {
   return new Float64Array(Math.round((SAMPLE_RATE * durationMs) / 1000));
 }
 
+/** @param {Float64Array[]} parts */
 function concat(parts) {
   const out = new Float64Array(parts.reduce((n, p) => n + p.length, 0));
   let offset = 0;
@@ -36,6 +42,7 @@ function concat(parts) {
   return out;
 }
 
+/** @param {Float64Array} samples */
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((s, i) =>

@@ -1,3 +1,4 @@
+// @ts-check
 // A small static server for the web export. Unknown paths without a file extension get
 // index.html so deep links such as /orders/7 load the app, which then routes itself.
 import { createReadStream } from 'node:fs';
@@ -5,6 +6,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,6 +23,11 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {Promise<string | null>}
+ */
 async function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -44,7 +51,13 @@ async function fileAt(root, urlPath) {
   return null;
 }
 
-/** Starts serving `dir`; resolves with `{ url, close }` once listening. */
+/**
+ * Starts serving `dir`; resolves with `{ url, close }` once listening on `host` (this machine
+ * only unless told otherwise). Rejects with the listening error, such as EADDRINUSE.
+ * @param {string} dir
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
@@ -65,10 +78,11 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        port: address.port,
+        close: () => new Promise((r) => server.close(() => r(undefined))),
       });
     });
   });

@@ -14,6 +14,7 @@ import { ZelvoCourierApp } from './zelvo_courier_app';
 
 jest.mock('expo-router', () => ({
   Stack: () => null,
+  ThemeProvider: ({ children }: { children: unknown }) => children,
   Redirect: () => null,
   usePathname: () => '/login',
   router: { replace: jest.fn(), push: jest.fn() },

@@ -11,6 +11,7 @@ import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
+import { NavigationThemeScope } from './navigation_theme';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
 import { languageOf } from './settings';
@@ -32,10 +33,16 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
         <TextScaleScope>
           <Frame title={l.common.appTitle}>
             <ZOverlayHost>
-              <Stack
-                screenOptions={{ headerShown: false, title: l.common.appTitle, animation: 'fade' }}
-                screenLayout={gatedScreenLayout}
-              />
+              <NavigationThemeScope>
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    title: l.common.appTitle,
+                    animation: 'fade',
+                  }}
+                  screenLayout={gatedScreenLayout}
+                />
+              </NavigationThemeScope>
               <Guard />
               {children}
             </ZOverlayHost>

@@ -70,9 +70,14 @@ export function ZAvatar({ name, size = 44, testID }: ZAvatarProps) {
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={name.trim() || undefined}
+      // Without a name the "?" says nothing worth reading.
+      {...(name.trim() === ''
+        ? {
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
+        : { accessible: true, role: 'img' as const, 'aria-label': name.trim() })}
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: c.primarySoft },

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZelvoThemeProvider } from '../theme/theme_context';
-import { ZelvoTheme } from '../theme/zelvo_theme';
+import { renderKit } from '../testing/render_kit';
 import { darkPalette, lightPalette } from '../tokens/colors';
 import { ZButton, type ZButtonVariant } from './z_button';
 
@@ -12,17 +10,6 @@ jest.mock('../theme/motion', () => {
   const actual = jest.requireActual('../theme/motion');
   return { ...actual, ZMotion: { ...actual.ZMotion, nativeDriver: false } };
 });
-
-async function renderThemed(ui: ReactElement, dark = false) {
-  const theme = dark ? ZelvoTheme.dark('fr') : ZelvoTheme.light('fr');
-  const wrap = (child: ReactElement) => (
-    <ZelvoThemeProvider theme={theme}>{child}</ZelvoThemeProvider>
-  );
-  const result = render(wrap(ui));
-  // The icon font finishes loading one turn later.
-  await act(async () => {});
-  return { rerender: (next: ReactElement) => result.rerender(wrap(next)) };
-}
 
 const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('b.body').props.style);
 const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
@@ -37,7 +24,7 @@ describe('ZButton', () => {
 
   it('calls onPressed when tapped and is announced as an enabled button', async () => {
     const onPressed = jest.fn();
-    await renderThemed(
+    await renderKit(
       <ZButton label="Envoyer" onPressed={onPressed} variant="primary" size="large" />,
     );
     const button = screen.getByRole('button', { name: 'Envoyer' });
@@ -50,7 +37,7 @@ describe('ZButton', () => {
     ['without onPressed', undefined, false],
     ['while loading', jest.fn(), true],
   ])('ignores taps %s and is announced as disabled', async (_, onPressed, loading) => {
-    await renderThemed(
+    await renderKit(
       <ZButton
         label="Envoyer"
         onPressed={onPressed}
@@ -69,7 +56,7 @@ describe('ZButton', () => {
   });
 
   it('shows only the spinner while loading, in the full foreground colour', async () => {
-    await renderThemed(
+    await renderKit(
       <ZButton
         label="Envoyer"
         onPressed={jest.fn()}
@@ -80,7 +67,15 @@ describe('ZButton', () => {
       />,
     );
     expect(screen.queryByText('Envoyer')).toBeNull();
-    expect(screen.getByTestId('b.spinner').props.color).toBe(lightPalette.danger);
+    // An arc in the kit's stroke width over a transparent track, hidden inside the busy button.
+    const spinner = screen.getByTestId('b.spinner', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({
+      borderWidth: 2.2,
+      borderColor: 'transparent',
+      borderTopColor: lightPalette.danger,
+      width: 20,
+    });
+    expect(spinner).not.toBeVisible();
     expect(screen.getByRole('button')).toBeBusy();
   });
 
@@ -93,7 +88,7 @@ describe('ZButton', () => {
   ])(
     '%s: disabling halves the background opacity and sets the label to 0.45',
     async (variant, enabledBackground, disabledBackground, disabledLabel) => {
-      const { rerender } = await renderThemed(
+      const { rerender } = await renderKit(
         <ZButton label="Go" onPressed={jest.fn()} variant={variant} size="large" testID="b" />,
       );
       expect(bodyStyle().backgroundColor).toBe(enabledBackground);
@@ -106,7 +101,7 @@ describe('ZButton', () => {
   );
 
   it('draws sizes, the secondary outline and the dark palette', async () => {
-    await renderThemed(
+    await renderKit(
       <ZButton
         label="Plus tard"
         onPressed={jest.fn()}
@@ -114,7 +109,7 @@ describe('ZButton', () => {
         size="small"
         testID="b"
       />,
-      true,
+      { dark: true },
     );
     expect(bodyStyle()).toMatchObject({
       height: 42,
@@ -128,7 +123,7 @@ describe('ZButton', () => {
   });
 
   it('shrinks to 0.97 while pressed and springs back on release', async () => {
-    await renderThemed(
+    await renderKit(
       <ZButton label="Go" onPressed={jest.fn()} variant="primary" size="large" testID="b" />,
     );
     const scale = () => {
@@ -144,7 +139,7 @@ describe('ZButton', () => {
   });
 
   it('keeps a long label on one line with an ellipsis', async () => {
-    await renderThemed(
+    await renderKit(
       <ZButton
         label={'Un libellé '.repeat(12)}
         onPressed={jest.fn()}

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ZMotion, useAnimatedColor } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
 import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
+import { ZIcon } from './z_icon';
+import { ZSpinner } from './z_spinner';
 import { ZText } from './z_text';
 
 export type ZButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -94,12 +95,15 @@ export function ZButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      // The spinner is hidden: the button itself says that it is busy.
+      aria-disabled={!enabled}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
       onPressIn={enabled ? () => setPressed(true) : undefined}
       onPressOut={enabled ? () => setPressed(false) : undefined}
-      style={expand ? styles.expand : undefined}
+      // The browser's focus ring follows the button's corners.
+      style={[styles.focusRing, expand ? styles.expand : undefined]}
     >
       {/* The scale runs on the native driver and the colours cannot, so they sit on two views. */}
       <Animated.View
@@ -120,16 +124,14 @@ export function ZButton({
           ]}
         >
           {loading ? (
-            <ActivityIndicator
+            <ZSpinner
               testID={testID ? `${testID}.spinner` : undefined}
               size={20}
               color={colors.foreground}
             />
           ) : (
             <View style={styles.content}>
-              {icon ? (
-                <MaterialIcons name={icon} size={20} color={labelColor} style={styles.icon} />
-              ) : null}
+              {icon ? <ZIcon name={icon} size={20} color={labelColor} style={styles.icon} /> : null}
               <ZText
                 variant={metrics.label}
                 color={labelColor}
@@ -148,6 +150,7 @@ export function ZButton({
 }
 
 const styles = StyleSheet.create({
+  focusRing: { borderRadius: ZRadii.lg },
   expand: { alignSelf: 'stretch' },
   body: {
     borderRadius: ZRadii.lg,

@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { ZMotion, useAnimatedColor } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
+import { ZIcon } from './z_icon';
+import { SelectablePressable } from './z_option';
+import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
 
 export interface ZChipProps {
@@ -15,37 +17,60 @@ export interface ZChipProps {
   testID?: string;
 }
 
+/**
+ * A pill-shaped choice. Inside a `ZRadioGroup` it is one radio of a single choice; on its own
+ * it is a toggle button that says whether it is on.
+ */
 export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipProps) {
   const colors = useColors();
+  const inGroup = useInZRadioGroup();
   const ease = ZMotion.easeOutCubic;
   const background = useAnimatedColor(selected ? colors.primary : colors.surface, ease);
   const outline = useAnimatedColor(selected ? colors.primary : colors.border, ease);
   const labelColor = selected ? colors.onPrimary : colors.ink;
   const iconColor = selected ? colors.onPrimary : colors.inkMuted;
+  const body = (
+    <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: outline }]}>
+      {icon ? <ZIcon name={icon} size={18} color={iconColor} style={styles.icon} /> : null}
+      <ZText variant="labelMedium" color={labelColor}>
+        {label}
+      </ZText>
+    </Animated.View>
+  );
+  if (inGroup) {
+    return (
+      <SelectablePressable
+        testID={testID}
+        label={label}
+        selected={selected}
+        onPress={onTap}
+        style={styles.hug}
+      >
+        {body}
+      </SelectablePressable>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: onTap === undefined }}
+      role="button"
+      aria-label={label}
+      // The web reads the pressed state, native screen readers the selected one.
+      aria-pressed={selected}
+      accessibilityState={{ selected }}
+      aria-disabled={onTap === undefined}
       disabled={onTap === undefined}
       onPress={onTap}
       style={styles.hug}
     >
-      <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: outline }]}>
-        {icon ? (
-          <MaterialIcons name={icon} size={18} color={iconColor} style={styles.icon} />
-        ) : null}
-        <ZText variant="labelMedium" color={labelColor}>
-          {label}
-        </ZText>
-      </Animated.View>
+      {body}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  hug: { alignSelf: 'flex-start' },
+  // The focus ring follows the pill.
+  hug: { alignSelf: 'flex-start', borderRadius: ZRadii.round },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

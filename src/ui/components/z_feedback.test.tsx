@@ -1,23 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZelvoThemeProvider } from '../theme/theme_context';
-import { ZelvoTheme } from '../theme/zelvo_theme';
+import { renderKit } from '../testing/render_kit';
 import { darkPalette, lightPalette, type ZelvoPalette } from '../tokens/colors';
 import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from './z_feedback';
 import { OverlayProbe } from '../testing/overlay_probe';
 import type { ZOverlayChannel } from './z_overlay';
 import { ZOverlayHost } from './z_sheet_host';
-
-async function renderThemed(ui: ReactElement, dark = false) {
-  render(
-    <ZelvoThemeProvider theme={dark ? ZelvoTheme.dark('fr') : ZelvoTheme.light('fr')}>
-      {ui}
-    </ZelvoThemeProvider>,
-  );
-  await act(async () => {});
-}
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -28,13 +17,15 @@ describe('ZBanner', () => {
     ['danger', 'dangerSoft'],
     ['success', 'primarySoft'],
   ])('%s sits on %s with the message in ink', async (tone, soft) => {
-    await renderThemed(<ZBanner message="Message" icon="info" tone={tone} testID="b" />, true);
+    await renderKit(<ZBanner message="Message" icon="info" tone={tone} testID="b" />, {
+      dark: true,
+    });
     expect(flat('b')).toMatchObject({ backgroundColor: darkPalette[soft], borderRadius: 16 });
     expect(StyleSheet.flatten(screen.getByText('Message').props.style).color).toBe(darkPalette.ink);
   });
 
   it('announces problems as alerts', async () => {
-    await renderThemed(<ZBanner message="Échec" icon="error" tone="danger" />);
+    await renderKit(<ZBanner message="Échec" icon="error" tone="danger" />);
     expect(screen.getByRole('alert', { name: 'Échec' })).toBeTruthy();
   });
 });
@@ -47,7 +38,7 @@ describe('ZStatusPill', () => {
     ['danger', 'danger', 'dangerSoft'],
     ['info', 'info', 'infoSoft'],
   ])('%s draws %s on %s at 12 px', async (tone, strong, soft) => {
-    await renderThemed(<ZStatusPill label="En ligne" tone={tone} testID="p" />);
+    await renderKit(<ZStatusPill label="En ligne" tone={tone} testID="p" />);
     expect(flat('p').backgroundColor).toBe(lightPalette[soft]);
     const label = StyleSheet.flatten(screen.getByText('En ligne').props.style);
     expect(label).toMatchObject({ color: lightPalette[strong], fontSize: 12 });
@@ -69,7 +60,7 @@ describe('ZToast', () => {
   );
 
   it('shows one message for 3 s, then removes it', async () => {
-    await renderThemed(host);
+    await renderKit(host);
     act(() => ZToast.show(overlay, 'Offre envoyée'));
     expect(screen.getByText('Offre envoyée')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
@@ -80,7 +71,7 @@ describe('ZToast', () => {
   });
 
   it('replaces the shown toast, and the second one gets its full 3 s', async () => {
-    await renderThemed(host);
+    await renderKit(host);
     act(() => ZToast.show(overlay, 'Premier'));
     act(() => jest.advanceTimersByTime(2000));
     act(() => ZToast.show(overlay, 'Second', { danger: true, icon: 'error' }));
@@ -96,7 +87,7 @@ describe('ZToast', () => {
     [false, lightPalette.inverseSurface, lightPalette.background],
     [true, lightPalette.danger, '#FFFFFF'],
   ])('danger=%s: background %s, text %s', async (danger, background, foreground) => {
-    await renderThemed(host);
+    await renderKit(host);
     act(() => ZToast.show(overlay, 'Texte', { danger }));
     const text = screen.getByText('Texte');
     expect(StyleSheet.flatten(text.props.style).color).toBe(foreground);

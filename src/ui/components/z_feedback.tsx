@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors, useText } from '../theme/theme_context';
@@ -7,6 +6,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export { ZToast, showZToast, type ZToastOptions } from './z_feedback_toast';
@@ -35,7 +35,7 @@ export function ZBanner({ message, icon, tone, testID }: ZBannerProps) {
       accessibilityLiveRegion={urgent ? 'polite' : 'none'}
       style={[styles.banner, { backgroundColor: background }]}
     >
-      <MaterialIcons name={icon} size={20} color={foreground} />
+      <ZIcon name={icon} size={20} color={foreground} />
       <ZText variant="bodySmall" color={colors.ink} style={styles.bannerText}>
         {message}
       </ZText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { white } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import type { ZOverlayChannel, ZToastRequest } from './z_overlay';
+import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 
@@ -144,7 +144,7 @@ function ToastBar({
       ]}
     >
       {entry.icon ? (
-        <MaterialIcons name={entry.icon} size={18} color={foreground} style={styles.icon} />
+        <ZIcon name={entry.icon} size={18} color={foreground} style={styles.icon} />
       ) : null}
       <ZText variant="titleSmall" color={foreground} style={styles.message}>
         {entry.message}

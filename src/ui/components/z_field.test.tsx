@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ZelvoThemeProvider } from '../theme/theme_context';
-import { ZelvoTheme } from '../theme/zelvo_theme';
+import { renderKit } from '../testing/render_kit';
 import { lightPalette } from '../tokens/colors';
 import { ZInputFilters, ZPickerField, ZTextField, applyInputFilters } from './z_field';
-
-async function renderThemed(ui: ReactElement) {
-  render(<ZelvoThemeProvider theme={ZelvoTheme.light('fr')}>{ui}</ZelvoThemeProvider>);
-  await act(async () => {});
-}
 
 const phoneFilter = ZInputFilters.allow(/[0-9 +]/);
 
@@ -56,7 +50,7 @@ describe('ZTextField', () => {
 
   it('keeps only what the filters admit and reports each real change', async () => {
     const onChanged = jest.fn();
-    await renderThemed(<Controlled onChanged={onChanged} />);
+    await renderKit(<Controlled onChanged={onChanged} />);
     const input = screen.getByLabelText('Numéro de téléphone');
     fireEvent.changeText(input, '05a');
     expect(input.props.value).toBe('05');
@@ -66,14 +60,14 @@ describe('ZTextField', () => {
   });
 
   it('filters without a controlling value too', async () => {
-    await renderThemed(<ZTextField label="Montant" inputFormatters={[ZInputFilters.digitsOnly]} />);
+    await renderKit(<ZTextField label="Montant" inputFormatters={[ZInputFilters.digitsOnly]} />);
     const input = screen.getByLabelText('Montant');
     fireEvent.changeText(input, '12a3');
     expect(input.props.value).toBe('123');
   });
 
   it('thickens the outline in primary while focused, without resizing the field', async () => {
-    await renderThemed(<ZTextField label="Nom" testID="f" />);
+    await renderKit(<ZTextField label="Nom" testID="f" />);
     const outline = () => StyleSheet.flatten(screen.getByTestId('f.outline').props.style);
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: lightPalette.border });
     fireEvent(screen.getByTestId('f'), 'focus');
@@ -85,7 +79,7 @@ describe('ZTextField', () => {
 
   it('passes the platform options through and submits the text', async () => {
     const onSubmitted = jest.fn();
-    await renderThemed(
+    await renderKit(
       <ZTextField
         label="Mot de passe"
         obscureText
@@ -114,7 +108,7 @@ describe('ZPickerField', () => {
     ['an empty text', ''],
     ['no value', undefined],
   ])('shows the placeholder in the faint colour for %s', async (_, value) => {
-    await renderThemed(
+    await renderKit(
       <ZPickerField
         label="Permis"
         placeholder="Choisir un fichier"
@@ -128,7 +122,7 @@ describe('ZPickerField', () => {
 
   it('shows the value in ink and opens the chooser on a tap', async () => {
     const onTap = jest.fn();
-    await renderThemed(
+    await renderKit(
       <ZPickerField label="Permis" placeholder="Choisir" value="permis.pdf" onTap={onTap} />,
     );
     expect(StyleSheet.flatten(screen.getByText('permis.pdf').props.style).color).toBe(

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
@@ -14,6 +13,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { useTextScale } from '../util/text_scale';
 import { useIsRtl } from './kit_direction';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 /** Turns the text an edit would produce into the text the field keeps. */
@@ -121,12 +121,7 @@ export function ZTextField({
       </ZText>
       <View style={[styles.box, { backgroundColor: colors.surface }]}>
         {prefixIcon ? (
-          <MaterialIcons
-            name={prefixIcon}
-            size={20}
-            color={colors.inkFaint}
-            style={styles.prefix}
-          />
+          <ZIcon name={prefixIcon} size={20} color={colors.inkFaint} style={styles.prefix} />
         ) : null}
         <TextInput
           ref={ref}
@@ -204,7 +199,7 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
         android_ripple={{ color: colors.border }}
         style={[styles.picker, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
-        <MaterialIcons name="attach-file" size={20} color={colors.ink} />
+        <ZIcon name="attach-file" size={20} color={colors.ink} />
         <ZText
           variant="bodyLarge"
           color={hasValue ? colors.ink : colors.inkFaint}
@@ -214,7 +209,7 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
         >
           {hasValue ? value : placeholder}
         </ZText>
-        <MaterialIcons name="expand-more" size={20} color={colors.inkFaint} />
+        <ZIcon name="expand-more" size={20} color={colors.inkFaint} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { shadowStyle } from '../tokens/shadows';
 import { fontFor } from '../tokens/fonts';
 import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export interface ZNavItem {
@@ -40,7 +40,7 @@ export function ZNavBar({ currentIndex, onTap, items, testID }: ZNavBarProps) {
   return (
     <View
       testID={testID}
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -89,16 +89,17 @@ function NavEntry(props: {
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      // Entries of a tab list are tabs: the one role that carries a selected state everywhere.
+      role="tab"
+      aria-label={item.label}
+      aria-selected={selected}
       android_ripple={{ color: withOpacity(c.primarySoft, 0.5), borderless: false }}
       style={styles.entry}
       testID={props.testID}
     >
       <Animated.View style={[styles.highlight, { backgroundColor: highlight }]}>
         <View>
-          <MaterialIcons name={selected ? item.activeIcon : item.icon} size={22} color={color} />
+          <ZIcon name={selected ? item.activeIcon : item.icon} size={22} color={color} />
           {item.dot ? (
             <View
               testID={props.testID ? `${props.testID}-dot` : undefined}
@@ -122,7 +123,14 @@ function NavEntry(props: {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  entry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    // The focus ring follows the highlight's corners.
+    borderRadius: ZRadii.lg,
+  },
   highlight: {
     alignItems: 'center',
     paddingHorizontal: 10,

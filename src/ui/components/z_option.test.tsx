@@ -1,21 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZelvoThemeProvider } from '../theme/theme_context';
-import { ZelvoTheme } from '../theme/zelvo_theme';
+import { renderKit } from '../testing/render_kit';
 import { lightPalette } from '../tokens/colors';
 import { ZChip } from './z_chip';
 import { ZOptionCard, ZSegmented } from './z_option';
-
-async function renderThemed(ui: ReactElement) {
-  const wrap = (child: ReactElement) => (
-    <ZelvoThemeProvider theme={ZelvoTheme.light('fr')}>{child}</ZelvoThemeProvider>
-  );
-  const result = render(wrap(ui));
-  await act(async () => {});
-  return { rerender: (next: ReactElement) => result.rerender(wrap(next)) };
-}
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -28,14 +17,14 @@ describe('ZSegmented', () => {
 
   it('reports the tapped value, also for the selected segment', async () => {
     const onChanged = jest.fn();
-    await renderThemed(<ZSegmented options={options} value="light" onChanged={onChanged} />);
+    await renderKit(<ZSegmented options={options} value="light" onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Clair' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
     expect(onChanged.mock.calls).toEqual([['light'], ['dark']]);
   });
 
   it('shows the segments in the map order with only the value checked', async () => {
-    await renderThemed(<ZSegmented options={options} value="dark" />);
+    await renderKit(<ZSegmented options={options} value="dark" />);
     const segments = screen.getAllByRole('radio');
     expect(segments.map((s) => s.props.accessibilityLabel)).toEqual(['Système', 'Clair', 'Sombre']);
     expect(segments.map((s) => s.props.accessibilityState.checked)).toEqual([false, false, true]);
@@ -55,7 +44,7 @@ describe('ZOptionCard', () => {
         testID="card"
       />
     );
-    const { rerender } = await renderThemed(card(false));
+    const { rerender } = await renderKit(card(false));
     const layout = () => {
       const { borderWidth, borderColor, ...rest } = flat('card.outline');
       return rest;
@@ -82,7 +71,7 @@ describe('ZOptionCard', () => {
 
   it('reacts to a tap anywhere on the card', async () => {
     const onTap = jest.fn();
-    await renderThemed(<ZOptionCard title="Salarié" icon="badge" onTap={onTap} compact />);
+    await renderKit(<ZOptionCard title="Salarié" icon="badge" onTap={onTap} compact />);
     fireEvent.press(screen.getByRole('radio', { name: 'Salarié' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +83,7 @@ describe('ZChip', () => {
     [false, lightPalette.ink],
   ])('selected=%s draws its label in %s and reports taps', async (selected, color) => {
     const onTap = jest.fn();
-    await renderThemed(<ZChip label="Fragile" selected={selected} onTap={onTap} />);
+    await renderKit(<ZChip label="Fragile" selected={selected} onTap={onTap} />);
     expect(StyleSheet.flatten(screen.getByText('Fragile').props.style).color).toBe(color);
     const chip = screen.getByRole('button', { name: 'Fragile' });
     expect(chip.props.accessibilityState.selected).toBe(selected);

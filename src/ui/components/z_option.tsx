@@ -1,5 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ZMotion, useAnimatedColor } from '../theme/motion';
 import { useColors, useText } from '../theme/theme_context';
@@ -7,22 +14,39 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
+import { ZIcon } from './z_icon';
+import { useZRadio, ZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
 
 const ease = ZMotion.easeOutCubic;
 
-/** The radio mark of an option card; the card carries the accessible state. */
-export function Radio({ selected }: { selected: boolean }) {
+/**
+ * The radio mark of an option card. The card carries the accessible state, so the mark is
+ * hidden, unless `accessibilityLabel` names it (the chosen mark of a read-only card).
+ */
+export function Radio({
+  selected,
+  accessibilityLabel,
+}: {
+  selected: boolean;
+  accessibilityLabel?: string;
+}) {
   const colors = useColors();
   const fill = useAnimatedColor(selected ? colors.primary : 'transparent', ease);
   const outline = useAnimatedColor(selected ? colors.primary : colors.borderStrong, ease);
+  const named = accessibilityLabel !== undefined;
   return (
     <Animated.View
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      {...(named
+        ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel }
+        : {
+            'aria-hidden': true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            accessibilityElementsHidden: true,
+          })}
       style={[styles.radio, { backgroundColor: fill, borderColor: outline }]}
     >
-      {selected ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
+      {selected ? <ZIcon name="check" size={14} color={colors.onPrimary} /> : null}
     </Animated.View>
   );
 }
@@ -32,8 +56,11 @@ export interface ZOptionCardProps {
   subtitle?: string;
   selected?: boolean;
   icon: ZIconName;
+  /** Absent: a read-only display of a choice made elsewhere, not a control. */
   onTap?: () => void;
   compact?: boolean;
+  /** Read for the chosen card of a read-only display (its mark is otherwise hidden). */
+  selectedLabel?: string;
   testID?: string;
 }
 
@@ -44,6 +71,7 @@ export function ZOptionCard({
   icon,
   onTap,
   compact = false,
+  selectedLabel,
   testID,
 }: ZOptionCardProps) {
   const colors = useColors();
@@ -62,57 +90,107 @@ export function ZOptionCard({
     />
   );
 
+  const content = compact ? (
+    <Animated.View style={[styles.compact, { backgroundColor: compactFill }]}>
+      <ZIcon name={icon} size={26} color={iconColor} />
+      <ZText
+        variant="titleSmall"
+        color={selected ? colors.primary : colors.ink}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.compactTitle}
+      >
+        {title}
+      </ZText>
+      {subtitle ? (
+        <ZText
+          variant="bodySmall"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[compactSubtitle, styles.compactSubtitle]}
+        >
+          {subtitle}
+        </ZText>
+      ) : null}
+      {outline}
+    </Animated.View>
+  ) : (
+    <View style={[styles.wide, { backgroundColor: colors.surface }]}>
+      <Animated.View style={[styles.iconBox, { backgroundColor: iconBox }]}>
+        <ZIcon name={icon} size={24} color={iconColor} />
+      </Animated.View>
+      <View style={styles.texts}>
+        <ZText variant="titleMedium">{title}</ZText>
+        {subtitle ? (
+          <ZText variant="bodySmall" style={styles.wideSubtitle}>
+            {subtitle}
+          </ZText>
+        ) : null}
+      </View>
+      <Radio
+        selected={selected}
+        accessibilityLabel={onTap === undefined && selected ? selectedLabel : undefined}
+      />
+      {outline}
+    </View>
+  );
+
+  const frame = compact ? styles.compactWidth : undefined;
+  if (onTap === undefined) {
+    return (
+      <View testID={testID} style={frame}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <SelectablePressable
+      testID={testID}
+      label={subtitle ? `${title}, ${subtitle}` : title}
+      selected={selected}
+      onPress={onTap}
+      style={[styles.focusRing, frame]}
+    >
+      {content}
+    </SelectablePressable>
+  );
+}
+
+/**
+ * One option of a single choice: a radio of the `ZRadioGroup` around it (one tab stop, arrow
+ * keys), or on its own a radio that says whether it is checked.
+ */
+export function SelectablePressable({
+  label,
+  selected,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const radio = useZRadio(selected, onPress);
   return (
     <Pressable
+      ref={radio?.ref}
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ checked: selected, selected, disabled: onTap === undefined }}
-      disabled={onTap === undefined}
-      onPress={onTap}
-      style={compact ? styles.compactWidth : undefined}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      tabIndex={radio?.tabIndex}
+      {...radio?.keyProps}
+      style={style}
     >
-      {compact ? (
-        <Animated.View style={[styles.compact, { backgroundColor: compactFill }]}>
-          <MaterialIcons name={icon} size={26} color={iconColor} />
-          <ZText
-            variant="titleSmall"
-            color={selected ? colors.primary : colors.ink}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.compactTitle}
-          >
-            {title}
-          </ZText>
-          {subtitle ? (
-            <ZText
-              variant="bodySmall"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[compactSubtitle, styles.compactSubtitle]}
-            >
-              {subtitle}
-            </ZText>
-          ) : null}
-          {outline}
-        </Animated.View>
-      ) : (
-        <View style={[styles.wide, { backgroundColor: colors.surface }]}>
-          <Animated.View style={[styles.iconBox, { backgroundColor: iconBox }]}>
-            <MaterialIcons name={icon} size={24} color={iconColor} />
-          </Animated.View>
-          <View style={styles.texts}>
-            <ZText variant="titleMedium">{title}</ZText>
-            {subtitle ? (
-              <ZText variant="bodySmall" style={styles.wideSubtitle}>
-                {subtitle}
-              </ZText>
-            ) : null}
-          </View>
-          <Radio selected={selected} />
-          {outline}
-        </View>
-      )}
+      {children}
     </Pressable>
   );
 }
@@ -122,6 +200,8 @@ export interface ZSegmentedProps<T extends string | number> {
   options: ReadonlyMap<T, string>;
   value?: T;
   onChanged?: (value: T) => void;
+  /** The name of the choice, read before its options. */
+  label?: string;
   testID?: string;
 }
 
@@ -129,25 +209,26 @@ export function ZSegmented<T extends string | number>({
   options,
   value,
   onChanged,
+  label,
   testID,
 }: ZSegmentedProps<T>) {
   const colors = useColors();
   return (
-    <View
+    <ZRadioGroup
+      label={label}
       testID={testID}
-      accessibilityRole="radiogroup"
       style={[styles.track, { backgroundColor: colors.surfaceMuted }]}
     >
-      {Array.from(options, ([option, label]) => (
+      {Array.from(options, ([option, optionLabel]) => (
         <Segment
           key={String(option)}
-          label={label}
+          label={optionLabel}
           selected={option === value}
           // A tap on the selected segment is still reported.
           onPress={onChanged ? () => onChanged(option) : undefined}
         />
       ))}
-    </View>
+    </ZRadioGroup>
   );
 }
 
@@ -165,11 +246,9 @@ function Segment({
   const outline = useAnimatedColor(selected ? colors.border : 'transparent', ease);
 
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected, disabled: onPress === undefined }}
-      disabled={onPress === undefined}
+    <SelectablePressable
+      label={label}
+      selected={selected}
       onPress={onPress}
       style={styles.segmentSlot}
     >
@@ -183,7 +262,7 @@ function Segment({
           {label}
         </ZText>
       </Animated.View>
-    </Pressable>
+    </SelectablePressable>
   );
 }
 
@@ -197,6 +276,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outline: { ...StyleSheet.absoluteFill, borderRadius: ZRadii.lg },
+  focusRing: { borderRadius: ZRadii.lg },
   wide: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,7 +306,7 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: ZRadii.md,
   },
-  segmentSlot: { flex: 1 },
+  segmentSlot: { flex: 1, borderRadius: ZRadii.sm },
   segment: {
     height: 38,
     alignItems: 'center',

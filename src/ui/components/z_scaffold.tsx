@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export interface ZIconButtonProps {
@@ -42,7 +42,7 @@ export function ZIconButton({
       testID={testID}
       style={[styles.iconButton, { width: size, height: size }]}
     >
-      <MaterialIcons
+      <ZIcon
         name={icon}
         size={24}
         color={c.ink}
@@ -82,12 +82,7 @@ export function ZAppBar({ title, subtitle, onBack, testID }: ZAppBarProps) {
           <View style={styles.gap8} testID={testID ? `${testID}-no-back` : undefined} />
         )}
         <View style={styles.titleBlock}>
-          <ZText
-            variant="headlineSmall"
-            accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <ZText variant="headlineSmall" heading={1} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </ZText>
           {subtitle ? (
@@ -127,11 +122,13 @@ export interface ZScreenProps {
   /** A `ZButton`, docked at the bottom outside the scrolling body. */
   primaryAction?: ReactNode;
   floatingAction?: ReactNode;
+  /** The scrolling body, for screens that bring a message into view. */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 }
 
 /** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
-export function ZScreen(props: ZScreenProps) {
+export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const docked = props.primaryAction !== undefined && props.primaryAction !== null;
@@ -145,6 +142,7 @@ export function ZScreen(props: ZScreenProps) {
       />
       <View style={styles.screen}>
         <ScrollView
+          ref={scrollRef}
           style={styles.screen}
           // With a docked bar the bar keeps clear of the system inset, not the body.
           contentContainerStyle={[
@@ -169,7 +167,12 @@ export function ZScreen(props: ZScreenProps) {
           </View>
         ) : null}
       </View>
-      {docked ? <ZDockedAction button={props.primaryAction} /> : null}
+      {docked ? (
+        <ZDockedAction
+          button={props.primaryAction}
+          testID={props.testID ? `${props.testID}-docked` : undefined}
+        />
+      ) : null}
     </View>
   );
 }

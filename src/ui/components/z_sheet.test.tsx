@@ -81,7 +81,7 @@ describe('showZSheet', () => {
   it('resolves with the value the content closes it with', async () => {
     await mountHost();
     const { result: pending } = await openTopUp();
-    expect(screen.getByRole('header', { name: 'Recharger le crédit' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
     await expect(pending).resolves.toBe(2000);
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   useCallback,
@@ -23,6 +22,7 @@ import { ZMotion } from '../theme/motion';
 import { useColors, useZelvoTheme } from '../theme/theme_context';
 import { ZRadii } from '../tokens/radii';
 import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay';
+import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 
@@ -199,6 +199,8 @@ function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      // The web draws the modal as a dialog, named by the sheet's title.
+      aria-label={request.title}
     >
       <View
         testID="zsheet.root"
@@ -237,7 +239,7 @@ function Sheet({
             <View testID="zsheet.grip" {...pan.panHandlers}>
               <ZSheetHandle />
               <View style={styles.header}>
-                <ZText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+                <ZText variant="headlineSmall" heading={2} style={styles.title}>
                   {request.title}
                 </ZText>
                 <Pressable
@@ -247,7 +249,7 @@ function Sheet({
                   android_ripple={{ color: colors.border, borderless: false }}
                   style={styles.closeButton}
                 >
-                  <MaterialIcons name="close" size={24} color={colors.inkFaint} />
+                  <ZIcon name="close" size={24} color={colors.inkFaint} />
                 </Pressable>
               </View>
             </View>

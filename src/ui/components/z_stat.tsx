@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { withOpacity } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import type { ZTextStyle } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 const TABULAR = ['tabular-nums'] as const;
@@ -22,7 +22,7 @@ export function ZStat({ value, label, icon, testID }: ZStatProps) {
   const c = useColors();
   return (
     <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${value}, ${label}`}>
-      <MaterialIcons name={icon} size={20} color={c.inkFaint} />
+      <ZIcon name={icon} size={20} color={c.inkFaint} />
       <ZText
         variant="headlineMedium"
         color={c.ink}

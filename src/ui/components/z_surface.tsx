@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZButton } from './z_button';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export interface ZCardProps {
@@ -37,13 +37,14 @@ export function ZCard({
     );
   }
   return (
-    <View style={frame}>
+    // Not clipped: the focus ring is drawn around the pressable area, which clips the ripple.
+    <View style={[frame, styles.unclipped]}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         android_ripple={{ color: c.border }}
-        style={{ padding }}
+        style={[styles.pressableCard, { padding }]}
         testID={testID}
       >
         {child}
@@ -54,12 +55,7 @@ export function ZCard({
 
 export function ZSectionHeader({ title, testID }: { title: string; testID?: string }) {
   return (
-    <ZText
-      variant="headlineSmall"
-      accessibilityRole="header"
-      style={styles.section}
-      testID={testID}
-    >
+    <ZText variant="headlineSmall" heading={2} style={styles.section} testID={testID}>
       {title}
     </ZText>
   );
@@ -83,9 +79,9 @@ export function ZEmptyState(props: ZEmptyStateProps) {
       testID={props.testID}
     >
       <View style={[styles.emptyIcon, { backgroundColor: c.surfaceMuted }]}>
-        <MaterialIcons name={props.icon} size={26} color={c.inkFaint} />
+        <ZIcon name={props.icon} size={26} color={c.inkFaint} />
       </View>
-      <ZText variant="titleLarge" style={styles.centred} accessibilityRole="header">
+      <ZText variant="titleLarge" style={styles.centred} heading={2}>
         {props.title}
       </ZText>
       {props.message ? (
@@ -137,8 +133,10 @@ export function ZSkeleton({ height, testID }: { height: number; testID?: string 
   return (
     <Animated.View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      // A stand-in shape: the screen names what is loading, the blocks say nothing.
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       style={[styles.skeleton, { height, backgroundColor: c.skeleton, opacity }]}
     />
   );
@@ -154,6 +152,9 @@ export function HGap({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: ZRadii.xl, overflow: 'hidden' },
+  unclipped: { overflow: 'visible' },
+  // Inside the 1 px outline.
+  pressableCard: { borderRadius: ZRadii.xl - 1, overflow: 'hidden' },
   section: { marginBottom: 12 },
   empty: { paddingHorizontal: 20, alignItems: 'center', alignSelf: 'center' },
   emptyIcon: {

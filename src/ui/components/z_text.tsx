@@ -10,13 +10,18 @@ export interface ZTextProps extends TextProps {
   readonly variant?: ZTextStyleName;
   readonly color?: string;
   readonly style?: StyleProp<TextStyle>;
+  /**
+   * Marks the text as a heading of this outline level: 1 for the screen's title (one per
+   * screen), 2 for its sections.
+   */
+  readonly heading?: 1 | 2 | 3;
 }
 
 /**
  * Text in a kit style, scaled by the system text size clamped to 0.9–1.3 (the platform's own
  * scaling is off, since it has a ceiling but no floor).
  */
-export function ZText({ variant = 'bodyLarge', color, style, ...rest }: ZTextProps) {
+export function ZText({ variant = 'bodyLarge', color, style, heading, ...rest }: ZTextProps) {
   const base = useText()[variant];
   const scale = useTextScale();
   // Aligned to the reading side of the page, not of the text itself: a phone number or a
@@ -25,6 +30,9 @@ export function ZText({ variant = 'bodyLarge', color, style, ...rest }: ZTextPro
   return (
     <Text
       allowFontScaling={false}
+      {...(heading ? { role: 'heading' as const } : null)}
+      // react-native-web draws h1, h2… from the level; native platforms read the role only.
+      aria-level={heading}
       {...rest}
       style={[
         { textAlign },

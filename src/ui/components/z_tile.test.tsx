@@ -25,7 +25,8 @@ describe('ZTile trailing', () => {
   ])('%s', async (_name, props, shown) => {
     await renderKit(<ZTile testID="tile" title="Permis" icon="badge" {...props} />);
     expect(screen.queryByTestId('tile-pill') !== null).toBe(shown.pill);
-    expect(screen.queryByTestId('tile-chevron') !== null).toBe(shown.chevron);
+    const chevron = screen.queryByTestId('tile-chevron', { includeHiddenElements: true });
+    expect(chevron !== null).toBe(shown.chevron);
   });
 
   it('puts the trailing text before the pill', async () => {

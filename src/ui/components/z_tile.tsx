@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { useIsRtl } from './kit_direction';
+import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 
 export interface ZTileProps {
@@ -32,7 +32,7 @@ export function ZTile(props: ZTileProps) {
   const content = (
     <View style={styles.row}>
       <View style={[styles.iconBox, { backgroundColor: c.surfaceMuted }]}>
-        <MaterialIcons name={props.icon} size={20} color={color} />
+        <ZIcon name={props.icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>
         <ZText variant="titleMedium" color={color} numberOfLines={1} ellipsizeMode="tail">
@@ -55,7 +55,7 @@ export function ZTile(props: ZTileProps) {
         </View>
       ) : null}
       {showChevron ? (
-        <MaterialIcons
+        <ZIcon
           name={rtl ? 'chevron-left' : 'chevron-right'}
           size={24}
           color={c.inkFaint}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ZButton, type ZButtonSize, type ZButtonVariant } from '../components/z_button';
 import { ZChip } from '../components/z_chip';
@@ -12,6 +13,7 @@ import {
 import { ZPickerField, ZTextField } from '../components/z_field';
 import { ZOptionCard, ZSegmented } from '../components/z_option';
 import { useZOverlay } from '../components/z_overlay';
+import { ZRadioGroup } from '../components/z_radio_group';
 import { showZSheet } from '../components/z_sheet';
 import { ZText } from '../components/z_text';
 import { GalleryRow, GallerySection } from './gallery_section';
@@ -24,6 +26,7 @@ const noop = () => undefined;
 
 export function GalleryControls() {
   const [chip, setChip] = useState(0);
+  const [toggle, setToggle] = useState(false);
   const [option, setOption] = useState('freelance');
   const [segment, setSegment] = useState<'day' | 'week' | 'month'>('week');
   const [sheetResult, setSheetResult] = useState('—');
@@ -107,7 +110,7 @@ export function GalleryControls() {
       </GallerySection>
 
       <GallerySection id="chips" title="ZChip">
-        <GalleryRow>
+        <ZRadioGroup label="Filtre" testID="kit-chips" style={styles.row}>
           {['Toutes', 'Proches', 'Fragiles'].map((label, index) => (
             <ZChip
               key={label}
@@ -118,22 +121,33 @@ export function GalleryControls() {
               onTap={() => setChip(index)}
             />
           ))}
+        </ZRadioGroup>
+        <GalleryRow>
+          <ZChip
+            testID="kit-chip-toggle"
+            label="Fragile"
+            icon="warning-amber"
+            selected={toggle}
+            onTap={() => setToggle((on) => !on)}
+          />
         </GalleryRow>
       </GallerySection>
 
       <GallerySection id="options" title="ZOptionCard · ZSegmented">
-        {(['freelance', 'salaried'] as const).map((value) => (
-          <ZOptionCard
-            key={value}
-            testID={`kit-option-${value}`}
-            title={value === 'freelance' ? 'Indépendant' : 'Salarié'}
-            subtitle="Sous-titre de l'option"
-            icon={value === 'freelance' ? 'two-wheeler' : 'badge'}
-            selected={option === value}
-            onTap={() => setOption(value)}
-          />
-        ))}
-        <GalleryRow>
+        <ZRadioGroup label="Statut" testID="kit-options" style={styles.column}>
+          {(['freelance', 'salaried'] as const).map((value) => (
+            <ZOptionCard
+              key={value}
+              testID={`kit-option-${value}`}
+              title={value === 'freelance' ? 'Indépendant' : 'Salarié'}
+              subtitle="Sous-titre de l'option"
+              icon={value === 'freelance' ? 'two-wheeler' : 'badge'}
+              selected={option === value}
+              onTap={() => setOption(value)}
+            />
+          ))}
+        </ZRadioGroup>
+        <ZRadioGroup label="Véhicule" testID="kit-options-compact" style={styles.row}>
           {(['moto', 'car', 'van'] as const).map((value) => (
             <ZOptionCard
               key={value}
@@ -152,9 +166,18 @@ export function GalleryControls() {
               onTap={() => setOption(value)}
             />
           ))}
-        </GalleryRow>
+        </ZRadioGroup>
+        <ZOptionCard
+          testID="kit-option-readonly"
+          title="Lecture seule"
+          subtitle="Un choix fait ailleurs, montré sans être modifiable"
+          icon="badge"
+          selected
+          selectedLabel="Choisi"
+        />
         <ZSegmented
           testID="kit-segmented"
+          label="Période"
           options={
             new Map([
               ['day', 'Jour'],
@@ -233,3 +256,8 @@ export function GalleryControls() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+});

@@ -85,6 +85,7 @@ function GalleryBody(props: {
       <View style={styles.toggles}>
         <ZSegmented
           testID="kit-toggle-theme"
+          label="Thème"
           options={
             new Map<Brightness, string>([
               ['light', 'Clair'],
@@ -96,6 +97,7 @@ function GalleryBody(props: {
         />
         <ZSegmented
           testID="kit-toggle-dir"
+          label="Direction"
           options={
             new Map<GalleryLanguage, string>([
               ['fr', 'LTR'],

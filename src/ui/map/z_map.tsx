@@ -49,9 +49,7 @@ export function ZMapView(props: ZMapViewProps) {
   return (
     <View
       style={[styles.frame, { backgroundColor: c.surfaceMuted }]}
-      accessible={props.accessibilityLabel !== undefined}
-      accessibilityRole={props.accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={props.accessibilityLabel}
+      {...mapAccessibility(props)}
       testID={props.testID}
     >
       <LeafletMap
@@ -90,6 +88,19 @@ export function ZMapView(props: ZMapViewProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * A named map is one image, unless something inside it can be reached (its own panning, the
+ * overlaid controls): then it is a named group around them, since an image hides its content.
+ */
+function mapAccessibility(props: ZMapViewProps) {
+  const label = props.accessibilityLabel;
+  if (label === undefined) return {};
+  const reachable = props.interactive === true || (props.overlays?.length ?? 0) > 0;
+  return reachable
+    ? { role: 'group' as const, 'aria-label': label }
+    : { accessible: true, role: 'img' as const, 'aria-label': label };
 }
 
 // Class instances (GeoPoint) would lose nothing but their methods on the way into the

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useIsRtl } from '../components/kit_direction';
+import { ZIcon } from '../components/z_icon';
 import { useColors } from '../theme/theme_context';
+import type { ZIconName } from '../tokens/icons';
 import { shadowStyle } from '../tokens/shadows';
 
 export interface ZMapControlProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ZIconName;
   onTap: () => void;
   accessibilityLabel: string;
   /** A directional glyph (the back arrow) points the other way right to left. */
@@ -37,7 +37,7 @@ export function ZMapControl({
         shadowStyle('softShadow', c.brightness),
       ]}
     >
-      <MaterialIcons
+      <ZIcon
         name={icon}
         size={20}
         color={c.ink}

@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { lightPalette, type ZBrightness, type ZelvoPalette } from '../tokens/colors';
 import type { ZelvoTextTheme } from '../tokens/typography';
 import { ZKitWordsScope, type ZKitWords } from './kit_words';
+import { WebTextColors } from './web_text_colors';
 import { ZelvoTheme, type ZelvoThemeData } from './zelvo_theme';
 
 export const ZelvoThemeContext = createContext<ZelvoThemeData | null>(null);
@@ -65,7 +66,11 @@ export function ZelvoThemeSwitcher({
     () => (switching ? themeFor(shown, theme.locale) : theme),
     [switching, shown, theme],
   );
-  return <ZelvoThemeProvider theme={inForce}>{children}</ZelvoThemeProvider>;
+  return (
+    <ZelvoThemeProvider theme={inForce}>
+      <WebTextColors palette={inForce.palette}>{children}</WebTextColors>
+    </ZelvoThemeProvider>
+  );
 }
 
 function themeFor(brightness: ZBrightness, locale: string): ZelvoThemeData {

@@ -70,6 +70,8 @@ export interface ZelvoThemeData {
     readonly color: string;
     readonly linearTrack: string;
     readonly circularTrack: string;
+    /** Line width of the circular spinner. */
+    readonly circularStroke: number;
   };
   readonly switchColors: {
     readonly thumbOn: string;
@@ -135,6 +137,7 @@ function build(palette: ZelvoPalette, locale: string): ZelvoThemeData {
       color: palette.primary,
       linearTrack: palette.surfaceMuted,
       circularTrack: 'transparent',
+      circularStroke: 2.2,
     },
     switchColors: {
       thumbOn: palette.onPrimary,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
 
 /** A page with one centred child on the page background. */
 export function CentredFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -21,10 +23,9 @@ export function EmptyFrame({ testID }: { testID: string }) {
 }
 
 export function LoadingFrame({ testID }: { testID: string }) {
-  const colors = useColors();
   return (
     <CentredFrame testID={testID}>
-      <ActivityIndicator color={colors.primary} />
+      <ZSpinner size={24} accessibilityLabel={useL().common.loading} />
     </CentredFrame>
   );
 }
@@ -33,7 +34,9 @@ export function LoadingFrame({ testID }: { testID: string }) {
 export function TitleFrame({ name, title }: { name: string; title: string }) {
   return (
     <CentredFrame testID={`screen-${name}`}>
-      <ZText variant="headlineSmall">{title}</ZText>
+      <ZText variant="headlineSmall" heading={1}>
+        {title}
+      </ZText>
     </CentredFrame>
   );
 }

@@ -38,12 +38,12 @@ describe('LoginPage', () => {
     expect(api.callsOf('login')).toEqual([
       { phone: '0699000222', password: ' pass word ', role: UserRole.courier },
     ]);
-    expect(screen.getByTestId('login-submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeBusy();
 
     await act(async () =>
       api.fail('login', new ApiException(ApiErrorCode.invalidCredentials, { message: 'no' })),
     );
-    expect(screen.queryByTestId('login-submit.spinner')).toBeNull();
+    expect(screen.getByTestId('login-submit')).not.toBeBusy();
     expect(screen.getByTestId('login-error')).toHaveAccessibleName(
       'Numéro ou mot de passe incorrect.',
     );

@@ -92,7 +92,11 @@ describe('LoginView', () => {
     fireEvent.changeText(phoneField(), '0699000222');
     fireEvent.changeText(passwordField(), 'secret1');
     pressSignIn();
-    expect(screen.getByTestId('login-submit.spinner')).toBeTruthy();
+    // The spinner says nothing itself: the button announces that it is busy.
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeBusy();
+    expect(
+      screen.getByTestId('login-submit.spinner', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
     // The other controls stay usable.
     fireEvent.press(screen.getByTestId('login-create-account'));

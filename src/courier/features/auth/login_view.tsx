@@ -70,7 +70,9 @@ export function LoginView({
       <VGap size={24} />
       <BrandImage size={96} radius={18} />
       <VGap size={24} />
-      <ZText variant="displayMedium">{l.auth.courierSpace}</ZText>
+      <ZText variant="displayMedium" heading={1}>
+        {l.auth.courierSpace}
+      </ZText>
       <VGap size={8} />
       <ZText variant="bodyLarge">{l.auth.signInSubtitle}</ZText>
       <VGap size={24} />

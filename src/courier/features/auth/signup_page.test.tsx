@@ -33,12 +33,12 @@ describe('SignupPage', () => {
         vehicleType: VehicleType.camion,
       },
     ]);
-    expect(screen.getByTestId('signup-submit.spinner')).toBeTruthy();
+    expect(screen.getByTestId('signup-submit')).toBeBusy();
 
     await act(async () =>
       api.fail('signUpCourier', new ApiException(ApiErrorCode.phoneAlreadyUsed, { message: 'x' })),
     );
-    expect(screen.queryByTestId('signup-submit.spinner')).toBeNull();
+    expect(screen.getByTestId('signup-submit')).not.toBeBusy();
     expect(screen.getByTestId('signup-error')).toHaveAccessibleName('Ce numéro est déjà utilisé.');
   });
 });

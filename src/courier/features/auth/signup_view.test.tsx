@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
@@ -45,17 +46,20 @@ const valid = {
 };
 const banner = () => screen.queryByTestId('signup-error');
 const pressSignUp = () => fireEvent.press(screen.getByTestId('signup-submit'));
-const isSelected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+/** The testIDs of the checked radios of a group, which must carry the group's role and name. */
+function checkedIn(groupTestID: string, name: string) {
+  const group = screen.getByTestId(groupTestID);
+  expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': name });
+  return within(group)
+    .queryAllByRole('radio', { checked: true })
+    .map((radio) => radio.props.testID);
+}
 
 describe('SignupView', () => {
   it('opens with a freelance courier on a moto', async () => {
     await renderSignup();
-    expect(isSelected('signup-freelance')).toBe(true);
-    expect(isSelected('signup-salaried')).toBe(false);
-    expect(
-      ['moto', 'voiture', 'fourgon', 'camion'].map((v) => isSelected(`signup-vehicle-${v}`)),
-    ).toEqual([true, false, false, false]);
+    expect(checkedIn('signup-account-type', 'Statut du coursier')).toEqual(['signup-freelance']);
+    expect(checkedIn('signup-vehicle', 'Véhicule principal')).toEqual(['signup-vehicle-moto']);
   });
 
   it.each([
@@ -91,7 +95,8 @@ describe('SignupView', () => {
     fill(valid);
     fireEvent.press(screen.getByTestId('signup-salaried'));
     fireEvent.press(screen.getByTestId('signup-vehicle-camion'));
-    expect(isSelected('signup-freelance')).toBe(false);
+    expect(checkedIn('signup-account-type', 'Statut du coursier')).toEqual(['signup-salaried']);
+    expect(checkedIn('signup-vehicle', 'Véhicule principal')).toEqual(['signup-vehicle-camion']);
     await act(async () => pressSignUp());
     expect(signUp).toHaveBeenCalledWith({
       accountType: CourierAccountType.salaried,
@@ -119,6 +124,27 @@ describe('SignupView', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('scrolls its banner into view after every attempt that ends with a message', async () => {
+    // The body is the only vertical scroll; the vehicle row never scrolls to its end.
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    scrollToEnd.mockClear();
+    await renderSignup({ signUp: () => Promise.reject(new TypeError('unreadable answer')) });
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    pressSignUp();
+    expect(banner()).toHaveAccessibleName('Entrez votre nom complet.');
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    // The same message again: the courier may have scrolled away since.
+    pressSignUp();
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    // A valid form hides the banner while it is sent; the failure that comes back shows it.
+    fill(valid);
+    await act(async () => pressSignUp());
+    expect(banner()).toHaveAccessibleName('Une erreur est survenue. Réessayez.');
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+    scrollToEnd.mockRestore();
+  });
+
   it('shows the backend failure of the last attempt, and ignores presses while busy', async () => {
     const sessionError = new ApiException(ApiErrorCode.phoneAlreadyUsed, { message: 'taken' });
     const { signUp } = await renderSignup({ sessionError, busy: true });
@@ -126,6 +152,6 @@ describe('SignupView', () => {
     fill(valid);
     pressSignUp();
     expect(signUp).not.toHaveBeenCalled();
-    expect(screen.getByTestId('signup-submit.spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Créer un compte coursier' })).toBeBusy();
   });
 });

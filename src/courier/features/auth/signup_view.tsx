@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AuthValidators } from '../../../auth/validators';
@@ -8,6 +8,7 @@ import { ZButton } from '../../../ui/components/z_button';
 import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZTextField } from '../../../ui/components/z_field';
 import { ZOptionCard } from '../../../ui/components/z_option';
+import { ZRadioGroup } from '../../../ui/components/z_radio_group';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { HGap, VGap, ZSectionHeader } from '../../../ui/components/z_surface';
 import type { ZIconName } from '../../../ui/tokens/icons';
@@ -50,14 +51,22 @@ export function SignupView({
   const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
+  const body = useRef<ScrollView>(null);
+  const [attempts, setAttempts] = useState(0);
   const { localError, submit } = useFormSubmission({
     busy,
     clearSessionError,
     failureText: (error) => apiErrorMessage(l, error),
   });
   const error = shownError(l, localError, sessionError);
+  // The banner comes last, below the fold and behind the docked button: bring it into view
+  // whenever an attempt ends with a message, also when it is the same message again.
+  useEffect(() => {
+    if (error !== null) body.current?.scrollToEnd({ animated: true });
+  }, [error, attempts]);
 
-  const runSignUp = () =>
+  const runSignUp = () => {
+    setAttempts((n) => n + 1);
     submit(
       () => signUpIssue(l, { fullName, phone, password, confirmation }),
       () =>
@@ -69,8 +78,9 @@ export function SignupView({
           vehicleType,
         }),
     );
+  };
 
-  const body = (
+  const form = (
     <View style={styles.column}>
       <ZTextField
         testID="signup-name"
@@ -121,40 +131,44 @@ export function SignupView({
       />
       <VGap size={24} />
       <ZSectionHeader title={l.auth.accountTypeHeader} />
-      <ZOptionCard
-        testID="signup-freelance"
-        title={l.auth.freelanceTitle}
-        subtitle={l.auth.freelanceSubtitle}
-        icon="storefront"
-        selected={accountType === CourierAccountType.freelance}
-        onTap={() => setAccountType(CourierAccountType.freelance)}
-      />
-      <VGap size={12} />
-      <ZOptionCard
-        testID="signup-salaried"
-        title={l.auth.salariedTitle}
-        subtitle={l.auth.salariedSubtitle}
-        icon="badge"
-        selected={accountType === CourierAccountType.salaried}
-        onTap={() => setAccountType(CourierAccountType.salaried)}
-      />
+      <ZRadioGroup label={l.auth.accountTypeHeader} testID="signup-account-type">
+        <ZOptionCard
+          testID="signup-freelance"
+          title={l.auth.freelanceTitle}
+          subtitle={l.auth.freelanceSubtitle}
+          icon="storefront"
+          selected={accountType === CourierAccountType.freelance}
+          onTap={() => setAccountType(CourierAccountType.freelance)}
+        />
+        <VGap size={12} />
+        <ZOptionCard
+          testID="signup-salaried"
+          title={l.auth.salariedTitle}
+          subtitle={l.auth.salariedSubtitle}
+          icon="badge"
+          selected={accountType === CourierAccountType.salaried}
+          onTap={() => setAccountType(CourierAccountType.salaried)}
+        />
+      </ZRadioGroup>
       <VGap size={24} />
       <ZSectionHeader title={l.auth.mainVehicleHeader} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {vehicleChoices.map(({ type, icon }) => (
-          <View key={type.wire} style={styles.row}>
-            <ZOptionCard
-              testID={`signup-vehicle-${type.wire}`}
-              compact
-              title={VehicleLabels.label(type, l)}
-              icon={icon}
-              selected={vehicleType === type}
-              onTap={() => setVehicleType(type)}
-            />
-            <HGap size={12} />
-          </View>
-        ))}
-      </ScrollView>
+      <ZRadioGroup label={l.auth.mainVehicleHeader} testID="signup-vehicle">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {vehicleChoices.map(({ type, icon }) => (
+            <View key={type.wire} style={styles.row}>
+              <ZOptionCard
+                testID={`signup-vehicle-${type.wire}`}
+                compact
+                title={VehicleLabels.label(type, l)}
+                icon={icon}
+                selected={vehicleType === type}
+                onTap={() => setVehicleType(type)}
+              />
+              <HGap size={12} />
+            </View>
+          ))}
+        </ScrollView>
+      </ZRadioGroup>
       {error !== null ? (
         <View>
           <VGap size={16} />
@@ -171,7 +185,8 @@ export function SignupView({
       title={l.auth.signUpTitle}
       subtitle={l.auth.signUpSubtitle}
       onBack={onBack}
-      body={body}
+      body={form}
+      scrollRef={body}
       primaryAction={
         <ZButton
           testID="signup-submit"

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PhotoSide, ZelvoApi } from '../../../core/api/zelvo_api';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { ZRadii } from '../../../ui/tokens/radii';
@@ -79,7 +80,7 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
         testID={`parcel-${side}-capture`}
         style={styles.add}
       >
-        <MaterialIcons name="add-a-photo" size={22} color={c.primary} aria-hidden />
+        <ZIcon name="add-a-photo" size={22} color={c.primary} />
         <ZText variant="labelMedium" color={c.primary} style={styles.addLabel}>
           {t.addPhoto}
         </ZText>
@@ -113,8 +114,8 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
     );
   } else {
     body = (
-      <ActivityIndicator
-        size="small"
+      <ZSpinner
+        size={20}
         color={c.primary}
         accessibilityLabel={t.loading}
         testID={`parcel-${side}-loading`}

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AsyncValue } from '../../../state/async_value';
-import type { DeliveryOrder } from '../../../core/models/order';
 import { Formats } from '../../../core/util/formatters';
 import { renderScreen } from '../../testing/render_screen';
 import { openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomeView, type HomeViewProps } from './home_view';
-import { OrderCard } from './order_card';
+import { OrderCard, sameCard, type OrderCardProps } from './order_card';
+import { DeliveryOrder } from '../../../core/models/order';
+import { OrderStatus } from '../../../core/models/enums';
 
 const formats = new Formats('fr');
 
@@ -46,6 +47,33 @@ describe('OrderCard', () => {
   });
 });
 
+describe('sameCard', () => {
+  const order = openOrder({ agreedPrice: null });
+  const cardOf = (shown: DeliveryOrder): OrderCardProps => ({
+    order: shown,
+    active: false,
+    formats,
+    onTap: () => undefined,
+  });
+  const base = cardOf(order);
+  const tap = base.onTap;
+
+  it('takes a freshly parsed copy of the same order for the same card', () => {
+    const parsed = DeliveryOrder.fromJson(order.toJson());
+    expect(parsed).not.toBe(order);
+    expect(sameCard(base, { ...cardOf(parsed), onTap: tap })).toBe(true);
+  });
+
+  it.each<[string, DeliveryOrder]>([
+    ['an agreed price', order.copyWith({ agreedPrice: 650 })],
+    ['a new status', order.copyWith({ status: OrderStatus.negotiating })],
+    ['another reference', openOrder({ agreedPrice: null, reference: 'ZV-1' })],
+    ['another weight', openOrder({ agreedPrice: null, weightKg: order.weightKg + 1 })],
+  ])('redraws the card for %s', (_case, changed) => {
+    expect(sameCard(base, { ...cardOf(changed), onTap: tap })).toBe(false);
+  });
+});
+
 describe('HomeView', () => {
   it.each<[string, AsyncValue<readonly DeliveryOrder[]>, boolean | null, string]>([
     ['loading', { status: 'loading' }, true, 'home-loading'],
@@ -56,7 +84,8 @@ describe('HomeView', () => {
     ['profile loading', { status: 'data', value: openOrders(2) }, null, 'home-empty'],
   ])('shows the %s state of the available list', async (_case, orders, online, testID) => {
     await renderScreen(<HomeView {...props({ orders, online })} />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // The skeleton is decoration, hidden from assistive technology.
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('order-card-1')).toBeNull();
   });
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ZSwitch } from '../../../ui/components/z_switch';
 import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
@@ -23,14 +23,7 @@ export function OnlineCard({ online, onChange }: OnlineCardProps) {
       child={
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: on ? c.primarySoft : c.surfaceMuted }]}>
-            <MaterialIcons
-              name="power-settings-new"
-              size={22}
-              color={on ? c.primary : c.inkFaint}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
-            />
+            <ZIcon name="power-settings-new" size={22} color={on ? c.primary : c.inkFaint} />
           </View>
           <View style={styles.texts}>
             <ZText variant="titleMedium">{on ? t.onlineTitle : t.offlineTitle}</ZText>

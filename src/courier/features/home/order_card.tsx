@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ZStatusPill } from '../../../ui/components/z_feedback';
 import { ZMoney } from '../../../ui/components/z_stat';
 import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { ZRouteLine } from '../../../ui/map/z_route_line';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
@@ -58,13 +58,10 @@ function OrderCardView({ order, active, formats, onTap, testID }: OrderCardProps
           <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
           <View style={[styles.divider, { backgroundColor: c.border }]} />
           <View style={styles.bottom}>
-            <MaterialIcons
+            <ZIcon
               name={vehicleIcons.get(order.vehicleType) ?? 'local-shipping'}
               size={20}
               color={c.inkMuted}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
             />
             <ZText variant="bodyMedium" color={c.inkMuted} style={styles.facts} numberOfLines={1}>
               {`${formats.distance(order.distanceKm)} · ${formats.weight(order.weightKg)}`}

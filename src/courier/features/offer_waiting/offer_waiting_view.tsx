@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OfferStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
@@ -8,6 +7,8 @@ import { ZButton } from '../../../ui/components/z_button';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { ZMoney } from '../../../ui/components/z_stat';
 import { ZText } from '../../../ui/components/z_text';
+import { ZSpinner } from '../../../ui/components/z_spinner';
+import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
@@ -59,7 +60,8 @@ export function OfferWaitingView({
     );
   } else {
     action = (
-      <ActivityIndicator
+      <ZSpinner
+        size={24}
         testID="offer-waiting-spinner"
         color={c.primary}
         accessibilityLabel={t.title}
@@ -73,13 +75,10 @@ export function OfferWaitingView({
       body={
         <View style={styles.column}>
           <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>
-            <MaterialIcons
+            <ZIcon
               name={countered ? 'swap-horiz' : 'hourglass-empty'}
               size={34}
               color={c.primary}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
               testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
             />
           </View>

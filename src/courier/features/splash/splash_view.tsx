@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ZButton } from '../../../ui/components/z_button';
 import { ZBanner } from '../../../ui/components/z_feedback';
+import { ZSpinner } from '../../../ui/components/z_spinner';
 import { VGap } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
@@ -22,7 +23,7 @@ export function SplashView({ errorText, retry }: SplashViewProps) {
       <View style={styles.column}>
         <BrandImage size={112} radius={24} />
         <VGap size={16} />
-        <ZText variant="bodyMedium" color={colors.inkMuted} style={styles.centred}>
+        <ZText variant="bodyMedium" color={colors.inkMuted} heading={1} style={styles.centred}>
           {l.auth.courierSpace}
         </ZText>
         <VGap size={24} />
@@ -40,7 +41,12 @@ export function SplashView({ errorText, retry }: SplashViewProps) {
             />
           </View>
         ) : (
-          <ActivityIndicator testID="splash-progress" size={24} color={colors.primary} />
+          <ZSpinner
+            testID="splash-progress"
+            size={24}
+            color={colors.primary}
+            accessibilityLabel={l.common.loading}
+          />
         )}
       </View>
     </View>

@@ -1,0 +1,17 @@
+// Event props react-native-web hands to the DOM that React Native's types do not list (ARIA
+// attributes need no such help: JSX does not check hyphenated names).
+
+/** A key press as react-native-web delivers it (a DOM keyboard event). */
+export interface WebKeyEvent {
+  readonly key: string;
+  preventDefault(): void;
+}
+
+interface WebOnlyProps {
+  readonly onKeyDown?: (event: WebKeyEvent) => void;
+}
+
+/** Spread onto a view: `{...webProps({ onKeyDown })}`. Native platforms ignore them. */
+export function webProps(props: WebOnlyProps): object {
+  return props;
+}
