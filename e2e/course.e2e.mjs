@@ -38,7 +38,8 @@ async function advanceTo(page, title) {
   await page.waitForFunction(
     (t) =>
       document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
-      !document.querySelector('[data-testid="active-course-advance"] [role="progressbar"]'),
+      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
+        'true',
     title,
   );
 }
@@ -141,15 +142,11 @@ describe('the active course in the browser', () => {
           const direction = locale === 'ar' ? 'rtl' : 'ltr';
           assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
           // Two steps on, the capture action is offered.
-          for (let step = 0; step < 2; step += 1) {
-            await page.getByTestId('active-course-advance').click();
-            await page.waitForFunction(
-              () =>
-                !document.querySelector(
-                  '[data-testid="active-course-advance"] [role="progressbar"]',
-                ),
-            );
-          }
+          await advanceTo(
+            page,
+            locale === 'ar' ? 'في الطريق إلى العميل' : 'En route vers le client',
+          );
+          await advanceTo(page, locale === 'ar' ? 'تم استلام الطرد' : 'Colis récupéré');
           await page.getByTestId('parcel-courier-capture').waitFor();
           for (const id of [
             'active-course-advance',
