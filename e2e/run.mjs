@@ -1,6 +1,7 @@
 // @ts-check
-// Builds the web export for the journeys (simulated backend, kit gallery on) into its own folder
-// and runs every e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1 reuses the last one.
+// Builds the web export for the journeys (simulated backend, kit gallery and back office on)
+// into its own folder and runs every e2e/*.e2e.mjs with Node's test runner. SKIP_BUILD=1
+// reuses the last one.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -11,6 +12,7 @@ if (process.env.SKIP_BUILD !== '1') {
     EXPO_PUBLIC_ZELVO_MODE: 'mock',
     EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
     EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
+    EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
   });
 }
 const only = process.argv.slice(2);

@@ -8,6 +8,8 @@ const server = await serveDemoBuild('npm run demo');
 try {
   buildWeb(WEB_BUILDS.demo, {
     EXPO_PUBLIC_ZELVO_MODE: process.env.EXPO_PUBLIC_ZELVO_MODE ?? 'mock',
+    // A new courier is approved, and credit added, as a real back office would.
+    EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: process.env.EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE ?? '1',
   });
 } catch (error) {
   await server.close();

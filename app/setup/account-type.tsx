@@ -1,1 +1,1 @@
-export { SetupAccountTypeRoute as default } from '../../src/courier/app/router/setup_step_routes';
+export { default } from '../../src/courier/features/setup/setup_account_type_page';

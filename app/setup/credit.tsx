@@ -1,1 +1,1 @@
-export { SetupCreditRoute as default } from '../../src/courier/app/router/setup_step_routes';
+export { default } from '../../src/courier/features/setup/setup_credit_page';

@@ -1,1 +1,1 @@
-export { SetupDocumentsRoute as default } from '../../src/courier/app/router/setup_step_routes';
+export { default } from '../../src/courier/features/setup/setup_documents_page';

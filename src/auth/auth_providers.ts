@@ -26,7 +26,9 @@ export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(aut
  */
 export const apiProvider = overridable((get): ZelvoApi => {
   const config = get(appConfigProvider);
-  if (config.mode === BackendMode.mock) return new MockZelvoApi();
+  if (config.mode === BackendMode.mock) {
+    return new MockZelvoApi({ backOffice: config.mockBackOffice });
+  }
   return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });
 

@@ -55,6 +55,16 @@ describe('AppConfig.fromEnvironment', () => {
     },
   );
 
+  it.each([
+    [undefined, false],
+    ['1', true],
+    [' 1 ', true],
+    ['0', false],
+    ['yes', false],
+  ])('reads the simulated back office setting %p as %p', (mockBackOffice, expected) => {
+    expect(AppConfig.fromEnvironment({ mockBackOffice }).mockBackOffice).toBe(expected);
+  });
+
   it('treats blank settings as absent', () => {
     expect(AppConfig.fromEnvironment({ apiBaseUrl: '  ' }).apiBaseUrl).toBe(
       APP_CONFIG_DEFAULTS.apiBaseUrl,

@@ -16,6 +16,7 @@ export interface RawEnvironment {
   readonly contactEmail?: string;
   readonly packageId?: string;
   readonly kitGallery?: string;
+  readonly mockBackOffice?: string;
 }
 
 /** The values this build carries when a setting is not given. */
@@ -30,6 +31,7 @@ export const APP_CONFIG_DEFAULTS = Object.freeze({
   contactEmail: 'ops@zelvo.dz',
   packageId: 'com.zelvotek.courier',
   kitGallery: false,
+  mockBackOffice: false,
 });
 
 /** The build configuration, built once at start-up and never changed while the app runs. */
@@ -50,6 +52,12 @@ export class AppConfig {
    * its own literal read; this copy is for checks while the app runs.
    */
   readonly kitGallery: boolean;
+  /**
+   * Whether the simulated marketplace also plays its back office: it approves a courier whose
+   * vehicle and documents were approved, and credit requests. Off, the simulation is exactly
+   * the specified one (a new courier waits for ever).
+   */
+  readonly mockBackOffice: boolean;
 
   private constructor(fields: { readonly [K in keyof AppConfig]: AppConfig[K] }) {
     this.mode = fields.mode;
@@ -62,6 +70,7 @@ export class AppConfig {
     this.contactEmail = fields.contactEmail;
     this.packageId = fields.packageId;
     this.kitGallery = fields.kitGallery;
+    this.mockBackOffice = fields.mockBackOffice;
     Object.freeze(this);
   }
 
@@ -85,6 +94,8 @@ export class AppConfig {
       packageId: given(env.packageId) ?? d.packageId,
       // Exactly "1", as the route file reads it.
       kitGallery: env.kitGallery === undefined ? d.kitGallery : env.kitGallery === '1',
+      mockBackOffice:
+        env.mockBackOffice === undefined ? d.mockBackOffice : env.mockBackOffice.trim() === '1',
     });
   }
 }
@@ -107,5 +118,6 @@ function readBundledEnvironment(): RawEnvironment {
     contactEmail: process.env.EXPO_PUBLIC_ZELVO_CONTACT_EMAIL,
     packageId: process.env.EXPO_PUBLIC_ZELVO_PACKAGE_ID,
     kitGallery: process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY,
+    mockBackOffice: process.env.EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE,
   };
 }

@@ -10,6 +10,7 @@ import {
 import { kitAr, kitFr } from './sections/kit';
 import { orderRouteFr, orderRouteAr, type OrderRouteTexts } from './sections/order_route';
 import { orderStatusAr, orderStatusFr, type OrderStatusTexts } from './sections/order_status';
+import { setupAr, setupFr, type SetupTexts } from './sections/setup';
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
@@ -50,6 +51,7 @@ export interface L {
   readonly offerWaiting: OfferWaitingTexts;
   readonly activeCourse: ActiveCourseTexts;
   readonly parcelEvidence: ParcelEvidenceTexts;
+  readonly setup: SetupTexts;
 }
 
 export const LFr: L = {
@@ -70,6 +72,7 @@ export const LFr: L = {
   offerWaiting: offerWaitingFr,
   activeCourse: activeCourseFr,
   parcelEvidence: parcelEvidenceFr,
+  setup: setupFr,
 };
 
 export const LAr: L = {
@@ -90,4 +93,5 @@ export const LAr: L = {
   offerWaiting: offerWaitingAr,
   activeCourse: activeCourseAr,
   parcelEvidence: parcelEvidenceAr,
+  setup: setupAr,
 };

@@ -19,7 +19,7 @@ export function creditPurchaseRequests(store: MockStore): Promise<CreditPurchase
   return store._delay(readOnly([...store.creditRequests]));
 }
 
-/** The request waits for a back office that the simulation does not play: it stays pending. */
+/** The request stays pending unless the simulated back office is on. */
 export async function requestCreditPurchase(
   store: MockStore,
   args: { fileName: string; filePath: string; amount: number },
@@ -45,5 +45,6 @@ export async function requestCreditPurchase(
     createdAt: new Date(),
   });
   store.creditRequests.unshift(request);
+  store.backOffice?.creditRequested(request);
   return store._delay(request);
 }

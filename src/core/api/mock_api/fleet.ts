@@ -58,6 +58,7 @@ function approveVehicle(store: MockStore, vehicle: Vehicle): void {
     body: `${vehicle.type.wire} · ${vehicle.plate}`,
     kind: NotificationKind.document,
   });
+  store.backOffice?.reviewEnded();
 }
 
 export function deleteVehicle(store: MockStore, id: string): Promise<void> {
@@ -103,4 +104,5 @@ function approveDocument(store: MockStore, uploaded: PersonalDocument): void {
   // older file back in its place.
   if (index < 0 || store.documents[index] !== uploaded) return;
   store.documents[index] = new PersonalDocument({ ...uploaded, status: DocumentStatus.approved });
+  store.backOffice?.reviewEnded();
 }

@@ -22,6 +22,7 @@ import type { TariffConfig } from '../../pricing/tariff_config';
 import type { Stream } from '../stream';
 import type { PhotoSide, ZelvoApi } from '../zelvo_api';
 import * as accounts from './accounts';
+import { MockBackOffice } from './back_office';
 import * as courses from './courses';
 import * as credit from './credit';
 import * as fleet from './fleet';
@@ -40,9 +41,13 @@ export class MockZelvoApi implements ZelvoApi {
   /** Exposed for tests and the benchmark, which inspect and fill the marketplace directly. */
   readonly store: MockStore;
 
-  /** `latencyMs` replaces the artificial answer delay (the development server sets 0). */
-  constructor(options: { latencyMs?: number } = {}) {
+  /**
+   * `latencyMs` replaces the artificial answer delay (the development server sets 0);
+   * `backOffice` adds the administration's approvals (off by default).
+   */
+  constructor(options: { latencyMs?: number; backOffice?: boolean } = {}) {
     this.store = new MockStore(options);
+    if (options.backOffice === true) this.store.backOffice = new MockBackOffice(this.store);
     _seedData(this.store);
   }
 

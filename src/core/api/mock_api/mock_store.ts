@@ -18,6 +18,7 @@ import { PricingEngine } from '../../pricing/pricing';
 import { BroadcastChannel } from '../../util/broadcast';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import type { Stream } from '../stream';
+import type { MockBackOffice } from './back_office';
 import { ChannelMap } from './channel_map';
 import { MOCK_TARIFF } from './mock_tariff';
 import { MockTimers } from './mock_timers';
@@ -73,6 +74,8 @@ export class MockStore {
   readonly photos = new Map<string, Uint8Array>();
   /** Orders already settled, so a repeated "delivered" does not charge the courier twice. */
   readonly settledOrders = new Set<string>();
+  /** Plays the administration's decisions when the build asks for it; none by default. */
+  backOffice: MockBackOffice | null = null;
   private disposed = false;
 
   constructor(options: { latencyMs?: number } = {}) {
@@ -122,6 +125,11 @@ export class MockStore {
     if (index >= 0) this.orders[index] = order;
     else this.orders.unshift(order);
     this.orderChannels.send(order.id, order);
+    this.resendAvailable();
+  }
+
+  /** Sends the available list again to whoever listens. */
+  resendAvailable(): void {
     // The list is only worth building when someone is listening.
     if (this.availableChannel !== null && this.availableChannel.listenerCount > 0) {
       this.availableChannel.send(this._availableList());

@@ -1,0 +1,19 @@
+import { useAtomValue } from 'jotai';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { SetupAccountTypeView } from './setup_account_type_view';
+import { useSetupStep } from './setup_step';
+
+/** Step 1: the working mode the profile carries, acknowledged before the vehicle. */
+export function SetupAccountTypePage() {
+  const session = useAtomValue(sessionProvider);
+  const { moveTo } = useSetupStep('account_type');
+  return (
+    <SetupAccountTypeView
+      profile={session.session?.courierProfile ?? null}
+      onContinue={() => moveTo('/setup/vehicle')}
+    />
+  );
+}
+
+export default SetupAccountTypePage;

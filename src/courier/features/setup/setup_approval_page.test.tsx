@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { completion, session } from '../../../auth/testing/session_fixtures';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { OnboardingStep, type ProfileCompletion } from '../../../core/models/onboarding';
+import { createTestStore, renderApp } from '../../testing/render_app';
+import { SetupApprovalPage } from './setup_approval_page';
+
+const mockReplace = jest.fn();
+// A fresh router object on every render, which the page must not restart its timer for.
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+const replace = mockReplace;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  replace.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const underReview = completion({
+  nextStep: 'approval',
+  steps: [
+    new OnboardingStep({ key: 'vehicle', done: true, required: true }),
+    new OnboardingStep({ key: 'approval', done: false, required: true }),
+  ],
+});
+const complete = completion({ isComplete: true, isApproved: true });
+
+async function signedIn() {
+  let answer: ProfileCompletion = underReview;
+  const api = new FakeZelvoApi({
+    onboardingState: () => Promise.resolve(answer),
+    setOnboardingStep: (step) => Promise.resolve(step === 'done' ? complete : underReview),
+  });
+  api.willAnswer('restoreSession', session('access-1', underReview));
+  const store = createTestStore(api);
+  await store.get(sessionProvider.controller).restore();
+  return { api, store, answerWith: (next: ProfileCompletion) => (answer = next) };
+}
+
+const polls = (api: FakeZelvoApi) => api.callsOf('onboardingState').length;
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('SetupApprovalPage', () => {
+  it('records its step, asks at once and every 10 s, stops when left and starts again on return', async () => {
+    const { api, store } = await signedIn();
+    const first = await renderApp(<SetupApprovalPage />, { store });
+    expect(api.callsOf('setOnboardingStep')).toEqual(['approval']);
+    expect(polls(api)).toBe(1);
+    expect(screen.getByTestId('screen-setup-approval-counter')).toHaveTextContent('Étape 4 sur 4');
+    expect(screen.getByText('Vérification en cours')).toBeTruthy();
+    await tick(9_999);
+    expect(polls(api)).toBe(1);
+    await tick(1);
+    expect(polls(api)).toBe(2);
+
+    first.unmount();
+    await tick(60_000);
+    expect(polls(api)).toBe(2);
+    // No timer left behind, even one that would find the screen gone.
+    expect(jest.getTimerCount()).toBe(0);
+
+    await renderApp(<SetupApprovalPage />, { store });
+    expect(polls(api)).toBe(3);
+    await tick(10_000);
+    expect(polls(api)).toBe(4);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('ends onboarding and opens the shell once the backend reports the profile complete', async () => {
+    const { api, store, answerWith } = await signedIn();
+    await renderApp(<SetupApprovalPage />, { store });
+    answerWith(complete);
+    await tick(10_000);
+    expect(api.callsOf('setOnboardingStep')).toEqual(['approval', 'done']);
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(store.get(sessionProvider).needsOnboarding).toBe(false);
+
+    await tick(60_000);
+    expect(polls(api)).toBe(2);
+  });
+
+  it('offers to send the rejected documents again, named', async () => {
+    const { store, answerWith } = await signedIn();
+    answerWith(completion({ rejectedDocuments: ['driving_license', 'id_card'] }));
+    await renderApp(<SetupApprovalPage />, { store });
+    expect(screen.getByText('Refusé')).toBeTruthy();
+    expect(screen.getByTestId('approval-status-text')).toHaveTextContent(
+      "Permis de conduire, Pièce d'identité",
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Renvoyer le document' }));
+    expect(replace).toHaveBeenCalledWith('/setup/documents');
+  });
+});

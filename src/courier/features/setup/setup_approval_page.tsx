@@ -1,0 +1,50 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { invalidate } from '../../../state/invalidate';
+import { courierProfileProvider } from '../../app/providers';
+import { SetupApprovalView } from './setup_approval_view';
+import { useSetupStep } from './setup_step';
+
+/** How often the wait for approval asks the backend again. */
+export const APPROVAL_POLL_MS = 10_000;
+
+/** The last step: waiting for the review, until the backend reports the profile complete. */
+export function SetupApprovalPage() {
+  const store = useStore();
+  const session = useAtomValue(sessionProvider);
+  const { controller, shown, moveTo } = useSetupStep('approval');
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    // Two checks may overlap (a slow answer and the next tick); either may end the wait.
+    const check = async () => {
+      if (!shown()) return;
+      const completion = await controller.refreshCompletion();
+      if (!shown() || !completion.isComplete) return;
+      stop();
+      // The shell loads the approved profile afresh.
+      invalidate(store.set, courierProfileProvider);
+      await controller.completeOnboarding();
+      moveTo('/');
+    };
+    const run = () => void check().catch(() => undefined);
+    timer = setInterval(run, APPROVAL_POLL_MS);
+    run();
+    return stop;
+  }, [controller, moveTo, shown, store]);
+
+  return (
+    <SetupApprovalView
+      completion={session.session?.completion ?? null}
+      onResend={() => moveTo('/setup/documents')}
+    />
+  );
+}
+
+export default SetupApprovalPage;

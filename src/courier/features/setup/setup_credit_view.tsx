@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CreditPaymentConfig } from '../../../core/models/payment';
+import { WireValues } from '../../../core/util/wire_values';
+import type { Formats } from '../../../core/util/formatters';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZChip } from '../../../ui/components/z_chip';
+import { ZInputFilters, ZTextField } from '../../../ui/components/z_field';
+import { ZCard } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { useL } from '../../l10n/l_context';
+import type { PickedDocument } from '../../services/document_picker';
+import { apiErrorMessage } from '../../util/labels';
+import { PaymentDetailsCard } from '../../views/payment_details_card';
+import { SetupScaffold } from './setup_scaffold';
+import { useShown } from './setup_step';
+
+export const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
+const digitsOnly = [ZInputFilters.digitsOnly];
+
+export interface CreditRequest {
+  readonly amount: number;
+  readonly receipt: PickedDocument;
+}
+
+export interface SetupCreditViewProps {
+  readonly creditBalance: number;
+  /** Null while it loads or when it could not be loaded. */
+  readonly paymentConfig: CreditPaymentConfig | null;
+  readonly formats: Formats;
+  readonly pickDocument: () => Promise<PickedDocument | null>;
+  /** Sends the request and moves on; a failure is shown in the banner. */
+  readonly send: (request: CreditRequest) => Promise<void>;
+  readonly onSkip: () => void;
+}
+
+export function SetupCreditView({
+  creditBalance,
+  paymentConfig,
+  formats,
+  pickDocument,
+  send,
+  onSkip,
+}: SetupCreditViewProps) {
+  const l = useL();
+  const shown = useShown();
+  const [amountText, setAmountText] = useState('2000');
+  const [receipt, setReceipt] = useState<PickedDocument | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const sending = useRef(false);
+
+  const pickReceipt = async () => {
+    let picked: PickedDocument | null;
+    try {
+      picked = await pickDocument();
+    } catch {
+      // The chooser failed: the action ends, as a cancel would.
+      return;
+    }
+    if (picked !== null && shown()) setReceipt(picked);
+  };
+
+  // Checked in this order, and only the first failing check is reported.
+  const submit = async () => {
+    if (sending.current) return;
+    setError(null);
+    if (paymentConfig === null) {
+      setError(l.setup.paymentUnavailable);
+      return;
+    }
+    const amount = WireValues.number(amountText.trim());
+    if (amount === undefined || amount <= 0) {
+      setError(l.setup.amountInvalid);
+      return;
+    }
+    if (receipt === null) {
+      setError(l.setup.receiptMissing);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await send({ amount, receipt });
+    } catch (failure) {
+      if (shown()) setError(apiErrorMessage(l, failure));
+    } finally {
+      sending.current = false;
+      if (shown()) setBusy(false);
+    }
+  };
+
+  return (
+    <SetupScaffold
+      testID="screen-setup-credit"
+      step={4}
+      title={l.setup.creditTitle}
+      subtitle={l.setup.creditSubtitle}
+      primaryLabel={l.setup.sendRequest}
+      onPrimary={() => void submit()}
+      busy={busy}
+      onSkip={onSkip}
+      skipLabel={l.setup.later}
+      error={error}
+    >
+      <ZCard
+        testID="credit-balance"
+        child={
+          <View style={styles.balance}>
+            <ZText variant="titleSmall" style={styles.balanceLabel}>
+              {l.setup.credit}
+            </ZText>
+            <ZText variant="headlineSmall" testID="credit-balance-amount">
+              {formats.money(creditBalance)}
+            </ZText>
+          </View>
+        }
+      />
+      {paymentConfig !== null ? (
+        <View style={styles.gap16}>
+          <PaymentDetailsCard config={paymentConfig} />
+        </View>
+      ) : null}
+      <View style={styles.gap20}>
+        <ZTextField
+          testID="credit-amount"
+          label={l.setup.amountLabel}
+          value={amountText}
+          onChanged={setAmountText}
+          prefixIcon="account-balance-wallet"
+          keyboardType="number-pad"
+          inputFormatters={digitsOnly}
+          textInputAction="done"
+          onSubmitted={() => void submit()}
+        />
+      </View>
+      <View style={[styles.chips, styles.gap16]}>
+        {PRESET_AMOUNTS.map((amount) => (
+          <ZChip
+            key={amount}
+            testID={`credit-preset-${amount}`}
+            label={formats.money(amount)}
+            selected={amountText === String(amount)}
+            onTap={() => setAmountText(String(amount))}
+          />
+        ))}
+      </View>
+      <View style={styles.gap16}>
+        <ZButton
+          testID="credit-receipt"
+          label={receipt?.name ?? l.setup.attachReceipt}
+          icon="receipt"
+          variant="secondary"
+          size="large"
+          expand
+          onPressed={() => void pickReceipt()}
+        />
+      </View>
+    </SetupScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: { flexDirection: 'row', alignItems: 'center' },
+  balanceLabel: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+});

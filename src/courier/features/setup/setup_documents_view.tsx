@@ -1,0 +1,90 @@
+import { Fragment, useState } from 'react';
+
+import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums';
+import type { PersonalDocument } from '../../../core/models/onboarding';
+import { VGap } from '../../../ui/components/z_surface';
+import { useL } from '../../l10n/l_context';
+import type { PickedDocument } from '../../services/document_picker';
+import { apiErrorMessage } from '../../util/labels';
+import { DocumentTile } from './document_tile';
+import { SetupScaffold } from './setup_scaffold';
+import { useShown } from './setup_step';
+
+const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard] as const;
+
+/** Under review or accepted: any one such document of the kind will do. */
+export function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
+  return documents.some(
+    (doc) =>
+      doc.kind === kind &&
+      doc.status !== DocumentStatus.missing &&
+      doc.status !== DocumentStatus.rejected,
+  );
+}
+
+export interface SetupDocumentsViewProps {
+  /** Empty while the list loads or when it could not be loaded. */
+  readonly documents: readonly PersonalDocument[];
+  readonly pickDocument: () => Promise<PickedDocument | null>;
+  /** Sends the file, reloads the list and the completion; a failure is shown in the banner. */
+  readonly upload: (kind: PersonalDocumentKind, file: PickedDocument) => Promise<void>;
+  readonly onContinue: () => void;
+}
+
+export function SetupDocumentsView({
+  documents,
+  pickDocument,
+  upload,
+  onContinue,
+}: SetupDocumentsViewProps) {
+  const l = useL();
+  const shown = useShown();
+  const [uploading, setUploading] = useState<PersonalDocumentKind | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const uploadKind = async (kind: PersonalDocumentKind) => {
+    setError(null);
+    let picked: PickedDocument | null;
+    try {
+      picked = await pickDocument();
+    } catch {
+      // The chooser failed: the action ends, as a cancel would.
+      return;
+    }
+    if (picked === null || !shown()) return;
+    setUploading(kind);
+    try {
+      await upload(kind, picked);
+    } catch (failure) {
+      if (shown()) setError(apiErrorMessage(l, failure));
+    } finally {
+      if (shown()) setUploading(null);
+    }
+  };
+
+  const ready = KINDS.every((kind) => hasUsable(documents, kind));
+  return (
+    <SetupScaffold
+      testID="screen-setup-documents"
+      step={3}
+      title={l.setup.documentsTitle}
+      subtitle={l.setup.documentsSubtitle}
+      primaryLabel={l.setup.continue}
+      onPrimary={ready ? onContinue : undefined}
+      busy={uploading !== null}
+      error={error}
+    >
+      {KINDS.map((kind) => (
+        <Fragment key={kind.wire}>
+          <DocumentTile
+            kind={kind}
+            document={documents.find((doc) => doc.kind === kind) ?? null}
+            uploading={uploading === kind}
+            onUpload={() => void uploadKind(kind)}
+          />
+          <VGap size={12} />
+        </Fragment>
+      ))}
+    </SetupScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZButton } from '../../../ui/components/z_button';
+import { ZBanner } from '../../../ui/components/z_feedback';
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+
+/** Every onboarding screen counts out of four; the approval screen shares the last place. */
+export const SETUP_STEP_COUNT = 4;
+
+export interface SetupScaffoldProps {
+  /** 1 to 4. */
+  readonly step: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly primaryLabel: string;
+  /** Without it the main button is not drawn at all (not drawn disabled). */
+  readonly onPrimary?: () => void;
+  readonly busy?: boolean;
+  readonly onSkip?: () => void;
+  readonly skipLabel?: string;
+  readonly error?: string | null;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/** The one frame of the onboarding steps: where the courier stands, the step, its main button. */
+export function SetupScaffold({
+  step,
+  title,
+  subtitle,
+  primaryLabel,
+  onPrimary,
+  busy = false,
+  onSkip,
+  skipLabel,
+  error,
+  children,
+  testID,
+}: SetupScaffoldProps) {
+  const l = useL();
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const fill: `${number}%` = `${(Math.min(Math.max(step, 0), SETUP_STEP_COUNT) / SETUP_STEP_COUNT) * 100}%`;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.screen,
+        { backgroundColor: c.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={styles.bar}>
+        {onSkip ? (
+          <ZButton
+            testID={testID ? `${testID}-skip` : undefined}
+            label={skipLabel ?? l.setup.skip}
+            variant="ghost"
+            size="small"
+            onPressed={onSkip}
+          />
+        ) : null}
+      </View>
+      <View style={styles.header}>
+        <ZText
+          variant="labelMedium"
+          color={c.inkFaint}
+          testID={testID ? `${testID}-counter` : undefined}
+        >
+          {l.setup.stepCounter(step, SETUP_STEP_COUNT)}
+        </ZText>
+        {/* The counter above says the same in words. */}
+        <View
+          aria-hidden
+          style={[styles.track, { backgroundColor: c.border }]}
+          testID={testID ? `${testID}-progress` : undefined}
+        >
+          <View
+            style={[styles.progress, { backgroundColor: c.primary, width: fill }]}
+            testID={testID ? `${testID}-progress-fill` : undefined}
+          />
+        </View>
+        <ZText variant="displaySmall" accessibilityRole="header" style={styles.title}>
+          {title}
+        </ZText>
+        <ZText variant="bodyLarge" color={c.inkMuted} style={styles.subtitle}>
+          {subtitle}
+        </ZText>
+      </View>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        {error ? (
+          <View style={styles.error}>
+            <ZBanner
+              testID={testID ? `${testID}-error` : undefined}
+              tone="danger"
+              icon="error-outline"
+              message={error}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      {onPrimary ? (
+        <View style={styles.primary}>
+          <ZButton
+            testID={testID ? `${testID}-primary` : undefined}
+            label={primaryLabel}
+            variant="primary"
+            size="large"
+            expand
+            loading={busy}
+            onPressed={onPrimary}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingEnd: 12,
+  },
+  header: { paddingHorizontal: 20 },
+  track: { height: 4, borderRadius: 8, marginTop: 8, overflow: 'hidden' },
+  progress: { height: 4, borderRadius: 8 },
+  title: { marginTop: 20 },
+  subtitle: { marginTop: 6 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, alignItems: 'stretch' },
+  error: { marginTop: 16 },
+  primary: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
+});

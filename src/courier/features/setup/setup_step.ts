@@ -1,0 +1,48 @@
+import { useRouter, type Href } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
+
+/**
+ * Whether the screen is still shown: asked by every continuation of an asynchronous wait
+ * before it touches the screen's state or navigates.
+ */
+export function useShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * What every onboarding step does: record itself once its first frame is drawn (in the
+ * background; a failure changes nothing), and move on by replacing the route, so that no
+ * back stack builds up between the steps, and only while it is still shown.
+ */
+export function useSetupStep(key: OnboardingStepKey) {
+  const controller = useAtomValue(sessionProvider.controller);
+  // Kept in a ref so that `moveTo` stays the same function for the screen's whole life, and
+  // effects that depend on it (the approval screen's timer) are not restarted.
+  const current = useRouter();
+  const router = useRef(current);
+  useEffect(() => {
+    router.current = current;
+  });
+  const shown = useShown();
+  useEffect(() => {
+    controller.markOnboardingStep(key).catch(() => undefined);
+  }, [controller, key]);
+  const moveTo = useCallback(
+    (path: Href) => {
+      if (shown()) router.current.replace(path);
+    },
+    [shown],
+  );
+  return { controller, shown, moveTo };
+}
