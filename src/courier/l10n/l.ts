@@ -22,6 +22,12 @@ import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sectio
 import { homeAr, homeFr, type HomeTexts } from './sections/home';
 import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
 import { shellAr, shellFr, type ShellTexts } from './sections/shell';
+import { activeCourseAr, activeCourseFr, type ActiveCourseTexts } from './sections/active_course';
+import {
+  parcelEvidenceAr,
+  parcelEvidenceFr,
+  type ParcelEvidenceTexts,
+} from './sections/parcel_evidence';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -51,6 +57,8 @@ export interface L {
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
   readonly offerWaiting: OfferWaitingTexts;
+  readonly activeCourse: ActiveCourseTexts;
+  readonly parcelEvidence: ParcelEvidenceTexts;
   readonly setup: SetupTexts;
 }
 
@@ -74,6 +82,8 @@ export const LFr: L = {
   home: homeFr,
   courseDetail: courseDetailFr,
   offerWaiting: offerWaitingFr,
+  activeCourse: activeCourseFr,
+  parcelEvidence: parcelEvidenceFr,
   setup: setupFr,
 };
 
@@ -97,5 +107,7 @@ export const LAr: L = {
   home: homeAr,
   courseDetail: courseDetailAr,
   offerWaiting: offerWaitingAr,
+  activeCourse: activeCourseAr,
+  parcelEvidence: parcelEvidenceAr,
   setup: setupAr,
 };
