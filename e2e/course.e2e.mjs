@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -10,18 +11,26 @@ import {
   withPhonePage,
 } from './harness.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+
 // A course carried to delivered on the simulated backend: its seed courier is freelance with
 // 2,400 DA of credit at 18 % commission; ZV-24904 (o1003) is proposed at 600 DA, so an offer of
 // 600 is accepted 2.6 to 4.6 s later, and the settlement takes 108 DA.
 const CLIENT_ANSWER_MS = 10_000;
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
 
-/** The text of an element, without the glyphs of its icons. */
+/**
+ * The text of an element, without the glyphs of its icons.
+ * @param {import('playwright-core').Locator} locator
+ */
 async function textOf(locator) {
   return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
 }
 
-/** Signs in, offers the client's own price on ZV-24904 and waits for the course to open. */
+/**
+ * Signs in, offers the client's own price on ZV-24904 and waits for the course to open.
+ * @param {Page} page
+ */
 async function openAcceptedCourse(page) {
   await signInAsSeedCourier(page);
   await page.getByTestId('order-card-o1003').click();
@@ -30,9 +39,20 @@ async function openAcceptedCourse(page) {
   await page.getByTestId('active-course-panel').waitFor({ timeout: CLIENT_ANSWER_MS });
 }
 
-const probe = (page, name) => page.evaluate((n) => window.__zelvoJourneyProbe[n](), name);
+/**
+ * What the journeys' read-only probe of the app answers (builds with the probe setting only).
+ * @param {Page} page
+ * @param {'activeCourse' | 'settlement'} name
+ * @returns {Promise<any>}
+ */
+const probe = (page, name) =>
+  page.evaluate((n) => /** @type {any} */ (window).__zelvoJourneyProbe[n](), name);
 
-/** Presses the action and waits for the new status, with the button idle again. */
+/**
+ * Presses the action and waits for the new status, with the button idle again.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function advanceTo(page, title) {
   await page.getByTestId('active-course-advance').click();
   await page.waitForFunction(
@@ -44,13 +64,17 @@ async function advanceTo(page, title) {
   );
 }
 
-/** A small JPEG drawn by the browser itself, so no binary fixture lives in the repository. */
+/**
+ * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
+ * @param {Page} page
+ */
 async function smallJpeg(page) {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 96;
     canvas.height = 64;
     const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2D canvas');
     g.fillStyle = '#c58b4a';
     g.fillRect(0, 0, 96, 64);
     g.fillStyle = '#6b4424';
@@ -60,7 +84,11 @@ async function smallJpeg(page) {
   return Buffer.from(base64, 'base64');
 }
 
-/** The element lies wholly inside the phone's viewport. */
+/**
+ * The element lies wholly inside the phone's viewport.
+ * @param {Page} page
+ * @param {string} testId
+ */
 async function assertInView(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is drawn`);
@@ -126,7 +154,9 @@ describe('the active course in the browser', () => {
       const settlement = await probe(page, 'settlement');
       assert.equal(settlement.creditBalance, 2292);
       assert.deepEqual(
-        settlement.history.filter((entry) => entry.reference === 'ZV-24904'),
+        settlement.history.filter(
+          (/** @type {{ reference: string }} */ entry) => entry.reference === 'ZV-24904',
+        ),
         [{ reference: 'ZV-24904', coursePrice: 600, amount: 108 }],
       );
       await expectAccessible(page, 'home after the course');
@@ -134,8 +164,8 @@ describe('the active course in the browser', () => {
     });
   });
 
-  for (const locale of ['fr', 'ar']) {
-    for (const theme of ['light', 'dark']) {
+  for (const locale of /** @type {const} */ (['fr', 'ar'])) {
+    for (const theme of /** @type {const} */ (['light', 'dark'])) {
       it(`draws the active course in ${locale}, ${theme}`, async () => {
         await withPhonePage(env, { geolocation: HERE, locale, theme }, async ({ page, errors }) => {
           await openAcceptedCourse(page);
@@ -158,9 +188,11 @@ describe('the active course in the browser', () => {
           // The panel lies over the map's lower edge; the map fills everything above it.
           const map = await page.getByTestId('active-course-map-area').boundingBox();
           const panel = await page.getByTestId('active-course-panel').boundingBox();
+          assert.ok(map && panel, 'the map and the panel are drawn');
           assert.ok(map.y <= 0 && map.y + map.height > panel.y, 'the panel overlaps the map');
           // Right to left: the back control sits at the reading start.
           const back = await page.getByTestId('screen-active-course-bar-back').boundingBox();
+          assert.ok(back, 'the back control is drawn');
           const atStart = direction === 'rtl' ? back.x > PHONE_VIEWPORT.width / 2 : back.x < 60;
           assert.ok(atStart, `the back control is at the start: ${JSON.stringify(back)}`);
           await screenshot(page, `course-${locale}-${theme}`);

@@ -52,7 +52,10 @@ async function openTab(t, page, index) {
   return true;
 }
 
-/** @param {Page} page */
+/**
+ * @param {Page} page
+ * @param {string} testId
+ */
 async function text(page, testId) {
   return plain(await page.getByTestId(testId).innerText());
 }
