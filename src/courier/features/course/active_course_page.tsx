@@ -22,7 +22,7 @@ import { captureFailureText } from './capture_failure';
 import { mayCaptureParcel, nextStep } from './course_steps';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
-import { useShown } from './use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from './work_paths';
 
 /** The order shown: the latest state, kept on screen while a fresh one is on its way. */

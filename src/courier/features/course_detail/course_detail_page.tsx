@@ -18,7 +18,7 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
-import { useShown } from '../course/use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { CourseDetailView } from './course_detail_view';
