@@ -51,7 +51,7 @@ describe('the net line while bidding', () => {
 
         await page.getByTestId('course-detail-price').fill('650');
         assert.equal(await plainText(net), at650);
-        await page.getByTestId('course-detail-price').scrollIntoViewIfNeeded();
+        await net.scrollIntoViewIfNeeded();
         await screenshot(page, `net-line-${locale}-${theme}`);
         await expectAccessible(page, `course detail with the net line (${locale})`);
 
