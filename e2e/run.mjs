@@ -13,6 +13,7 @@ if (process.env.SKIP_BUILD !== '1') {
   buildWeb(WEB_BUILDS.e2e, {
     EXPO_PUBLIC_ZELVO_MODE: 'mock',
     EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
+    EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
     EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
   });
   if (only.length === 0 || only.some((o) => 'live.e2e.mjs'.includes(o))) {
