@@ -62,3 +62,66 @@ describe('the net line while bidding', () => {
     });
   }
 });
+
+/**
+ * Presses the action of the course and waits for the new status, with the button idle again.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
+async function advanceTo(page, title) {
+  await page.getByTestId('active-course-advance').click();
+  await page.waitForFunction(
+    (t) =>
+      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
+      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
+        'true',
+    title,
+  );
+}
+
+// ZV-24904 runs from Rue Didouche Mourad (36.769, 3.057) to Télemly (36.762, 3.048); an offer
+// at the client's 600 DA is accepted 2.6 to 4.6 s after it is sent.
+describe('directions to the next stop', () => {
+  const env = useBrowser();
+
+  it('opens the directions to the pickup, then after pickup to the drop-off, in a new tab', async () => {
+    await withPhonePage(env, {}, async ({ page, context, errors }) => {
+      // The directions page is not fetched: only the address the app opened matters here.
+      await context.route('https://www.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>directions</title>' }),
+      );
+      /** @returns {Promise<string>} the address of the tab the control opened */
+      const directions = async () => {
+        const [tab] = await Promise.all([
+          context.waitForEvent('page'),
+          page.getByRole('button', { name: 'Itinéraire' }).click(),
+        ]);
+        await tab.waitForLoadState();
+        const address = tab.url();
+        await tab.close();
+        return address;
+      };
+
+      await signInAsSeedCourier(page);
+      await page.getByTestId('order-card-o1003').click();
+      await page.getByTestId('course-detail-price').fill('600');
+      await page.getByTestId('course-detail-submit').click();
+      await page.getByTestId('active-course-panel').waitFor({ timeout: 10_000 });
+      await expectAccessible(page, 'active course with directions');
+      await screenshot(page, 'directions-control');
+
+      const toPickup = new URL(await directions());
+      assert.equal(toPickup.origin + toPickup.pathname, 'https://www.openstreetmap.org/directions');
+      assert.equal(toPickup.searchParams.get('route'), ';36.769000,3.057000');
+
+      await advanceTo(page, 'En route vers le client');
+      assert.equal(new URL(await directions()).searchParams.get('route'), ';36.769000,3.057000');
+      await advanceTo(page, 'Colis récupéré');
+      assert.equal(new URL(await directions()).searchParams.get('route'), ';36.762000,3.048000');
+      await advanceTo(page, 'En livraison');
+      await advanceTo(page, 'Course terminée');
+      await page.getByTestId('active-course-directions').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    });
+  });
+});

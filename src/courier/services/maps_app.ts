@@ -1,7 +1,6 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { overridable } from '../../state/overridable';
 import type { DirectionsLinks } from '../features/course/directions_link';
 
 /** Hands a stop to whatever shows maps on this device. */
@@ -46,5 +45,3 @@ function openInNewTab(address: string): boolean {
   opened.opener = null;
   return true;
 }
-
-export const mapsAppProvider = overridable<MapsApp>(() => deviceMapsApp);
