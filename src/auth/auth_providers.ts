@@ -27,7 +27,7 @@ export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(aut
 export const apiProvider = overridable((get): ZelvoApi => {
   const config = get(appConfigProvider);
   if (config.mode === BackendMode.mock) {
-    return new MockZelvoApi({ backOffice: config.mockBackOffice });
+    return new MockZelvoApi({ backOffice: config.mockBackOffice, live: config.mockLive });
   }
   return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });
