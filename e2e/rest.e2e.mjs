@@ -1,7 +1,10 @@
 // The web build in rest mode against the development server, over real HTTP between two
 // origins, with access tokens that expire after 5 s so the journey lives through a refresh.
 // The build goes to its own folder (dist-web-rest) with the server's address and a local tile
-// template baked in; SKIP_BUILD=1 reuses it.
+// template baked in; SKIP_BUILD=1 reuses it. The marketplace behind the server is the simulated
+// one: its courier is freelance with 2,400 DA of credit at 18 % commission, and its client
+// answers an offer 2.6 to 4.6 s after it was sent, countering anything above its 600 DA 50 DA
+// lower; the app hears of it on the offer's next poll.
 // @ts-check
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -18,6 +21,9 @@ const API_PORT = Number(process.env.ZELVO_REST_E2E_PORT ?? 8797);
 const API_URL = `http://127.0.0.1:${API_PORT}/api/v1`;
 const OUTPUT = WEB_BUILDS.rest;
 const ACCESS_TTL_S = 5;
+// The client's answer plus a poll interval, with room to spare.
+const CLIENT_ANSWER_MS = 15_000;
+const HERE = { latitude: 36.7631, longitude: 3.0506 };
 
 function startDevServer() {
   const child = spawn(process.execPath, ['server/run.cjs'], {
@@ -44,7 +50,14 @@ async function dev(path, init) {
 
 /**
  * A request as the server's log keeps it.
- * @typedef {{ method: string, path: string, query: string, authorization: string | null }} LoggedRequest
+ * @typedef {{
+ *   method: string,
+ *   path: string,
+ *   query: string,
+ *   authorization: string | null,
+ *   body?: Record<string, unknown>,
+ *   parts?: [string, string | { fileName: string, type: string, size: number }][],
+ * }} LoggedRequest
  */
 
 /**
@@ -56,6 +69,65 @@ const requestsTo = async (path) =>
   (await dev('/requests')).requests.filter(
     (/** @type {LoggedRequest} */ request) => request.path === path,
   );
+
+/**
+ * The text of an element, without the glyphs of its icons and with no-break spaces as blanks.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function textOf(locator) {
+  return (await locator.innerText())
+    .replace(/\p{Co}/gu, '')
+    .replace(/[\u202f\u00a0]/g, ' ')
+    .trim();
+}
+
+/**
+ * Signs in from the sign-in screen and waits for the home shell.
+ * @param {Page} page
+ */
+async function signIn(page) {
+  await page.getByTestId('screen-login').waitFor();
+  await page.getByTestId('login-phone').fill('0661234567');
+  await page.getByTestId('login-password').fill('secret12');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-greeting').waitFor();
+}
+
+/**
+ * Presses the course's action and waits for the new status, with the button idle again.
+ * @param {Page} page
+ * @param {string} title
+ */
+async function advanceTo(page, title) {
+  await page.getByTestId('active-course-advance').click();
+  await page.waitForFunction(
+    (t) =>
+      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
+      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
+        'true',
+    title,
+  );
+}
+
+/**
+ * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
+ * @param {Page} page
+ */
+async function smallJpeg(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 64;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2D canvas');
+    g.fillStyle = '#c58b4a';
+    g.fillRect(0, 0, 96, 64);
+    g.fillStyle = '#6b4424';
+    g.fillRect(20, 14, 56, 36);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
 
 /**
  * In-app navigation: a full page load would drop the in-memory tokens of the web build.
@@ -108,11 +180,7 @@ describe('the web app in rest mode against the development server', () => {
       path: '/login',
     });
     try {
-      await page.getByTestId('screen-login').waitFor();
-      await page.getByTestId('login-phone').fill('0661234567');
-      await page.getByTestId('login-password').fill('secret12');
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('home-greeting').waitFor();
+      await signIn(page);
       assert.equal((await requestsTo('/auth/login')).length, 1);
 
       await page.waitForTimeout((ACCESS_TTL_S + 1) * 1000);
@@ -140,6 +208,146 @@ describe('the web app in rest mode against the development server', () => {
       assert.ok(orderRequests.every((request) => request.authorization === replay.authorization));
       await expectAccessible(page, 'an order opened in rest mode');
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('offers 650 on ZV-24904, takes the counter at 600, carries the course past the first token and sees it settled', async () => {
+    await dev('/reset', { method: 'POST' });
+    assert.ok(env.browser && env.web);
+    const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
+      path: '/login',
+      geolocation: HERE,
+    });
+    // The browser reports the expected 401s and the unanswered tiles as failed loads; anything
+    // else it complains of (a header it refuses, a blocked request) is a fault of the app.
+    /** @type {string[]} */
+    const complaints = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        complaints.push(message.text());
+      }
+    });
+    try {
+      await signIn(page);
+      const signedInAt = Date.now();
+      const firstToken = (await dev('/requests')).requests.find(
+        (/** @type {LoggedRequest} */ request) => request.authorization,
+      )?.authorization;
+      assert.ok(firstToken, 'the shell asked with the token of the sign-in');
+      const card = page.getByTestId('order-card-o1003');
+      await card.waitFor();
+      assert.match(await textOf(card), /ZV-24904/);
+      assert.match(await textOf(page.getByTestId('order-card-o1003-price')), /^600\s*DA$/);
+      await expectAccessible(page, 'home in rest mode');
+
+      await card.click();
+      await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
+      await expectAccessible(page, 'course detail in rest mode');
+      await page.getByTestId('course-detail-price').fill('650');
+      await page.getByTestId('course-detail-submit').click();
+      await page.getByTestId('screen-offer-waiting').waitFor();
+      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '650');
+      assert.deepEqual(
+        (await requestsTo('/courier/orders/o1003/offers')).map((request) => request.body),
+        [{ price: 650 }],
+      );
+      await expectAccessible(page, 'offer waiting in rest mode');
+
+      const take = page.getByTestId('offer-accept-counter');
+      await take.waitFor({ timeout: CLIENT_ANSWER_MS });
+      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '600');
+      await expectAccessible(page, 'offer countered in rest mode');
+      await take.click();
+
+      const course = page.getByTestId('screen-active-course');
+      await course.waitFor({ timeout: CLIENT_ANSWER_MS });
+      assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
+      await course.getByText('ZV-24904').waitFor();
+      assert.equal(await textOf(page.getByTestId('active-course-status')), 'Acceptée');
+      // The browser's position reaches the server with the first report.
+      const positions = () => requestsTo('/courier/orders/o1003/position');
+      for (let tries = 0; tries < 50 && (await positions()).length === 0; tries += 1) {
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual((await positions())[0]?.body, { lat: HERE.latitude, lng: HERE.longitude });
+      await expectAccessible(page, 'active course in rest mode');
+
+      // Every step of the course goes out once the token of the sign-in is dead.
+      const expiry = signedInAt + (ACCESS_TTL_S + 1) * 1000 - Date.now();
+      if (expiry > 0) await page.waitForTimeout(expiry);
+      await advanceTo(page, 'En route vers le client');
+      await advanceTo(page, 'Colis récupéré');
+      await expectAccessible(page, 'active course picked up in rest mode');
+
+      const jpeg = await smallJpeg(page);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('parcel-courier-capture').click(),
+      ]);
+      await chooser.setFiles({ name: 'colis.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page.getByText('Photo enregistrée définitivement', { exact: true }).waitFor();
+      // Drawn from the bytes the server hands back.
+      await page.getByLabel('Photo du colis par Coursier').waitFor();
+      assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
+      const uploads = await requestsTo('/orders/o1003/photos/courier');
+      const upload = uploads.find((request) => request.method === 'POST' && request.parts);
+      assert.ok(upload, 'the photo was sent');
+      assert.equal(upload.parts?.length, 1);
+      const [name, part] = upload.parts[0];
+      assert.equal(name, 'photo');
+      assert.ok(typeof part === 'object');
+      assert.equal(part.fileName, 'parcel.jpg');
+      assert.equal(part.type, 'image/jpeg');
+      assert.ok(part.size > 0);
+      const stored = await fetch(`${API_URL}/orders/o1003/photos/courier`, {
+        headers: { authorization: upload.authorization ?? '' },
+      });
+      const bytes = new Uint8Array(await stored.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG was stored');
+      await screenshot(page, 'rest-course-photo-saved');
+      await expectAccessible(page, 'active course with its photo in rest mode');
+
+      await advanceTo(page, 'En livraison');
+      await advanceTo(page, 'Course terminée');
+      await expectAccessible(page, 'active course delivered in rest mode');
+
+      /** @type {{ requests: LoggedRequest[], refreshes: number }} */
+      const { requests, refreshes } = await dev('/requests');
+      const steps = requests.filter((r) => r.path === '/courier/orders/o1003/status');
+      assert.deepEqual(
+        steps.map((r) => r.body?.status),
+        ['courier_en_route', 'picked_up', 'delivering', 'delivered'],
+      );
+      assert.ok(refreshes >= 1, 'the token of the sign-in was refreshed');
+      assert.ok(
+        steps.every((r) => r.authorization !== firstToken),
+        'no step went out with the token of the sign-in',
+      );
+
+      await page.getByTestId('active-course-advance').click();
+      await page.getByTestId('home-greeting').waitFor();
+      assert.equal(await page.getByTestId('home-active-course').count(), 0);
+      await page.getByTestId('shell-nav').getByRole('tab').nth(1).click();
+      await page.getByTestId('earnings-summary').waitFor();
+      // 18 % of 600 DA comes off the 2,400 DA of credit.
+      assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 292 DA');
+      const settled = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="entry-"]')]
+          .filter((el) => /^entry-[^-]+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => /** @type {HTMLElement} */ (el).innerText),
+      );
+      assert.match(settled[0] ?? '', /ZV-24904/, 'the course heads the history');
+      assert.match(
+        (settled[0] ?? '').replace(/[\u202f\u00a0]/g, ' ').replace(/\p{Co}/gu, ''),
+        /\b108 DA/,
+      );
+      assert.equal(settled.filter((entry) => /ZV-24904/.test(entry)).length, 1);
+      await screenshot(page, 'rest-earnings-settled');
+      await expectAccessible(page, 'earnings in rest mode');
+      assert.deepEqual(errors, []);
+      assert.deepEqual(complaints, []);
     } finally {
       await context.close();
     }

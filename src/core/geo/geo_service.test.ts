@@ -148,6 +148,16 @@ describe('backend route', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
+  it('leaves the User-Agent to a browser, which refuses it or preflights it', async () => {
+    handler = answer(200, { data: signed });
+    const service = GeoService.forConfig(
+      AppConfig.fromEnvironment({ mode: 'rest', apiBaseUrl: `${origin}/api/v1` }),
+      { inBrowser: true },
+    );
+    await expect(service.route(pickup, dropoff)).resolves.toEqual(road);
+    expect(seen[0].headers['user-agent']).not.toMatch(/ZelvoTek/);
+  });
+
   it('decodes a route sent as a JSON text', async () => {
     handler = answer(200, { data: JSON.stringify(signed) });
     await expect(backend().route(pickup, dropoff)).resolves.toEqual(road);

@@ -24,6 +24,11 @@ export interface GeoServiceOptions {
   routingBaseUrl?: string;
   /** Named in the User-Agent so the public routing service can reach its operators. */
   contactEmail?: string;
+  /**
+   * A browser names itself: it refuses the header (Chromium), or sends it and so turns every
+   * cross-origin route request into a preflight the backend must allow (Firefox).
+   */
+  inBrowser?: boolean;
   timeoutMs?: number;
 }
 
@@ -54,7 +59,7 @@ export class GeoService {
     // Its own client: routes need no bearer token, and a 401 here must not refresh the session.
     this.http = createHttpClient({
       timeout: options.timeoutMs ?? GEO_REQUEST_TIMEOUT_MS,
-      headers: { 'User-Agent': `ZelvoTek/1.0 (contact: ${contact})` },
+      headers: options.inBrowser ? {} : { 'User-Agent': `ZelvoTek/1.0 (contact: ${contact})` },
       // Decoded here rather than by axios, which hands back unparsable JSON as a text.
       responseType: 'text',
       transformResponse: (data: unknown) => data,
@@ -68,13 +73,14 @@ export class GeoService {
   }
 
   /** A `mock` build draws straight lines; every other build asks the backend. */
-  static forConfig(config: AppConfig): GeoService {
+  static forConfig(config: AppConfig, platform: { inBrowser?: boolean } = {}): GeoService {
     const simulated = config.mode === BackendMode.mock;
     return new GeoService({
       backendBaseUrl: simulated ? null : config.apiBaseUrl,
       simulated,
       routingBaseUrl: config.routingBaseUrl,
       contactEmail: config.contactEmail,
+      inBrowser: platform.inBrowser,
     });
   }
 

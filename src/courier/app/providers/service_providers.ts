@@ -1,4 +1,5 @@
 import { atom } from 'jotai/vanilla';
+import { Platform } from 'react-native';
 
 import { appConfigProvider } from '../../../auth/auth_providers';
 import { overridable } from '../../../state/overridable';
@@ -12,4 +13,6 @@ const localeProvider = atom((get) => get(settingsProvider).locale);
 export const formatsProvider = atom((get) => new Formats(get(localeProvider)));
 
 /** Straight lines without any request in the simulated mode, the backend's routes otherwise. */
-export const geoProvider = overridable((get) => GeoService.forConfig(get(appConfigProvider)));
+export const geoProvider = overridable((get) =>
+  GeoService.forConfig(get(appConfigProvider), { inBrowser: Platform.OS === 'web' }),
+);
