@@ -24,6 +24,8 @@ import { serveStatic } from '../scripts/static_server.mjs';
  * @property {string} [theme] the stored theme mode
  * @property {boolean} [clock] installs Playwright's clock before the app loads, so a test can
  *   hold the simulated backend's answers (`page.clock.pauseAt`)
+ * @property {{ latitude: number, longitude: number }} [geolocation] the browser's position,
+ *   with the geolocation permission granted
  */
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -80,8 +82,17 @@ export function startServer(dir = WEB_BUILDS.e2e) {
  * @param {PhonePageOptions} [options]
  * @returns {Promise<PhonePage>}
  */
-export async function openPhonePage(browser, baseUrl, { path = '/', locale, theme, clock } = {}) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+export async function openPhonePage(
+  browser,
+  baseUrl,
+  { path = '/', locale, theme, clock, geolocation } = {},
+) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    // A position the browser hands out, with the permission already granted.
+    ...(geolocation ? { permissions: ['geolocation'], geolocation } : {}),
+  });
   try {
     /** @type {Record<string, string>} */
     const stored = {};

@@ -11,6 +11,7 @@ if (process.env.SKIP_BUILD !== '1') {
   buildWeb(WEB_BUILDS.e2e, {
     EXPO_PUBLIC_ZELVO_MODE: 'mock',
     EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
+    EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
     EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
   });
 }

@@ -13,6 +13,7 @@ import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
 import { NavigationThemeScope } from './navigation_theme';
+import { NotificationRefresh } from './providers/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
 import { languageOf } from './settings';
@@ -45,6 +46,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
                 />
               </NavigationThemeScope>
               <Guard />
+              <NotificationRefresh />
               {children}
             </ZOverlayHost>
           </Frame>

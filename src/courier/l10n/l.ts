@@ -14,10 +14,20 @@ import { setupAr, setupFr, type SetupTexts } from './sections/setup';
 import { setupStepsAr, setupStepsFr, type SetupStepTexts } from './sections/setup_steps';
 import { validationAr, validationFr, type ValidationTexts } from './sections/validation';
 import { vehiclesAr, vehiclesFr, type VehicleTexts } from './sections/vehicles';
+import { accountAr, accountFr, type AccountTexts } from './sections/account';
+import { earningsAr, earningsFr, type EarningsTexts } from './sections/earnings';
+import { fleetAr, fleetFr, type FleetTexts } from './sections/fleet';
+import { listsAr, listsFr, type ListTexts } from './sections/lists';
 import { courseDetailAr, courseDetailFr, type CourseDetailTexts } from './sections/course_detail';
 import { homeAr, homeFr, type HomeTexts } from './sections/home';
 import { offerWaitingAr, offerWaitingFr, type OfferWaitingTexts } from './sections/offer_waiting';
 import { shellAr, shellFr, type ShellTexts } from './sections/shell';
+import { activeCourseAr, activeCourseFr, type ActiveCourseTexts } from './sections/active_course';
+import {
+  parcelEvidenceAr,
+  parcelEvidenceFr,
+  type ParcelEvidenceTexts,
+} from './sections/parcel_evidence';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -39,10 +49,16 @@ export interface L {
   readonly vehicles: VehicleTexts;
   readonly setupSteps: SetupStepTexts;
   readonly documentStatus: DocumentStatusTexts;
+  readonly lists: ListTexts;
+  readonly earnings: EarningsTexts;
+  readonly fleet: FleetTexts;
+  readonly account: AccountTexts;
   readonly shell: ShellTexts;
   readonly home: HomeTexts;
   readonly courseDetail: CourseDetailTexts;
   readonly offerWaiting: OfferWaitingTexts;
+  readonly activeCourse: ActiveCourseTexts;
+  readonly parcelEvidence: ParcelEvidenceTexts;
   readonly setup: SetupTexts;
 }
 
@@ -58,10 +74,16 @@ export const LFr: L = {
   vehicles: vehiclesFr,
   setupSteps: setupStepsFr,
   documentStatus: documentStatusFr,
+  lists: listsFr,
+  earnings: earningsFr,
+  fleet: fleetFr,
+  account: accountFr,
   shell: shellFr,
   home: homeFr,
   courseDetail: courseDetailFr,
   offerWaiting: offerWaitingFr,
+  activeCourse: activeCourseFr,
+  parcelEvidence: parcelEvidenceFr,
   setup: setupFr,
 };
 
@@ -77,9 +99,15 @@ export const LAr: L = {
   vehicles: vehiclesAr,
   setupSteps: setupStepsAr,
   documentStatus: documentStatusAr,
+  lists: listsAr,
+  earnings: earningsAr,
+  fleet: fleetAr,
+  account: accountAr,
   shell: shellAr,
   home: homeAr,
   courseDetail: courseDetailAr,
   offerWaiting: offerWaitingAr,
+  activeCourse: activeCourseAr,
+  parcelEvidence: parcelEvidenceAr,
   setup: setupAr,
 };

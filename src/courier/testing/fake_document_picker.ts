@@ -6,8 +6,8 @@ interface Waiting {
 }
 
 /**
- * The document chooser, answered by the test: `willPick` queues answers for the next picks,
- * otherwise a pick waits until the test `choose`s, `cancel`s or `fail`s it.
+ * The document chooser, answered by the test: `willPick` queues answers for the next picks
+ * (null for a cancel), otherwise a pick waits until the test `choose`s, `cancel`s or `fail`s it.
  */
 export class FakeDocumentPicker implements DocumentPicker {
   picks = 0;
@@ -29,6 +29,10 @@ export class FakeDocumentPicker implements DocumentPicker {
     this.take().resolve(document);
   }
 
+  cancel(): void {
+    this.take().resolve(null);
+  }
+
   fail(error: unknown): void {
     this.take().reject(error);
   }
@@ -42,3 +46,5 @@ export class FakeDocumentPicker implements DocumentPicker {
 
 export const licenceFile: PickedDocument = { name: 'permis.pdf', path: 'file:///cache/permis.pdf' };
 export const receiptFile: PickedDocument = { name: 'recu.jpg', path: 'file:///cache/recu.jpg' };
+export const receipt: PickedDocument = { name: 'recu.pdf', path: 'file:///cache/recu.pdf' };
+export const greyCard: PickedDocument = { name: 'carte-grise.jpg', path: 'file:///cache/cg.jpg' };

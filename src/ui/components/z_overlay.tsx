@@ -26,6 +26,16 @@ export interface ZToastRequest {
   readonly icon?: ZIconName;
 }
 
+/** A confirmation as `showZDialog` asks for it. */
+export interface ZDialogRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** Called once with the answer; every way out but the confirm button answers no. */
+  readonly resolve: (confirmed: boolean) => void;
+}
+
 /**
  * The way to the nearest `ZOverlayHost`, where sheets and toasts are drawn. Screens get it from
  * `useZOverlay()` and hand it to `showZSheet` and `ZToast.show`; each host has its own.
@@ -33,6 +43,7 @@ export interface ZToastRequest {
 export interface ZOverlayChannel {
   openSheet(request: ZSheetRequest): void;
   showToast(request: ZToastRequest): void;
+  openDialog(request: ZDialogRequest): void;
 }
 
 export const ZOverlayContext = createContext<ZOverlayChannel | null>(null);

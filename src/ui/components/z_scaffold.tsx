@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKitWords } from '../theme/kit_words';
@@ -60,10 +60,12 @@ export interface ZAppBarProps {
    * the first page of a stack has none.
    */
   onBack?: () => void;
+  /** An icon button at the end of the bar. */
+  action?: ReactNode;
   testID?: string;
 }
 
-export function ZAppBar({ title, subtitle, onBack, testID }: ZAppBarProps) {
+export function ZAppBar({ title, subtitle, onBack, action, testID }: ZAppBarProps) {
   const c = useColors();
   const words = useKitWords();
   const insets = useSafeAreaInsets();
@@ -91,6 +93,7 @@ export function ZAppBar({ title, subtitle, onBack, testID }: ZAppBarProps) {
             </ZText>
           ) : null}
         </View>
+        {action}
       </View>
     </View>
   );
@@ -122,9 +125,18 @@ export interface ZScreenProps {
   /** A `ZButton`, docked at the bottom outside the scrolling body. */
   primaryAction?: ReactNode;
   floatingAction?: ReactNode;
+  /** Pull to refresh; in the browser, where the gesture does nothing, a button in the bar. */
+  refresh?: ZScreenRefresh;
   /** The scrolling body, for screens that bring a message into view. */
   scrollRef?: Ref<ScrollView>;
   testID?: string;
+}
+
+export interface ZScreenRefresh {
+  onRefresh: () => void;
+  refreshing: boolean;
+  /** Name of the bar's refresh button. */
+  label: string;
 }
 
 /** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
@@ -132,13 +144,25 @@ export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const docked = props.primaryAction !== undefined && props.primaryAction !== null;
+  const { refresh } = props;
+  const id = (part: string) => (props.testID ? `${props.testID}-${part}` : undefined);
+  const barAction =
+    refresh && Platform.OS === 'web' ? (
+      <ZIconButton
+        icon="refresh"
+        accessibilityLabel={refresh.label}
+        onTap={refresh.refreshing ? undefined : refresh.onRefresh}
+        testID={id('refresh')}
+      />
+    ) : undefined;
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]} testID={props.testID}>
       <ZAppBar
         title={props.title}
         subtitle={props.subtitle}
         onBack={props.onBack}
-        testID={props.testID ? `${props.testID}-bar` : undefined}
+        action={barAction}
+        testID={id('bar')}
       />
       <View style={styles.screen}>
         <ScrollView
@@ -154,7 +178,18 @@ export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
           alwaysBounceVertical
           overScrollMode="always"
           keyboardShouldPersistTaps="handled"
-          testID={props.testID ? `${props.testID}-body` : undefined}
+          refreshControl={
+            refresh && Platform.OS !== 'web' ? (
+              <RefreshControl
+                refreshing={refresh.refreshing}
+                onRefresh={refresh.onRefresh}
+                colors={[c.primary]}
+                tintColor={c.primary}
+                progressBackgroundColor={c.surface}
+              />
+            ) : undefined
+          }
+          testID={id('body')}
         >
           {props.body}
         </ScrollView>

@@ -1,12 +1,26 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ZDialogLayer, type OpenDialog } from './z_dialog';
 import { noToasts, reduceToasts, ZToastLayer } from './z_feedback_toast';
-import { ZOverlayContext, type ZOverlayChannel, type ZSheetRequest } from './z_overlay';
+import {
+  ZOverlayContext,
+  type ZDialogRequest,
+  type ZOverlayChannel,
+  type ZSheetRequest,
+} from './z_overlay';
 import { reduceSheets, ZSheetLayer } from './z_sheet';
 
 /**
- * Where the sheets and toasts of `children` are drawn, over them. Mount it inside the theme
+ * Where the sheets, dialogs and toasts of `children` are drawn, over them. Mount it inside the theme
  * and the kit's words, around the navigator, so that it covers every screen. Each host has
  * its own channel (`useZOverlay()`): nothing is shared between hosts.
  */
@@ -15,6 +29,8 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
   const [toasts, dispatchToasts] = useReducer(reduceToasts, noToasts);
   // Sheets still waiting for an answer, so that the host's end can answer them.
   const [unanswered] = useState(() => new Set<ZSheetRequest>());
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [unansweredDialogs] = useState(() => new Set<ZDialogRequest>());
   const lastId = useRef(0);
 
   const channel = useMemo<ZOverlayChannel>(
@@ -38,16 +54,32 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
         lastId.current += 1;
         dispatchToasts({ type: 'shown', entry: { ...request, id: lastId.current } });
       },
+      openDialog(request) {
+        lastId.current += 1;
+        unansweredDialogs.add(request);
+        const dialog = { id: lastId.current, request };
+        setDialogs((open) => [...open, dialog]);
+      },
     }),
-    [unanswered],
+    [unanswered, unansweredDialogs],
+  );
+  const answerDialog = useCallback(
+    (dialog: OpenDialog, confirmed: boolean) => {
+      // A second answer (a double tap) changes nothing.
+      if (!unansweredDialogs.delete(dialog.request)) return;
+      setDialogs((open) => open.filter((d) => d.id !== dialog.id));
+      dialog.request.resolve(confirmed);
+    },
+    [unansweredDialogs],
   );
 
   // A sheet whose host goes away closes without a value, so its caller is not left waiting.
   useEffect(
     () => () => {
       for (const request of [...unanswered]) request.resolve(undefined);
+      for (const request of [...unansweredDialogs]) request.resolve(false);
     },
-    [unanswered],
+    [unanswered, unansweredDialogs],
   );
 
   return (
@@ -56,6 +88,7 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <ZToastLayer state={toasts} dispatch={dispatchToasts} />
         <ZSheetLayer sheets={sheets} dispatch={dispatchSheets} />
+        <ZDialogLayer dialogs={dialogs} onAnswer={answerDialog} />
       </View>
     </ZOverlayContext.Provider>
   );

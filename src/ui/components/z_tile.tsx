@@ -11,6 +11,8 @@ import { ZText } from './z_text';
 export interface ZTileProps {
   title: string;
   subtitle?: string;
+  /** Lines the subtitle may take before it is cut; 2 unless told. */
+  subtitleLines?: number;
   icon: ZIconName;
   /** A `ZStatusPill`. */
   pill?: ReactNode;
@@ -39,7 +41,12 @@ export function ZTile(props: ZTileProps) {
           {props.title}
         </ZText>
         {props.subtitle ? (
-          <ZText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.subtitle}>
+          <ZText
+            variant="bodySmall"
+            numberOfLines={props.subtitleLines ?? 2}
+            ellipsizeMode="tail"
+            style={styles.subtitle}
+          >
             {props.subtitle}
           </ZText>
         ) : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useIsRtl } from '../components/kit_direction';
 import { ZIcon } from '../components/z_icon';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
@@ -9,12 +10,21 @@ export interface ZMapControlProps {
   icon: ZIconName;
   onTap: () => void;
   accessibilityLabel: string;
+  /** A directional glyph (the back arrow) points the other way right to left. */
+  mirrorInRtl?: boolean;
   testID?: string;
 }
 
 /** The round button floating over a map (the screens use it to go back). */
-export function ZMapControl({ icon, onTap, accessibilityLabel, testID }: ZMapControlProps) {
+export function ZMapControl({
+  icon,
+  onTap,
+  accessibilityLabel,
+  mirrorInRtl = false,
+  testID,
+}: ZMapControlProps) {
   const c = useColors();
+  const rtl = useIsRtl();
   return (
     <Pressable
       onPress={onTap}
@@ -27,7 +37,12 @@ export function ZMapControl({ icon, onTap, accessibilityLabel, testID }: ZMapCon
         shadowStyle('softShadow', c.brightness),
       ]}
     >
-      <ZIcon name={icon} size={20} color={c.ink} />
+      <ZIcon
+        name={icon}
+        size={20}
+        color={c.ink}
+        style={mirrorInRtl && rtl ? styles.mirrored : undefined}
+      />
     </Pressable>
   );
 }
@@ -40,4 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,62 +1,145 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
 
-import { valueOf } from '../../../state/async_value';
-import { ZButton } from '../../../ui/components/z_button';
-import { ZScreen } from '../../../ui/components/z_scaffold';
-import { ZText } from '../../../ui/components/z_text';
-import { ZSpinner } from '../../../ui/components/z_spinner';
-import { useColors } from '../../../ui/theme/theme_context';
-import { courseProvider } from '../../app/providers/course_providers';
-import { useStackBack } from '../../app/stack_back';
+import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
+import type { AsyncValue } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
+import { diallerProvider, parcelCameraProvider } from '../../app/providers/device_providers';
 import { useL } from '../../l10n/l_context';
-import { CourierStatusLabels } from '../../util/labels';
+import { tileSourceFor } from '../../util/map_tiles';
+import {
+  ActiveCourseErrorView,
+  ActiveCourseLoadingView,
+  ActiveCourseView,
+} from './active_course_view';
+import { captureFailureText } from './capture_failure';
+import { mayCaptureParcel, nextStep } from './course_steps';
+import { ParcelPhotoPicker } from './parcel_photo_picker';
+import { usePositionReports } from './use_position_reports';
+import { useShown } from './use_shown';
+import { WorkPaths } from './work_paths';
 
-/**
- * Stands for the active course screen until it is built: the order's reference, its status
- * and the label of the step that would come next.
- */
-export function ActiveCourseFrame({ orderId }: { orderId: string }) {
+/** The order shown: the latest state, kept on screen while a fresh one is on its way. */
+function shownOrder(value: AsyncValue<DeliveryOrder>): DeliveryOrder | undefined {
+  if (value.status === 'data') return value.value;
+  if (value.status === 'loading') return value.previous;
+  return undefined;
+}
+
+/** The course the courier carries out, from the order's live state. */
+export function ActiveCoursePage({ orderId }: { orderId: string }) {
+  const store = useStore();
+  const router = useRouter();
+  const shown = useShown();
+  const course = useAtomValue(courseProvider(orderId));
+  const reporter = usePositionReports(orderId, shown);
+  const close = () => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home));
+  const order = shownOrder(course);
+
+  if (order === undefined) {
+    if (course.status === 'error') {
+      return (
+        <ActiveCourseErrorView
+          onBack={close}
+          onRetry={() => invalidate(store.set, courseProvider(orderId))}
+        />
+      );
+    }
+    return <ActiveCourseLoadingView />;
+  }
+  return <CourseScreen order={order} reporter={reporter} shown={shown} close={close} />;
+}
+
+interface CourseScreenProps {
+  readonly order: DeliveryOrder;
+  readonly reporter: { push(): Promise<void> };
+  readonly shown: { readonly current: boolean };
+  readonly close: () => void;
+}
+
+function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
+  const store = useStore();
+  const overlay = useZOverlay();
   const l = useL();
-  const c = useColors();
-  const back = useStackBack();
-  const order = valueOf(useAtomValue(courseProvider(orderId)));
+  const api = useAtomValue(apiProvider);
+  const config = useAtomValue(appConfigProvider);
+  const road = useAtomValue(
+    deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
+  );
+  const [busy, setBusy] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  // The flags as of now, not as of the last render: a second press comes before the redraw.
+  const busyNow = useRef(false);
+  const capturingNow = useRef(false);
+
+  const advance = async () => {
+    const next = nextStep(order.status);
+    if (next === null) return close();
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      // Settles at once when a report is already in flight: the step does not wait for it.
+      await reporter.push();
+      await api.advanceCourse({ orderId: order.id, status: next });
+      invalidate(store.set, courseProvider(order.id));
+      refreshCourierData(store.set);
+    } catch {
+      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+    }
+    busyNow.current = false;
+    if (shown.current) setBusy(false);
+  };
+
+  const captureParcel = async () => {
+    if (capturingNow.current) return;
+    capturingNow.current = true;
+    try {
+      const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
+      if (bytes === null || !shown.current) return;
+      setCapturing(true);
+      await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
+      invalidate(store.set, courseProvider(order.id));
+      if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
+    } catch (error) {
+      if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
+    } finally {
+      capturingNow.current = false;
+      if (shown.current) setCapturing(false);
+    }
+  };
+
+  const route =
+    road.status === 'data' ? road.value.points : [order.pickup.point, order.dropoff.point];
   return (
-    <ZScreen
-      testID="screen-active-course"
-      title={order?.reference ?? ''}
-      onBack={back}
-      body={
-        <View style={styles.centred}>
-          {order ? (
-            <>
-              <ZText variant="titleMedium" testID="active-course-status">
-                {CourierStatusLabels.courierLabel(order.status, l)}
-              </ZText>
-              <View style={styles.action}>
-                <ZButton
-                  label={CourierStatusLabels.actionLabel(order.status, l)}
-                  variant="primary"
-                  size="large"
-                />
-              </View>
-            </>
-          ) : (
-            <ZSpinner size={24} color={c.primary} accessibilityLabel={l.common.loading} />
-          )}
-        </View>
+    <ActiveCourseView
+      order={order}
+      route={route}
+      tiles={tileSourceFor(config)}
+      api={api}
+      busy={busy}
+      onBack={close}
+      onCall={() =>
+        void store
+          .get(diallerProvider)
+          .dial(order.clientPhone)
+          .catch(() => {
+            if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+          })
       }
+      onAdvance={() => void advance()}
+      onCapture={!capturing && mayCaptureParcel(order) ? () => void captureParcel() : null}
     />
   );
 }
 
 export default function ActiveCourseRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <ActiveCourseFrame orderId={typeof id === 'string' ? id : ''} />;
+  return <ActiveCoursePage orderId={typeof id === 'string' ? id : ''} />;
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center', paddingTop: 48 },
-  action: { marginTop: 24, alignSelf: 'stretch' },
-});

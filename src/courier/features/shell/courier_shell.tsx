@@ -5,9 +5,11 @@ import { valueOf } from '../../../state/async_value';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { unreadCountProvider } from '../../app/providers/notification_providers';
 import { useL } from '../../l10n/l_context';
+import { AccountPage } from '../account/account_page';
+import { EarningsPage } from '../earnings/earnings_page';
+import { FleetPage } from '../fleet/fleet_page';
 import { HomePage } from '../home/home_page';
 import { CourierShellView } from './courier_shell_view';
-import { TabFrame } from './tab_frame';
 import { useIncomingOrders } from './use_incoming_orders';
 
 /** Where an onboarded courier lands: four tabs, and the announcement of new orders. */
@@ -17,9 +19,9 @@ export function CourierShell() {
   // Built once: switching tabs shows another page, it never rebuilds one.
   const [pages] = useState(() => [
     <HomePage key="home" />,
-    <TabFrame key="earnings" tab="earningsTab" testID="screen-earnings" />,
-    <TabFrame key="fleet" tab="fleetTab" testID="screen-fleet" />,
-    <TabFrame key="account" tab="accountTab" testID="screen-account" />,
+    <EarningsPage key="earnings" />,
+    <FleetPage key="fleet" />,
+    <AccountPage key="account" />,
   ]);
   const courseInProgress = valueOf(useAtomValue(activeCourseProvider)) != null;
   const unread = useAtomValue(unreadCountProvider) > 0;

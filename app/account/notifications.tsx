@@ -1,0 +1,1 @@
+export { default } from '../../src/courier/features/notifications/notifications_page';

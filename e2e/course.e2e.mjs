@@ -1,0 +1,205 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  expectAccessible,
+  PHONE_VIEWPORT,
+  screenshot,
+  signInAsSeedCourier,
+  useBrowser,
+  withPhonePage,
+} from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+// A course carried to delivered on the simulated backend: its seed courier is freelance with
+// 2,400 DA of credit at 18 % commission; ZV-24904 (o1003) is proposed at 600 DA, so an offer of
+// 600 is accepted 2.6 to 4.6 s later, and the settlement takes 108 DA.
+const CLIENT_ANSWER_MS = 10_000;
+const HERE = { latitude: 36.7631, longitude: 3.0506 };
+
+/**
+ * The text of an element, without the glyphs of its icons.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function textOf(locator) {
+  return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
+}
+
+/**
+ * Signs in, offers the client's own price on ZV-24904 and waits for the course to open.
+ * @param {Page} page
+ */
+async function openAcceptedCourse(page) {
+  await signInAsSeedCourier(page);
+  await page.getByTestId('order-card-o1003').click();
+  await page.getByTestId('course-detail-price').fill('600');
+  await page.getByTestId('course-detail-submit').click();
+  await page.getByTestId('active-course-panel').waitFor({ timeout: CLIENT_ANSWER_MS });
+}
+
+/**
+ * What the journeys' read-only probe of the app answers (builds with the probe setting only).
+ * @param {Page} page
+ * @param {'activeCourse' | 'settlement'} name
+ * @returns {Promise<any>}
+ */
+const probe = (page, name) =>
+  page.evaluate((n) => /** @type {any} */ (window).__zelvoJourneyProbe[n](), name);
+
+/**
+ * Presses the action and waits for the new status, with the button idle again.
+ * @param {Page} page
+ * @param {string} title
+ */
+async function advanceTo(page, title) {
+  await page.getByTestId('active-course-advance').click();
+  await page.waitForFunction(
+    (t) =>
+      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
+      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
+        'true',
+    title,
+  );
+}
+
+/**
+ * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
+ * @param {Page} page
+ */
+async function smallJpeg(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 64;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2D canvas');
+    g.fillStyle = '#c58b4a';
+    g.fillRect(0, 0, 96, 64);
+    g.fillStyle = '#6b4424';
+    g.fillRect(20, 14, 56, 36);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * The element lies wholly inside the phone's viewport.
+ * @param {Page} page
+ * @param {string} testId
+ */
+async function assertInView(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= PHONE_VIEWPORT.width &&
+      box.y + box.height <= PHONE_VIEWPORT.height,
+    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
+  );
+}
+
+describe('the active course in the browser', () => {
+  const env = useBrowser();
+
+  it('carries ZV-24904 from accepted to delivered, with the parcel photo, and settles it', async () => {
+    await withPhonePage(env, { geolocation: HERE }, async ({ page, errors }) => {
+      await openAcceptedCourse(page);
+      assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
+      await page.getByText('Acceptée', { exact: true }).waitFor();
+      assert.equal(await textOf(page.getByTestId('active-course-reference')), 'ZV-24904');
+      // The first report follows the first frame: the browser's position reaches the backend.
+      const reported = async () => (await probe(page, 'activeCourse'))?.courierPosition;
+      for (let tries = 0; tries < 50 && (await reported())?.lat !== HERE.latitude; tries += 1) {
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual((await probe(page, 'activeCourse')).courierPosition, {
+        lat: HERE.latitude,
+        lng: HERE.longitude,
+      });
+      assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
+      await expectAccessible(page, 'active course, accepted');
+
+      await advanceTo(page, 'En route vers le client');
+      await advanceTo(page, 'Colis récupéré');
+      await expectAccessible(page, 'active course, picked up');
+
+      const jpeg = await smallJpeg(page);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('parcel-courier-capture').click(),
+      ]);
+      await chooser.setFiles({ name: 'parcel.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page.getByText('Photo enregistrée définitivement', { exact: true }).waitFor();
+      const photo = page.getByLabel('Photo du colis par Coursier');
+      await photo.waitFor();
+      assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
+      await screenshot(page, 'course-photo-saved');
+      await expectAccessible(page, 'active course, photo saved');
+
+      await advanceTo(page, 'En livraison');
+      assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
+      await advanceTo(page, 'Course terminée');
+      assert.equal(await textOf(page.getByTestId('active-course-advance')), "Retour à l'accueil");
+      await expectAccessible(page, 'active course, delivered');
+
+      await page.getByTestId('active-course-advance').click();
+      await page.getByTestId('home-greeting').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(await page.getByTestId('home-active-course').count(), 0);
+      assert.equal(await probe(page, 'activeCourse'), null);
+
+      const settlement = await probe(page, 'settlement');
+      assert.equal(settlement.creditBalance, 2292);
+      assert.deepEqual(
+        settlement.history.filter(
+          (/** @type {{ reference: string }} */ entry) => entry.reference === 'ZV-24904',
+        ),
+        [{ reference: 'ZV-24904', coursePrice: 600, amount: 108 }],
+      );
+      await expectAccessible(page, 'home after the course');
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  for (const locale of /** @type {const} */ (['fr', 'ar'])) {
+    for (const theme of /** @type {const} */ (['light', 'dark'])) {
+      it(`draws the active course in ${locale}, ${theme}`, async () => {
+        await withPhonePage(env, { geolocation: HERE, locale, theme }, async ({ page, errors }) => {
+          await openAcceptedCourse(page);
+          const direction = locale === 'ar' ? 'rtl' : 'ltr';
+          assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
+          // Two steps on, the capture action is offered.
+          await advanceTo(
+            page,
+            locale === 'ar' ? 'في الطريق إلى العميل' : 'En route vers le client',
+          );
+          await advanceTo(page, locale === 'ar' ? 'تم استلام الطرد' : 'Colis récupéré');
+          await page.getByTestId('parcel-courier-capture').waitFor();
+          for (const id of [
+            'active-course-advance',
+            'active-course-call',
+            'screen-active-course-bar-back',
+          ]) {
+            await assertInView(page, id);
+          }
+          // The panel lies over the map's lower edge; the map fills everything above it.
+          const map = await page.getByTestId('active-course-map-area').boundingBox();
+          const panel = await page.getByTestId('active-course-panel').boundingBox();
+          assert.ok(map && panel, 'the map and the panel are drawn');
+          assert.ok(map.y <= 0 && map.y + map.height > panel.y, 'the panel overlaps the map');
+          // Right to left: the back control sits at the reading start.
+          const back = await page.getByTestId('screen-active-course-bar-back').boundingBox();
+          assert.ok(back, 'the back control is drawn');
+          const atStart = direction === 'rtl' ? back.x > PHONE_VIEWPORT.width / 2 : back.x < 60;
+          assert.ok(atStart, `the back control is at the start: ${JSON.stringify(back)}`);
+          await screenshot(page, `course-${locale}-${theme}`);
+          await expectAccessible(page, `active course, ${locale} ${theme}`);
+          assert.deepEqual(errors, []);
+        });
+      });
+    }
+  }
+});

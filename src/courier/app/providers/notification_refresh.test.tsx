@@ -1,0 +1,127 @@
+import { act } from '@testing-library/react-native';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { session } from '../../../auth/testing/session_fixtures';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { NotificationKind } from '../../../core/models/enums';
+import type { AppNotification } from '../../../core/models/notification';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { notification } from '../../testing/money_fixtures';
+import { createTestStore, renderApp } from '../../testing/render_app';
+import {
+  availableOrdersProvider,
+  courierProfileProvider,
+  creditPurchaseRequestsProvider,
+  documentsProvider,
+  earningsProvider,
+  vehiclesProvider,
+} from './courier_data_providers';
+import { NOTIFICATIONS_POLL_MS } from './notification_providers';
+import { NotificationRefresh } from './notification_refresh';
+
+import type { Atom } from 'jotai/vanilla';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const approval = notification('n2', { kind: NotificationKind.document, title: 'Véhicule validé' });
+const credit = notification('n3', { kind: NotificationKind.credit });
+const old = notification('n1', { kind: NotificationKind.document });
+
+const WATCHED: Partial<Record<Parameters<FakeZelvoApi['callsOf']>[0], Atom<unknown>>> = {
+  vehicles: vehiclesProvider,
+  personalDocuments: documentsProvider,
+  courierProfile: courierProfileProvider,
+  earnings: earningsProvider,
+  creditPurchaseRequests: creditPurchaseRequestsProvider,
+};
+
+/** A signed-in courier whose polls answer `lists` in turn; the data read once, as screens do. */
+async function signedInWith(...lists: AppNotification[][]) {
+  const orders = new ManualStream<DeliveryOrder[]>();
+  const api = new FakeZelvoApi({
+    watchAvailableOrders: () => orders,
+    vehicles: async () => [],
+    personalDocuments: async () => [],
+    courierProfile: async () => {
+      throw new Error('not needed');
+    },
+    earnings: async () => {
+      throw new Error('not needed');
+    },
+    creditPurchaseRequests: async () => [],
+  })
+    .willAnswer('login', session())
+    .willAnswer('notifications', ...lists);
+  const store = createTestStore(api);
+  await store.get(sessionProvider.controller).login('0550000000', 'secret12');
+  for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
+  store.get(availableOrdersProvider);
+  await renderApp(<NotificationRefresh />, { store });
+  await act(async () => {});
+  const fetched = () =>
+    Object.fromEntries(
+      (Object.keys(WATCHED) as (keyof typeof WATCHED)[]).map((op) => [op, api.callsOf(op).length]),
+    );
+  const nextPoll = async () => {
+    await act(async () => jest.advanceTimersByTime(NOTIFICATIONS_POLL_MS));
+    // The refetched providers are read again, as the screens watching them would.
+    for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
+    store.get(availableOrdersProvider);
+  };
+  return { api, orders, fetched, nextPoll };
+}
+
+const none = {
+  vehicles: 1,
+  personalDocuments: 1,
+  courierProfile: 1,
+  earnings: 1,
+  creditPurchaseRequests: 1,
+};
+
+describe('NotificationRefresh', () => {
+  it('takes the first list after sign-in as the baseline, not as news', async () => {
+    const { fetched, nextPoll } = await signedInWith([approval, credit], [approval, credit]);
+    expect(fetched()).toEqual(none);
+    await nextPoll();
+    expect(fetched()).toEqual(none);
+  });
+
+  it('refetches the fleet, the documents and the profile for a new document notification', async () => {
+    const { fetched, nextPoll, orders } = await signedInWith(
+      [old],
+      [approval, old],
+      [approval, old],
+    );
+    await nextPoll();
+    expect(fetched()).toEqual({ ...none, vehicles: 2, personalDocuments: 2, courierProfile: 2 });
+    expect(orders.subscriptions).toBe(1);
+    // Seen once is seen: the same notification in the next list changes nothing.
+    await nextPoll();
+    expect(fetched()).toEqual({ ...none, vehicles: 2, personalDocuments: 2, courierProfile: 2 });
+  });
+
+  it('refetches the money, the profile and the open orders for a new credit notification', async () => {
+    const { fetched, nextPoll, orders } = await signedInWith([old], [credit, old]);
+    await nextPoll();
+    expect(fetched()).toEqual({
+      ...none,
+      earnings: 2,
+      creditPurchaseRequests: 2,
+      courierProfile: 2,
+    });
+    expect(orders.subscriptions).toBe(2);
+  });
+
+  it('ignores a new notification of another kind', async () => {
+    const { fetched, nextPoll, orders } = await signedInWith(
+      [old],
+      [notification('n4', { kind: NotificationKind.order }), old],
+    );
+    await nextPoll();
+    expect(fetched()).toEqual(none);
+    expect(orders.subscriptions).toBe(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/vanilla/utils';
+import { useEffect, useRef, useState } from 'react';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { SessionPhase } from '../../../auth/session_state';
+import { invalidate } from '../../../state/invalidate';
+import { NotificationNews, refreshForNews } from './notification_news';
+import { notificationsProvider } from './notification_providers';
+
+const signedInProvider = selectAtom(
+  sessionProvider,
+  (state) => state.phase === SessionPhase.signedIn && state.session !== null,
+);
+
+/**
+ * Mounted once, beside the navigator: while a courier is signed in, a notification not seen
+ * before refetches the data it is about. Each sign-in starts a new baseline.
+ */
+export function NotificationRefresh() {
+  return useAtomValue(signedInProvider) ? <NewsWatcher /> : null;
+}
+
+function NewsWatcher() {
+  const store = useStore();
+  const notifications = useAtomValue(notificationsProvider);
+  const [news] = useState(() => new NotificationNews());
+  // A list already there at sign-in is from before it: the baseline is the next one fetched.
+  const atSignIn = useRef(notifications);
+  useEffect(() => {
+    // A poll ended by a failure (while signed out, say) starts again with the new sign-in.
+    if (atSignIn.current.status === 'error') invalidate(store.set, notificationsProvider);
+  }, [store]);
+  useEffect(() => {
+    if (notifications.status !== 'data' || notifications === atSignIn.current) return;
+    refreshForNews(store.set, news.take(notifications.value));
+  }, [notifications, news, store]);
+  return null;
+}

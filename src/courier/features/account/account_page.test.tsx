@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { SessionPhase } from '../../../auth/session_state';
+import { session, user } from '../../../auth/testing/session_fixtures';
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { CourierAccountType } from '../../../core/models/enums';
+import { profile } from '../../../core/models/testing/records';
+import { CourierProfile } from '../../../core/models/user';
+import { createTestStore, renderApp } from '../../testing/render_app';
+import { AccountPage } from './account_page';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, canGoBack: () => false }),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The account tab of a signed-in courier (Amine Kaci); the profile waits for the test. */
+async function renderAccount() {
+  const api = new FakeZelvoApi().willAnswer('login', session());
+  const store = createTestStore(api);
+  const controller = store.get(sessionProvider.controller);
+  await controller.login('0550000000', 'secret12');
+  await renderApp(<AccountPage />, { store });
+  return { api, controller };
+}
+
+async function saveProfile(name: string | null, email: string | null) {
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Modifier le profil' })),
+  );
+  if (name !== null) fireEvent.changeText(screen.getByTestId('profile-name'), name);
+  if (email !== null) fireEvent.changeText(screen.getByTestId('profile-email'), email);
+  await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+}
+
+describe('AccountPage', () => {
+  it('shows the user, and the account-type pill only once the profile has loaded', async () => {
+    const { api } = await renderAccount();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Amine Kaci');
+    expect(screen.getByTestId('account-phone')).toHaveTextContent('0550000000');
+    expect(screen.queryByTestId('account-type')).toBeNull();
+    await act(async () => api.answer('courierProfile', profile));
+    expect(screen.getByTestId('account-type')).toHaveTextContent('Indépendant');
+  });
+
+  it('shows no pill when the profile fails, and "Salarié" for a salaried courier', async () => {
+    const { api } = await renderAccount();
+    await act(async () => api.fail('courierProfile', new Error('down')));
+    expect(screen.queryByTestId('account-type')).toBeNull();
+
+    const salaried = new CourierProfile({ ...profile, accountType: CourierAccountType.salaried });
+    const second = await renderAccount();
+    await act(async () => second.api.answer('courierProfile', salaried));
+    expect(screen.getByTestId('account-type')).toHaveTextContent('Salarié');
+  });
+
+  it.each([
+    ['a two-letter name', 'Al', null, 'Nom trop court.'],
+    ['an address without a dot after the "@"', null, 'amine@mail', 'Adresse e-mail invalide.'],
+  ])('refuses %s with its toast and sends nothing', async (_case, name, email, text) => {
+    const { api } = await renderAccount();
+    await saveProfile(name, email);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(api.callsOf('updateProfile')).toEqual([]);
+  });
+
+  it('saves the trimmed name, no e-mail when emptied, and shows the new name at once', async () => {
+    const { api } = await renderAccount();
+    await saveProfile('  Amine Kaci Benali ', '  ');
+    expect(api.callsOf('updateProfile')).toEqual([{ email: null, fullName: 'Amine Kaci Benali' }]);
+    await act(async () => api.answer('updateProfile', user('Amine Kaci Benali')));
+    expect(screen.getByText('Profil mis à jour.')).toBeTruthy();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Amine Kaci Benali');
+  });
+
+  it('shows the connection text when the update fails without network', async () => {
+    const { api } = await renderAccount();
+    await saveProfile('Amine Benali', 'amine@mail.dz');
+    expect(api.callsOf('updateProfile')).toEqual([
+      { email: 'amine@mail.dz', fullName: 'Amine Benali' },
+    ]);
+    await act(async () =>
+      api.fail('updateProfile', new ApiException(ApiErrorCode.network, { message: 'offline' })),
+    );
+    expect(screen.getByText('Connexion indisponible. Vérifiez votre réseau.')).toBeTruthy();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Amine Kaci');
+  });
+
+  it('closing the sheet without saving sends nothing', async () => {
+    const { api } = await renderAccount();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Modifier le profil' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    expect(api.callsOf('updateProfile')).toEqual([]);
+  });
+
+  it('signs out only after the confirmation; cancelling keeps the session', async () => {
+    const { api, controller } = await renderAccount();
+    const signOut = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
+
+    await signOut();
+    expect(screen.getByRole('heading', { name: 'Se déconnecter ?' })).toBeTruthy();
+    expect(
+      screen.getByText('Vous devrez saisir vos identifiants à la prochaine ouverture.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' })));
+    expect(api.callsOf('logout')).toEqual([]);
+    expect(controller.state.phase).toBe(SessionPhase.signedIn);
+
+    await signOut();
+    await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
+    await act(async () => api.answer('logout', undefined));
+    expect(controller.state.phase).toBe(SessionPhase.signedOut);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('pushes the three pages', async () => {
+    await renderAccount();
+    mockPush.mockClear();
+    fireEvent.press(screen.getByTestId('account-documents'));
+    fireEvent.press(screen.getByTestId('account-notifications'));
+    fireEvent.press(screen.getByTestId('account-settings'));
+    expect(mockPush.mock.calls).toEqual([
+      ['/account/documents'],
+      ['/account/notifications'],
+      ['/account/settings'],
+    ]);
+  });
+});

@@ -1,0 +1,60 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+
+import { sessionProvider } from '../../../auth/auth_providers';
+import { valueOf } from '../../../state/async_value';
+import { showZDialog } from '../../../ui/components/z_dialog';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { useL } from '../../l10n/l_context';
+import { useShown } from '../../util/use_shown';
+import { AccountPaths } from './account_paths';
+import { AccountView } from './account_view';
+import { editProfile } from './edit_profile';
+
+/** The account tab: who is signed in, the profile sheet, the three pages, sign-out. */
+export function AccountPage() {
+  const store = useStore();
+  const overlay = useZOverlay();
+  const router = useRouter();
+  const l = useL();
+  const shown = useShown();
+  const session = useAtomValue(sessionProvider);
+  const profile = valueOf(useAtomValue(courierProfileProvider));
+
+  const signOut = async () => {
+    const confirmed = await showZDialog(overlay, {
+      title: l.account.signOutTitle,
+      message: l.account.signOutText,
+      cancelLabel: l.account.cancel,
+      confirmLabel: l.account.signOut,
+    });
+    // No navigation: the guard shows the sign-in screen once the session is signed out.
+    if (confirmed)
+      await store
+        .get(sessionProvider.controller)
+        .logout()
+        .catch(() => undefined);
+  };
+
+  return (
+    <AccountView
+      user={session.session?.user ?? null}
+      accountType={profile?.accountType}
+      onEditProfile={() =>
+        void editProfile({
+          overlay,
+          l,
+          session: store.get(sessionProvider.controller),
+          isShown: () => shown.current,
+        })
+      }
+      onOpenDocuments={() => router.push(AccountPaths.documents)}
+      onOpenNotifications={() => router.push(AccountPaths.notifications)}
+      onOpenSettings={() => router.push(AccountPaths.settings)}
+      onSignOut={() => void signOut()}
+    />
+  );
+}
+
+export default AccountPage;

@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+
+import { AuthValidators } from '../../../auth/validators';
+import type { SessionController } from '../../../auth/session_controller';
+import { ZToast } from '../../../ui/components/z_feedback';
+import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
+import { showZSheet } from '../../../ui/components/z_sheet';
+import type { L } from '../../l10n/l';
+import { apiErrorMessage, emailIssueMessage, nameIssueMessage } from '../../util/labels';
+import { ProfileSheet, type ProfileTexts } from './profile_sheet';
+
+/**
+ * The name and e-mail edited in a sheet, checked in that order, then sent through the session,
+ * which then holds the returned user. Every outcome is told in a toast; any way out of the
+ * sheet other than "Enregistrer" does nothing.
+ */
+export async function editProfile(deps: {
+  overlay: ZOverlayChannel;
+  l: L;
+  session: SessionController;
+  isShown: () => boolean;
+}): Promise<void> {
+  const { overlay, l, session } = deps;
+  const user = session.state.session?.user ?? null;
+  const texts = await showZSheet<ProfileTexts>(overlay, {
+    title: l.account.editProfile,
+    builder: (sheet) =>
+      createElement(ProfileSheet, {
+        initial: { fullName: user?.fullName ?? '', email: user?.email ?? '' },
+        onSave: (value: ProfileTexts) => sheet.close(value),
+      }),
+  });
+  if (texts === undefined) return;
+  const fullName = texts.fullName.trim();
+  const email = texts.email.trim();
+
+  const nameIssue = AuthValidators.fullName(fullName);
+  if (nameIssue) {
+    ZToast.show(overlay, nameIssueMessage(l, nameIssue));
+    return;
+  }
+  const emailIssue = AuthValidators.email(email);
+  if (emailIssue) {
+    ZToast.show(overlay, emailIssueMessage(l, emailIssue));
+    return;
+  }
+
+  let saved = false;
+  try {
+    saved = await session.updateProfile(email === '' ? null : email, fullName);
+  } catch {
+    saved = false;
+  }
+  if (!deps.isShown()) return;
+  ZToast.show(overlay, saved ? l.account.profileUpdated : apiErrorMessage(l, session.state.error));
+}

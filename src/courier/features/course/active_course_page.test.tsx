@@ -1,0 +1,342 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { AppConfig } from '../../../core/config/app_config';
+import { GeoService } from '../../../core/geo/geo_service';
+import { OrderStatus } from '../../../core/models/enums';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { override } from '../../../state/overridable';
+import {
+  diallerProvider,
+  locationServiceProvider,
+  parcelCameraProvider,
+} from '../../app/providers/device_providers';
+import { geoProvider } from '../../app/providers/service_providers';
+import { createTestStore, renderApp } from '../../testing/render_app';
+import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
+import { ActiveCoursePage } from './active_course_page';
+import { fakeRouter } from './testing/render_work';
+import { openOrder } from './testing/work_fixtures';
+
+const mockRouter = fakeRouter();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
+
+const courseIn = (status: OrderStatus, changes: Partial<DeliveryOrder> = {}) =>
+  openOrder({
+    id: '17',
+    status,
+    courierId: 'u-courier',
+    agreedPrice: 600,
+    clientPhone: '+213661000000',
+    courierPhotoUrl: null,
+    senderPhotoUrl: null,
+    ...changes,
+  });
+
+/** Lets timers and the promises they release run, inside `act`. */
+async function tick(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openCourse(
+  order: DeliveryOrder | null,
+  served: ServedOperations = {},
+  setUp: (location: FakeLocation) => void = () => undefined,
+) {
+  const orders = new ManualStream<DeliveryOrder>();
+  const location = new FakeLocation();
+  setUp(location);
+  const camera = new FakeCamera();
+  const dialler = new FakeDialler();
+  const api = new FakeZelvoApi({
+    watchOrder: () => orders,
+    pushCourierPosition: async () => undefined,
+    advanceCourse: async ({ status }) => courseIn(status),
+    ...served,
+  });
+  const store = createTestStore(api, [
+    override(locationServiceProvider, location),
+    override(parcelCameraProvider, camera),
+    override(diallerProvider, dialler),
+    override(geoProvider, GeoService.forConfig(AppConfig.fromEnvironment({ mode: 'mock' }))),
+  ]);
+  const rendered = await renderApp(<ActiveCoursePage orderId="17" />, { store });
+  if (order) orders.emit(order);
+  await tick();
+  const reports = () => api.callsOf('pushCourierPosition').length;
+  return { ...rendered, api, orders, location, camera, dialler, reports };
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await tick();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ActiveCoursePage position reports', () => {
+  it('reports after the first frame, then every 15 s, and never after the screen closed', async () => {
+    const { reports, api, unmount, location } = await openCourse(courseIn(OrderStatus.accepted));
+    expect(reports()).toBe(1);
+    expect(api.callsOf('pushCourierPosition')[0]).toEqual({
+      orderId: '17',
+      position: expect.objectContaining({ lat: 36.7538, lng: 3.0588 }),
+    });
+    await tick(14_999);
+    expect(reports()).toBe(1);
+    await tick(1);
+    expect(reports()).toBe(2);
+    await tick(30_000);
+    expect(reports()).toBe(4);
+    unmount();
+    await tick(60_000);
+    expect(reports()).toBe(4);
+    // Not even a fix is asked for: the timer went with the screen.
+    expect(location.fixes).toHaveLength(4);
+  });
+
+  it('asks nothing when the screen closes before its first frame', async () => {
+    const orders = new ManualStream<DeliveryOrder>();
+    const location = new FakeLocation();
+    const api = new FakeZelvoApi({ watchOrder: () => orders });
+    const store = createTestStore(api, [override(locationServiceProvider, location)]);
+    const rendered = await renderApp(<ActiveCoursePage orderId="17" />, { store });
+    rendered.unmount();
+    await tick(20_000);
+    expect(location.fixes).toHaveLength(0);
+  });
+
+  it('goes on with the step, silently, when no fix comes in time', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {}, (l) => {
+      l.fixFailure = new Error('No answer within 10000 ms');
+    });
+    await press('active-course-advance');
+    expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
+    expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+    expect(opened.reports()).toBe(0);
+  });
+
+  it('drops a fix that arrives after the screen closed', async () => {
+    const orders = courseIn(OrderStatus.accepted);
+    const opened = await openCourse(orders);
+    opened.location.holdFixes = true;
+    await tick(15_000);
+    expect(opened.location.waiting).toBe(1);
+    opened.unmount();
+    opened.location.release();
+    await tick();
+    expect(opened.reports()).toBe(1);
+  });
+
+  it('starts nothing while a report is in flight, and the step goes on without waiting', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {}, (l) => {
+      l.holdFixes = true;
+    });
+    expect(opened.location.fixes).toHaveLength(1);
+    await tick(15_000);
+    await press('active-course-advance');
+    expect(opened.location.fixes).toHaveLength(1);
+    expect(opened.api.callsOf('advanceCourse')).toEqual([
+      { orderId: '17', status: OrderStatus.courierEnRoute },
+    ]);
+    // Once the slow one is done, the next tick reports again.
+    opened.location.release();
+    await tick(15_000);
+    expect(opened.location.fixes).toHaveLength(2);
+  });
+
+  it.each([
+    ['switched off', (l: FakeLocation) => (l.isEnabled = false), 0],
+    ['denied for ever', (l: FakeLocation) => (l.granted = 'deniedForever'), 0],
+    [
+      'denied, then refused when asked',
+      (l: FakeLocation) => {
+        l.granted = 'denied';
+        l.answer = 'deniedForever';
+      },
+      1,
+    ],
+  ])('with location %s, reports nothing and the course still advances', async (_c, set, asks) => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {}, set);
+    await press('active-course-advance');
+    expect(opened.reports()).toBe(0);
+    expect(opened.location.fixes).toHaveLength(0);
+    expect(opened.location.requests).toHaveLength(asks);
+    expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
+  });
+
+  it('asks a denied permission once, then reports with a 10 s limit on the fix', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {}, (l) => {
+      l.granted = 'denied';
+    });
+    expect(opened.location.requests).toHaveLength(1);
+    expect(opened.location.fixes).toEqual([{ timeLimitMs: 10_000 }]);
+    expect(opened.reports()).toBe(1);
+  });
+});
+
+describe('ActiveCoursePage steps', () => {
+  it.each([
+    [OrderStatus.accepted, 'Acceptée', 'Partir au ramassage', OrderStatus.courierEnRoute],
+    [
+      OrderStatus.courierEnRoute,
+      'En route vers le client',
+      'Confirmer le ramassage',
+      OrderStatus.pickedUp,
+    ],
+    [OrderStatus.pickedUp, 'Colis récupéré', 'Démarrer la livraison', OrderStatus.delivering],
+    [OrderStatus.delivering, 'En livraison', 'Confirmer la livraison', OrderStatus.delivered],
+  ] as const)(
+    '%s: shows "%s" and "%s", and moves to the next status',
+    async (status, title, action, next) => {
+      const { api, orders } = await openCourse(courseIn(status));
+      expect(screen.getByTestId('active-course-status')).toHaveTextContent(title);
+      expect(screen.getByRole('button', { name: action })).toBeTruthy();
+      const watches = api.callsOf('watchOrder').length;
+      await press('active-course-advance');
+      expect(api.callsOf('advanceCourse')).toEqual([{ orderId: '17', status: next }]);
+      // The order is fetched afresh.
+      expect(api.callsOf('watchOrder').length).toBe(watches + 1);
+      orders.emit(courseIn(next));
+      await tick();
+      expect(screen.getByTestId('active-course-advance')).toBeEnabled();
+    },
+  );
+
+  it.each([
+    [OrderStatus.delivered, 'Course terminée'],
+    [OrderStatus.cancelled, 'Courses disponibles'],
+  ])('%s: the action closes the screen without a backend call', async (status, title) => {
+    const { api } = await openCourse(courseIn(status));
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent(title);
+    const before = api.calls.length;
+    await press('active-course-advance');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(api.calls.slice(before).filter((c) => c.operation !== 'pushCourierPosition')).toEqual(
+      [],
+    );
+    expect(api.callsOf('advanceCourse')).toEqual([]);
+  });
+
+  it('keeps the status after a failed step, with the danger toast, and can try again', async () => {
+    const advanceCourse = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException(ApiErrorCode.server, { message: 'down' }))
+      .mockResolvedValue(courseIn(OrderStatus.courierEnRoute));
+    await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
+    await press('active-course-advance');
+    expect(screen.getByText('Une erreur est survenue. Réessayez.')).toBeTruthy();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
+    expect(screen.getByRole('button', { name: 'Partir au ramassage' })).toBeEnabled();
+    await press('active-course-advance');
+    expect(advanceCourse).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a second press while a step is in flight', async () => {
+    let settle: (order: DeliveryOrder) => void = () => undefined;
+    const advanceCourse = jest.fn(() => new Promise<DeliveryOrder>((r) => (settle = r)));
+    await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
+    await press('active-course-advance');
+    await press('active-course-advance');
+    expect(advanceCourse).toHaveBeenCalledTimes(1);
+    settle(courseIn(OrderStatus.courierEnRoute));
+    await tick();
+  });
+
+  it('dials the client as stored, with the leading "+"', async () => {
+    const { dialler } = await openCourse(courseIn(OrderStatus.accepted));
+    await press('active-course-call');
+    expect(dialler.dialled).toEqual(['+213661000000']);
+  });
+
+  it('shows loading, then the error screen whose retry watches the order again', async () => {
+    const opened = await openCourse(null);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    opened.orders.fail(new Error('stream down'));
+    await tick();
+    expect(screen.getByText('Course active')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await tick();
+    expect(opened.api.callsOf('watchOrder')).toHaveLength(2);
+    opened.orders.emit(courseIn(OrderStatus.accepted));
+    await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
+  });
+});
+
+describe('ActiveCoursePage parcel photograph', () => {
+  const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
+
+  it.each([
+    [OrderStatus.accepted, null, false],
+    [OrderStatus.courierEnRoute, null, false],
+    [OrderStatus.pickedUp, null, true],
+    [OrderStatus.delivering, null, true],
+    [OrderStatus.delivering, 'mock:17/courier', false],
+    [OrderStatus.delivered, null, false],
+  ])('%s with courier photo %s: capture offered = %s', async (status, url, offered) => {
+    await openCourse(courseIn(status, { courierPhotoUrl: url }), {
+      orderPhoto: async () => JPEG,
+    });
+    expect(screen.queryByTestId('parcel-courier-capture') !== null).toBe(offered);
+  });
+
+  it('saves the photograph as the courier side, says so, and reloads the order', async () => {
+    const addOrderPhoto = jest.fn(async () => courseIn(OrderStatus.pickedUp));
+    const opened = await openCourse(courseIn(OrderStatus.pickedUp), { addOrderPhoto });
+    opened.camera.shots.push(JPEG);
+    const watches = opened.api.callsOf('watchOrder').length;
+    await press('parcel-courier-capture');
+    expect(addOrderPhoto).toHaveBeenCalledWith({ bytes: JPEG, orderId: '17', side: 'courier' });
+    expect(opened.camera.asked).toEqual([{ rearCamera: true, maxSide: 1280, quality: 70 }]);
+    expect(screen.getByText('Photo enregistrée définitivement')).toBeTruthy();
+    expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
+  });
+
+  it('does nothing when the courier leaves the camera', async () => {
+    const addOrderPhoto = jest.fn();
+    await openCourse(courseIn(OrderStatus.pickedUp), { addOrderPhoto });
+    await press('parcel-courier-capture');
+    expect(addOrderPhoto).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('parcel-courier-capture')).toBeTruthy();
+  });
+
+  it.each([
+    ['a picture over 2 MiB', 'picker', 'Photo trop volumineuse (maximum 2 Mo).'],
+    [
+      'a refusal with a message',
+      new ApiException(ApiErrorCode.forbidden, { message: 'Non' }),
+      'Non',
+    ],
+    ['a refusal without one', new ApiException(ApiErrorCode.server), 'ApiException(server)'],
+    ['a state error', new Error('Photo already saved'), 'Photo already saved'],
+  ])(
+    'shows the failure of %s in a danger toast and keeps offering capture',
+    async (_c, failure, text) => {
+      const addOrderPhoto = jest.fn(async () => {
+        throw failure;
+      });
+      const opened = await openCourse(courseIn(OrderStatus.delivering), { addOrderPhoto });
+      opened.camera.shots.push(failure === 'picker' ? new Uint8Array(2 * 1024 * 1024 + 1) : JPEG);
+      await press('parcel-courier-capture');
+      expect(addOrderPhoto).toHaveBeenCalledTimes(failure === 'picker' ? 0 : 1);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('parcel-courier-capture')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import type { GeoPoint } from '../../../core/models/geo';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZStatusPill } from '../../../ui/components/z_feedback';
+import { ZScreen } from '../../../ui/components/z_scaffold';
+import { ZEmptyState } from '../../../ui/components/z_surface';
+import { ZText } from '../../../ui/components/z_text';
+import { ZMapControl, ZMapView, ZRouteLine, type ZTileSource } from '../../../ui/map/z_map';
+import { useColors } from '../../../ui/theme/theme_context';
+import { ZRadii } from '../../../ui/tokens/radii';
+import { shadowStyle } from '../../../ui/tokens/shadows';
+import { CentredFrame } from '../../app/router/plain_frames';
+import { useL } from '../../l10n/l_context';
+import { stepAction, stepTitle } from './course_steps';
+import { ParcelEvidence } from './parcel_evidence';
+
+export interface ActiveCourseViewProps {
+  readonly order: DeliveryOrder;
+  /** The road route, or the two end points while it loads. */
+  readonly route: readonly GeoPoint[];
+  /** Null on the simulated backend: the map shows its offline pattern. */
+  readonly tiles: ZTileSource | null;
+  /** Where the parcel photographs are loaded from. */
+  readonly api: ZelvoApi;
+  readonly busy: boolean;
+  readonly onBack: () => void;
+  readonly onCall: () => void;
+  readonly onAdvance: () => void;
+  /** Null when the courier's photograph cannot be taken now. */
+  readonly onCapture: (() => void) | null;
+}
+
+// The panel's rounded top overlaps the map by its corner, so the map ends under the panel and
+// frames the route in the part of the screen that stays visible.
+const PANEL_RADIUS = ZRadii.sheet;
+
+/** A course being carried out: the map of its route, the status panel and the next step. */
+export function ActiveCourseView(props: ActiveCourseViewProps) {
+  const { order } = props;
+  const l = useL();
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const [panelHeight, setPanelHeight] = useState(0);
+  const t = l.activeCourse;
+  const markers = [
+    { point: order.pickup.point, kind: 'pickup' as const, size: 34 },
+    { point: order.dropoff.point, kind: 'dropoff' as const, size: 34 },
+    ...(order.courierPosition
+      ? [{ point: order.courierPosition, kind: 'courier' as const, size: 34 }]
+      : []),
+  ];
+  return (
+    <View testID="screen-active-course" style={[styles.screen, { backgroundColor: c.background }]}>
+      <View
+        style={[styles.map, { bottom: Math.max(0, panelHeight - PANEL_RADIUS) }]}
+        testID="active-course-map-area"
+      >
+        <ZMapView
+          center={order.courierPosition ?? order.pickup.point}
+          zoom={13}
+          interactive
+          markers={markers}
+          route={props.route}
+          tiles={props.tiles}
+          accessibilityLabel={t.mapLabel}
+          testID="active-course-map"
+        />
+      </View>
+      <View style={[styles.back, { top: insets.top + 12 }]}>
+        <ZMapControl
+          icon="arrow-back"
+          onTap={props.onBack}
+          accessibilityLabel={l.kit.back}
+          mirrorInRtl
+          testID="screen-active-course-bar-back"
+        />
+      </View>
+      <View
+        testID="active-course-panel"
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.panel,
+          { backgroundColor: c.surface, borderColor: c.border },
+          shadowStyle('liftedShadow', c.brightness),
+        ]}
+      >
+        <ScrollView
+          bounces={false}
+          contentContainerStyle={[styles.panelBody, { paddingBottom: 16 + insets.bottom }]}
+        >
+          <View style={styles.heading}>
+            <ZText
+              variant="headlineMedium"
+              accessibilityRole="header"
+              style={styles.title}
+              testID="active-course-status"
+            >
+              {stepTitle(order.status, l)}
+            </ZText>
+            <ZStatusPill label={order.reference} tone="info" testID="active-course-reference" />
+          </View>
+          <View style={styles.section}>
+            <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
+          </View>
+          <View style={styles.section}>
+            <ParcelEvidence order={order} api={props.api} onCapture={props.onCapture} />
+          </View>
+          <View style={styles.actions}>
+            <View style={styles.action}>
+              <ZButton
+                label={t.callClient}
+                icon="phone"
+                variant="secondary"
+                size="large"
+                expand
+                onPressed={props.onCall}
+                testID="active-course-call"
+              />
+            </View>
+            <View style={styles.action}>
+              <ZButton
+                label={stepAction(order.status, l)}
+                variant="primary"
+                size="large"
+                expand
+                loading={props.busy}
+                onPressed={props.onAdvance}
+                testID="active-course-advance"
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export function ActiveCourseLoadingView() {
+  return (
+    <CentredFrame testID="screen-active-course-loading">
+      <ZText variant="bodyLarge">{useL().activeCourse.loading}</ZText>
+    </CentredFrame>
+  );
+}
+
+export function ActiveCourseErrorView(props: { onBack?: () => void; onRetry: () => void }) {
+  const l = useL();
+  return (
+    <ZScreen
+      testID="screen-active-course-error"
+      title={l.activeCourse.title}
+      onBack={props.onBack}
+      body={
+        <ZEmptyState
+          title={l.common.genericError}
+          icon="inbox"
+          actionLabel={l.activeCourse.retry}
+          onAction={props.onRetry}
+          testID="active-course-error"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  map: { position: 'absolute', top: 0, start: 0, end: 0 },
+  back: { position: 'absolute', start: 16 },
+  panel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    maxHeight: '75%',
+    borderTopWidth: 1,
+    borderTopStartRadius: PANEL_RADIUS,
+    borderTopEndRadius: PANEL_RADIUS,
+  },
+  panelBody: { paddingHorizontal: 20, paddingTop: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1 },
+  section: { marginTop: 16 },
+  // Side by side when both labels fit whole; otherwise the action takes a row of its own,
+  // rather than cutting "Démarrer la livraison" short.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+});

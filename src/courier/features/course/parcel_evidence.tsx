@@ -1,0 +1,155 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PhotoSide, ZelvoApi } from '../../../core/api/zelvo_api';
+import type { DeliveryOrder } from '../../../core/models/order';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZIcon } from '../../../ui/components/z_icon';
+import { ZSpinner } from '../../../ui/components/z_spinner';
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+import { ZRadii } from '../../../ui/tokens/radii';
+import { useL } from '../../l10n/l_context';
+import { type PhotoLoad, usePhotoLoads } from './photo_loads';
+
+export interface ParcelEvidenceProps {
+  readonly order: DeliveryOrder;
+  readonly api: ZelvoApi;
+  /** Takes the courier's photograph; null when the screen does not offer it now. */
+  readonly onCapture: (() => void) | null;
+}
+
+/** The sender's and the courier's photographs of the parcel, each stored once for good. */
+export function ParcelEvidence({ order, api, onCapture }: ParcelEvidenceProps) {
+  const l = useL();
+  const t = l.parcelEvidence;
+  const c = useColors();
+  const { loads, start, drop } = usePhotoLoads(order.id, api);
+  const tile = (side: PhotoSide, label: string, url: string | null, capture: typeof onCapture) => (
+    <PhotoTile
+      side={side}
+      label={label}
+      url={url}
+      load={loads.get(side)}
+      onStart={() => start(side)}
+      onRetry={() => drop(side)}
+      onCapture={capture}
+    />
+  );
+  return (
+    <View testID="parcel-evidence">
+      <ZText variant="titleMedium" accessibilityRole="header">
+        {t.title}
+      </ZText>
+      <ZText variant="bodySmall" color={c.inkMuted} style={styles.note}>
+        {t.note}
+      </ZText>
+      <View style={styles.tiles}>
+        {tile('sender', t.sender, order.senderPhotoUrl, null)}
+        {tile('courier', t.courier, order.courierPhotoUrl, onCapture)}
+      </View>
+    </View>
+  );
+}
+
+interface PhotoTileProps {
+  readonly side: PhotoSide;
+  readonly label: string;
+  readonly url: string | null;
+  readonly load: PhotoLoad | undefined;
+  readonly onStart: () => void;
+  readonly onRetry: () => void;
+  readonly onCapture: (() => void) | null;
+}
+
+function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: PhotoTileProps) {
+  const c = useColors();
+  const t = useL().parcelEvidence;
+  const needsLoad = url !== null && url !== '' && load === undefined;
+  useEffect(() => {
+    if (needsLoad) onStart();
+  }, [needsLoad, onStart]);
+
+  let body;
+  if (url === null || url === '') {
+    body = onCapture ? (
+      <Pressable
+        onPress={onCapture}
+        accessibilityRole="button"
+        accessibilityLabel={t.addPhoto}
+        testID={`parcel-${side}-capture`}
+        style={styles.add}
+      >
+        <ZIcon name="add-a-photo" size={22} color={c.primary} />
+        <ZText variant="labelMedium" color={c.primary} style={styles.addLabel}>
+          {t.addPhoto}
+        </ZText>
+      </Pressable>
+    ) : (
+      <ZText variant="bodySmall" color={c.inkFaint} testID={`parcel-${side}-empty`}>
+        {t.noPhoto}
+      </ZText>
+    );
+  } else if (load?.state === 'done') {
+    body = (
+      <Image
+        source={{ uri: load.uri }}
+        resizeMode="cover"
+        style={styles.picture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${t.photoBy}${label}`}
+        testID={`parcel-${side}-photo`}
+      />
+    );
+  } else if (load?.state === 'failed') {
+    body = (
+      <ZButton
+        label={t.retry}
+        variant="ghost"
+        size="small"
+        onPressed={onRetry}
+        testID={`parcel-${side}-retry`}
+      />
+    );
+  } else {
+    body = (
+      <ZSpinner
+        size={20}
+        color={c.primary}
+        accessibilityLabel={t.loading}
+        testID={`parcel-${side}-loading`}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.border }]}
+      testID={`parcel-${side}`}
+    >
+      <ZText variant="labelSmall" color={c.inkMuted} style={styles.label}>
+        {label}
+      </ZText>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginTop: 4 },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  tile: {
+    flex: 1,
+    flexBasis: 0,
+    height: 150,
+    borderWidth: 1,
+    borderRadius: ZRadii.md,
+    overflow: 'hidden',
+  },
+  label: { paddingHorizontal: 10, paddingTop: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, width: '100%' },
+  add: { alignItems: 'center', padding: 8, borderRadius: ZRadii.md },
+  addLabel: { marginTop: 6, textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import type { GeoPoint } from '../../../core/models/geo';
+import type { LocationService } from '../../services/location_service';
+
+export const POSITION_REPORT_MS = 15_000;
+export const POSITION_FIX_LIMIT_MS = 10_000;
+
+export interface PositionReporterDeps {
+  readonly location: LocationService;
+  readonly report: (position: GeoPoint) => Promise<void>;
+  /** False once the screen has closed: a fix that arrives later is not reported. */
+  readonly shown: () => boolean;
+}
+
+/**
+ * The courier's position, reported one at a time: a report asked for while one is in flight
+ * starts nothing and settles at once. Every failure (location off, permission refused, no fix
+ * in time, a failed report) is left for the next report to try again.
+ */
+export class PositionReporter {
+  private locating = false;
+
+  constructor(private readonly deps: PositionReporterDeps) {}
+
+  get inFlight(): boolean {
+    return this.locating;
+  }
+
+  async push(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    try {
+      await this.locateAndReport();
+    } catch {
+      // Silent by design: the next tick tries again.
+    } finally {
+      this.locating = false;
+    }
+  }
+
+  private async locateAndReport(): Promise<void> {
+    const { location } = this.deps;
+    if (!(await location.enabled())) return;
+    let permission = await location.permission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') return;
+    const position = await location.currentPosition({ timeLimitMs: POSITION_FIX_LIMIT_MS });
+    if (!this.deps.shown()) return;
+    await this.deps.report(position);
+  }
+}

@@ -1,0 +1,31 @@
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { locationServiceProvider } from '../../app/providers/device_providers';
+import { POSITION_REPORT_MS, PositionReporter } from './position_reporter';
+
+/**
+ * The courier's position, reported once after the screen's first frame and then every 15 s
+ * for exactly as long as the screen is open, whatever the course's status.
+ */
+export function usePositionReports(orderId: string, shown: { readonly current: boolean }) {
+  const store = useStore();
+  const [reporter] = useState(
+    () =>
+      new PositionReporter({
+        location: store.get(locationServiceProvider),
+        report: (position) => store.get(apiProvider).pushCourierPosition({ orderId, position }),
+        shown: () => shown.current,
+      }),
+  );
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void reporter.push());
+    const timer = setInterval(() => void reporter.push(), POSITION_REPORT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+    };
+  }, [reporter]);
+  return reporter;
+}

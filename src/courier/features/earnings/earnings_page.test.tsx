@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { override } from '../../../state/overridable';
+import { documentPickerProvider } from '../../services/document_picker';
+import { FakeDocumentPicker, receipt } from '../../testing/fake_document_picker';
+import { creditRequest, paymentConfig, summary } from '../../testing/money_fixtures';
+import { renderApp } from '../../testing/render_app';
+import { EarningsPage } from './earnings_page';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function renderEarnings() {
+  const api = new FakeZelvoApi({
+    earnings: async () => summary(),
+    creditPaymentConfig: async () => paymentConfig,
+    creditPurchaseRequests: async () => [creditRequest('1', 2000)],
+  });
+  const picker = new FakeDocumentPicker();
+  await renderApp(<EarningsPage />, {
+    api,
+    overrides: [override(documentPickerProvider, picker)],
+  });
+  await act(async () => {});
+  return { api, picker };
+}
+
+/** Opens the top-up sheet, types `amount` and continues. */
+async function typeAmount(amount: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Acheter du crédit' })));
+  expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('topup-amount'), amount);
+  await act(async () => fireEvent.press(screen.getByTestId('topup-continue')));
+}
+
+const requestsFetched = (api: FakeZelvoApi) => api.callsOf('creditPurchaseRequests').length;
+
+describe('EarningsPage top-up', () => {
+  it('reads a decimal comma, asks for the receipt, sends the request and reloads the list', async () => {
+    const { api, picker } = await renderEarnings();
+    await typeAmount('1500,5');
+    expect(picker.picks).toBe(1);
+
+    await act(async () => picker.choose(receipt));
+    expect(api.callsOf('requestCreditPurchase')).toEqual([
+      { fileName: 'recu.pdf', filePath: 'file:///cache/recu.pdf', amount: 1500.5 },
+    ]);
+    await act(async () => api.answer('requestCreditPurchase', creditRequest('2', 1500.5)));
+    expect(requestsFetched(api)).toBe(2);
+    expect(
+      screen.getByText('Demande envoyée. Le solde sera ajouté après validation.'),
+    ).toBeTruthy();
+  });
+
+  it.each(['12abc', '', '0', '-5'])('ends silently for the amount %j', async (amount) => {
+    const { api, picker } = await renderEarnings();
+    await typeAmount(amount);
+    expect(picker.picks).toBe(0);
+    expect(api.callsOf('requestCreditPurchase')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('ends silently when the receipt is not picked', async () => {
+    const { api, picker } = await renderEarnings();
+    picker.willPick(null);
+    await typeAmount('2000');
+    expect(api.callsOf('requestCreditPurchase')).toEqual([]);
+    expect(requestsFetched(api)).toBe(1);
+  });
+
+  it.each([
+    [
+      'a backend error shows its text',
+      new ApiException(ApiErrorCode.validation, { message: 'Montant refusé' }),
+      'Montant refusé',
+    ],
+    [
+      'any other failure shows the generic text',
+      new Error('disk'),
+      'Une erreur est survenue. Réessayez.',
+    ],
+  ])('%s in a toast and keeps the list', async (_case, error, text) => {
+    const { api, picker } = await renderEarnings();
+    picker.willPick(receipt);
+    await typeAmount('2000');
+    await act(async () => api.fail('requestCreditPurchase', error));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(requestsFetched(api)).toBe(1);
+  });
+});
+
+describe('EarningsPage', () => {
+  it('loads again from the failure screen', async () => {
+    const api = new FakeZelvoApi({
+      creditPaymentConfig: async () => paymentConfig,
+      creditPurchaseRequests: async () => [],
+    });
+    api.willFail('earnings', new Error('down')).willAnswer('earnings', summary());
+    await renderApp(<EarningsPage />, { api });
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByTestId('earnings-summary')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { useAtomValue, useStore } from 'jotai';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import type { CreditPaymentConfig } from '../../../core/models/payment';
+import { valueOf } from '../../../state/async_value';
+import { invalidate } from '../../../state/invalidate';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import {
+  creditPurchaseRequestsProvider,
+  earningsProvider,
+  paymentConfigProvider,
+} from '../../app/providers/courier_data_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
+import { useL } from '../../l10n/l_context';
+import { documentPickerProvider } from '../../services/document_picker';
+import { isRefreshing } from '../../util/shown_value';
+import { useShown } from '../../util/use_shown';
+import { EarningsView } from './earnings_view';
+import { topUp } from './top_up';
+
+/** The earnings tab: the courier's figures, credit or salary, top-up, requests and history. */
+export function EarningsPage() {
+  const store = useStore();
+  const overlay = useZOverlay();
+  const l = useL();
+  const shown = useShown();
+  const earnings = useAtomValue(earningsProvider);
+  const requests = useAtomValue(creditPurchaseRequestsProvider);
+  const paymentConfig = valueOf(useAtomValue(paymentConfigProvider));
+  const formats = useAtomValue(formatsProvider);
+
+  const startTopUp = (config: CreditPaymentConfig) =>
+    void topUp(
+      {
+        overlay,
+        l,
+        api: store.get(apiProvider),
+        picker: store.get(documentPickerProvider),
+        requestsChanged: () => invalidate(store.set, creditPurchaseRequestsProvider),
+        isShown: () => shown.current,
+      },
+      config,
+    );
+
+  return (
+    <EarningsView
+      earnings={earnings}
+      requests={requests}
+      paymentConfig={paymentConfig}
+      formats={formats}
+      onRetry={() => invalidate(store.set, earningsProvider)}
+      onTopUp={startTopUp}
+      refresh={{
+        refreshing: isRefreshing(earnings),
+        onRefresh: () => {
+          invalidate(store.set, earningsProvider);
+          invalidate(store.set, creditPurchaseRequestsProvider);
+        },
+      }}
+    />
+  );
+}
+
+export default EarningsPage;

@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+
+import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import { ApiException } from '../../../core/api/api_exception';
+import type { CreditPaymentConfig } from '../../../core/models/payment';
+import { ZToast } from '../../../ui/components/z_feedback';
+import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
+import { showZSheet } from '../../../ui/components/z_sheet';
+import type { L } from '../../l10n/l';
+import type { DocumentPicker } from '../../services/document_picker';
+import { apiErrorMessage } from '../../util/labels';
+import { TopUpSheet } from './top_up_sheet';
+
+export interface TopUpDeps {
+  readonly overlay: ZOverlayChannel;
+  readonly l: L;
+  readonly api: ZelvoApi;
+  readonly picker: DocumentPicker;
+  /** Drops the credit requests so that the list shows the new one. */
+  readonly requestsChanged: () => void;
+  readonly isShown: () => boolean;
+}
+
+/**
+ * Buying credit: the amount in a sheet, then the payment receipt, then the request. An
+ * amount that is not above 0, a cancelled choice or a closed screen end it without a word.
+ */
+export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promise<void> {
+  const { overlay, l } = deps;
+  const amount = await showZSheet<number | null>(overlay, {
+    title: l.earnings.topUpTitle,
+    builder: (sheet) =>
+      createElement(TopUpSheet, {
+        config,
+        onContinue: (value: number | null) => sheet.close(value),
+      }),
+  });
+  if (amount === undefined || amount === null || !(amount > 0) || !deps.isShown()) return;
+
+  const receipt = await deps.picker.pick();
+  if (receipt === null || !deps.isShown()) return;
+
+  try {
+    await deps.api.requestCreditPurchase({
+      fileName: receipt.name,
+      filePath: receipt.path,
+      amount,
+    });
+  } catch (error) {
+    if (!deps.isShown()) return;
+    const message =
+      error instanceof ApiException ? apiErrorMessage(l, error) : l.common.genericError;
+    ZToast.show(overlay, message, { danger: true });
+    return;
+  }
+  deps.requestsChanged();
+  if (deps.isShown()) ZToast.show(overlay, l.earnings.requestSent);
+}

@@ -1,0 +1,84 @@
+import { useAtomValue, useStore } from 'jotai';
+import { createElement } from 'react';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { invalidate } from '../../../state/invalidate';
+import { ZToast } from '../../../ui/components/z_feedback';
+import { useZOverlay } from '../../../ui/components/z_overlay';
+import { showZSheet } from '../../../ui/components/z_sheet';
+import {
+  courierProfileProvider,
+  vehiclesProvider,
+} from '../../app/providers/courier_data_providers';
+import { useL } from '../../l10n/l_context';
+import { documentPickerProvider } from '../../services/document_picker';
+import { isRefreshing } from '../../util/shown_value';
+import { useShown } from '../../util/use_shown';
+import { AddVehicleForm, type VehicleInput } from './add_vehicle_form';
+import { FleetView } from './fleet_view';
+
+/** The fleet tab: the vehicles with their review state; activate, delete, add. */
+export function FleetPage() {
+  const store = useStore();
+  const overlay = useZOverlay();
+  const l = useL();
+  const shown = useShown();
+  const vehicles = useAtomValue(vehiclesProvider);
+
+  const failed = () => {
+    if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+  };
+
+  // No progress and no success message: the list shows the change when it reloads.
+  const changeVehicle = async (change: () => Promise<unknown>) => {
+    try {
+      await change();
+      invalidate(store.set, vehiclesProvider);
+      // The profile names the active vehicle.
+      invalidate(store.set, courierProfileProvider);
+    } catch {
+      failed();
+    }
+  };
+
+  const add = async () => {
+    const picker = store.get(documentPickerProvider);
+    const input = await showZSheet<VehicleInput>(overlay, {
+      title: l.fleet.addVehicle,
+      expand: true,
+      builder: (sheet) =>
+        createElement(AddVehicleForm, {
+          pick: () => picker.pick(),
+          onSave: (value: VehicleInput) => sheet.close(value),
+        }),
+    });
+    if (input === undefined || !shown.current) return;
+    try {
+      await store.get(apiProvider).addVehicle({
+        fileName: input.document.name,
+        filePath: input.document.path,
+        plate: input.plate,
+        type: input.type,
+      });
+      invalidate(store.set, vehiclesProvider);
+    } catch {
+      failed();
+    }
+  };
+
+  return (
+    <FleetView
+      vehicles={vehicles}
+      onRetry={() => invalidate(store.set, vehiclesProvider)}
+      onAdd={() => void add()}
+      onSetActive={(id) => void changeVehicle(() => store.get(apiProvider).setActiveVehicle(id))}
+      onDelete={(id) => void changeVehicle(() => store.get(apiProvider).deleteVehicle(id))}
+      refresh={{
+        refreshing: isRefreshing(vehicles),
+        onRefresh: () => invalidate(store.set, vehiclesProvider),
+      }}
+    />
+  );
+}
+
+export default FleetPage;

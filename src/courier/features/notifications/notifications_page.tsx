@@ -1,0 +1,43 @@
+import { useAtomValue, useStore } from 'jotai';
+
+import { apiProvider } from '../../../auth/auth_providers';
+import { invalidate } from '../../../state/invalidate';
+import { notificationsProvider } from '../../app/providers/notification_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
+import { useStackBack } from '../../app/stack_back';
+import { isRefreshing } from '../../util/shown_value';
+import { NotificationsView } from './notifications_view';
+
+/** The notification list; a tap on an unread one marks it read. */
+export function NotificationsPage() {
+  const store = useStore();
+  const onBack = useStackBack();
+  const notifications = useAtomValue(notificationsProvider);
+  const formats = useAtomValue(formatsProvider);
+
+  const markRead = async (id: string) => {
+    try {
+      await store.get(apiProvider).markNotificationRead(id);
+    } catch {
+      // Not told: the notification simply stays unread until the next try.
+      return;
+    }
+    invalidate(store.set, notificationsProvider);
+  };
+
+  return (
+    <NotificationsView
+      notifications={notifications}
+      locale={formats.locale}
+      onBack={onBack}
+      onRetry={() => invalidate(store.set, notificationsProvider)}
+      onMarkRead={(id) => void markRead(id)}
+      refresh={{
+        refreshing: isRefreshing(notifications),
+        onRefresh: () => invalidate(store.set, notificationsProvider),
+      }}
+    />
+  );
+}
+
+export default NotificationsPage;

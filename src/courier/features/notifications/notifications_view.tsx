@@ -1,0 +1,76 @@
+import { View } from 'react-native';
+
+import type { AppNotification } from '../../../core/models/notification';
+import type { AsyncValue } from '../../../state/async_value';
+import { ZScreen, type ZScreenRefresh } from '../../../ui/components/z_scaffold';
+import { ZCard, ZEmptyState, ZSkeleton } from '../../../ui/components/z_surface';
+import { ZTile } from '../../../ui/components/z_tile';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+import { dayMonthTime } from '../../util/display_texts';
+import { shownValue } from '../../util/shown_value';
+
+export interface NotificationsViewProps {
+  notifications: AsyncValue<readonly AppNotification[]>;
+  /** The language the dates are written in. */
+  locale: string;
+  onBack?: () => void;
+  onRetry: () => void;
+  onMarkRead: (id: string) => void;
+  refresh: Omit<ZScreenRefresh, 'label'>;
+}
+
+export function NotificationsView(props: NotificationsViewProps) {
+  const l = useL();
+  return (
+    <ZScreen
+      title={l.account.notifications}
+      onBack={props.onBack}
+      testID="screen-notifications"
+      refresh={{ ...props.refresh, label: l.lists.refresh }}
+      body={<NotificationsBody {...props} />}
+    />
+  );
+}
+
+function NotificationsBody(props: NotificationsViewProps) {
+  const l = useL();
+  const c = useColors();
+  const list = shownValue(props.notifications);
+  if (list === undefined) {
+    return props.notifications.status === 'error' ? (
+      <ZEmptyState
+        title={l.common.genericError}
+        icon="inbox"
+        actionLabel={l.lists.retry}
+        onAction={props.onRetry}
+      />
+    ) : (
+      <ZSkeleton height={180} testID="notifications-loading" />
+    );
+  }
+  if (list.length === 0) {
+    return <ZEmptyState title={l.account.noNotifications} icon="notifications-none" />;
+  }
+  return (
+    <ZCard
+      child={
+        <View>
+          {list.map((notification) => (
+            <ZTile
+              key={notification.id}
+              title={notification.title}
+              // The body may take two lines of its own, above the date.
+              subtitleLines={3}
+              subtitle={`${notification.body}\n${dayMonthTime(props.locale, notification.at)}`}
+              icon="notifications-none"
+              color={notification.isRead ? c.inkMuted : c.primary}
+              onTap={notification.isRead ? undefined : () => props.onMarkRead(notification.id)}
+              testID={`notification-${notification.id}`}
+            />
+          ))}
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { useAtomValue } from 'jotai';
+
+import { settingsProvider } from '../../app/providers';
+import { canonicalLanguageCode } from '../../../core/util/language_codes';
+import { useStackBack } from '../../app/stack_back';
+import { SettingsView } from './settings_view';
+
+/** Language and theme; both apply to the whole app at once, without a restart. */
+export function SettingsPage() {
+  const settings = useAtomValue(settingsProvider);
+  const controller = useAtomValue(settingsProvider.controller);
+  const onBack = useStackBack();
+  return (
+    <SettingsView
+      languageCode={canonicalLanguageCode(settings.locale)}
+      themeMode={settings.themeMode}
+      onBack={onBack}
+      onLanguage={(code) => controller.setLocale(code)}
+      onTheme={(mode) => controller.setTheme(mode)}
+    />
+  );
+}
+
+export default SettingsPage;

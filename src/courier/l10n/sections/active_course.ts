@@ -1,0 +1,32 @@
+// Texts of the screen of the course being carried out.
+export interface ActiveCourseTexts {
+  readonly loading: string;
+  /** The title of the screen when the order cannot be loaded. */
+  readonly title: string;
+  readonly retry: string;
+  /** The panel's title once the course is delivered. */
+  readonly finished: string;
+  readonly callClient: string;
+  readonly photoSaved: string;
+  readonly mapLabel: string;
+}
+
+export const activeCourseFr: ActiveCourseTexts = {
+  loading: 'Chargement…',
+  title: 'Course active',
+  retry: 'Réessayer',
+  finished: 'Course terminée',
+  callClient: 'Appeler le client',
+  photoSaved: 'Photo enregistrée définitivement',
+  mapLabel: 'Carte de la course',
+};
+
+export const activeCourseAr: ActiveCourseTexts = {
+  loading: 'جار التحميل…',
+  title: 'الطلب الجاري',
+  retry: 'إعادة المحاولة',
+  finished: 'اكتمل الطلب',
+  callClient: 'اتصال بالعميل',
+  photoSaved: 'تم حفظ الصورة نهائيا',
+  mapLabel: 'خريطة الطلب',
+};

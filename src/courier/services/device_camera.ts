@@ -1,0 +1,49 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { bytesOfBase64 } from '../util/base64';
+import type { ParcelCamera, PhotoSettings } from './parcel_camera';
+
+/**
+ * The camera through expo-image-picker; the browser's file chooser on the web. The picker
+ * takes the picture unchanged (the browser ignores its size and quality anyway), and the
+ * manipulator scales and compresses it once, the same way on both platforms, writing a fresh
+ * JPEG that carries none of the original's metadata.
+ */
+export const deviceCamera: ParcelCamera = {
+  async takePhoto(settings) {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const shot = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: settings.rearCamera ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,
+      quality: 1,
+      exif: false,
+      allowsEditing: false,
+    });
+    const uri = shot.canceled ? undefined : shot.assets[0]?.uri;
+    if (uri === undefined) return null;
+    return shrinkToJpeg(uri, settings);
+  },
+};
+
+async function shrinkToJpeg(uri: string, settings: PhotoSettings): Promise<Uint8Array> {
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
+  const size = scaledSize(original.width, original.height, settings.maxSide);
+  const image =
+    size === null ? original : await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: settings.quality / 100,
+    base64: true,
+  });
+  return bytesOfBase64(saved.base64 ?? '');
+}
+
+/** The size that fits `maxSide`, or null when the picture already fits. */
+export function scaledSize(width: number, height: number, maxSide: number) {
+  const longest = Math.max(width, height);
+  if (longest <= maxSide) return null;
+  const scale = maxSide / longest;
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}

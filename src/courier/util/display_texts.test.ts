@@ -1,0 +1,53 @@
+import { dayMonthTime, parseAmount, percentText, ratingText } from './display_texts';
+
+const normalise = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
+
+describe('ratingText', () => {
+  it.each([
+    [4.75, '4.8'],
+    [4.9, '4.9'],
+    [5, '5.0'],
+    [4.04, '4.0'],
+    [0, '0.0'],
+  ])('%s gives %s', (rating, text) => expect(ratingText(rating)).toBe(text));
+});
+
+describe('percentText', () => {
+  it.each([
+    [18, '18%'],
+    [15.5, '16%'],
+    [0, '0%'],
+  ])('%s gives %s', (value, text) => expect(percentText(value)).toBe(text));
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['1500,5', 1500.5],
+    ['1500.5', 1500.5],
+    [' 2000 ', 2000],
+    ['1e3', 1000],
+    ['12abc', null],
+    ['abc', null],
+    ['', null],
+    ['  ', null],
+    ['1,5,0', null],
+    ['0x10', null],
+    ['Infinity', null],
+  ])('%j reads %s', (text, value) => expect(parseAmount(text)).toBe(value));
+});
+
+describe('dayMonthTime', () => {
+  const at = new Date(2025, 2, 5, 9, 7);
+
+  it('writes the day, the abbreviated month and the 24-hour time in French', () => {
+    expect(normalise(dayMonthTime('fr', at))).toBe('5 mars · 09:07');
+    expect(dayMonthTime('fr', new Date(2025, 2, 5, 21, 30))).toMatch(/21:30$/);
+  });
+
+  it('uses the Arabic month names with Latin digits in Arabic', () => {
+    const text = dayMonthTime('ar', at);
+    expect(text).toContain('مارس');
+    expect(text).toMatch(/5/);
+    expect(text).toMatch(/09:07$/);
+  });
+});

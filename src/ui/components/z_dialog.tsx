@@ -1,0 +1,157 @@
+import { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useColors, useZelvoTheme } from '../theme/theme_context';
+import { ZRadii } from '../tokens/radii';
+import { shadowStyle } from '../tokens/shadows';
+import type { ZDialogRequest, ZOverlayChannel } from './z_overlay';
+import { ZText } from './z_text';
+
+export interface ZDialogOptions {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+}
+
+/**
+ * Asks a yes-or-no question in a modal dialog of the host of `overlay`. Resolves true only
+ * for the confirm button; cancel, Escape, Android's back, a tap outside and the host going
+ * away all answer false.
+ */
+export function showZDialog(overlay: ZOverlayChannel, options: ZDialogOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => overlay.openDialog({ ...options, resolve }));
+}
+
+/** A dialog of the host until it is answered. */
+export interface OpenDialog {
+  readonly id: number;
+  readonly request: ZDialogRequest;
+}
+
+/** Draws the oldest unanswered dialog of the host; part of `ZOverlayHost`. */
+export function ZDialogLayer({
+  dialogs,
+  onAnswer,
+}: {
+  dialogs: readonly OpenDialog[];
+  onAnswer: (dialog: OpenDialog, confirmed: boolean) => void;
+}) {
+  const first = dialogs[0];
+  return first ? <Dialog key={first.id} dialog={first} onAnswer={onAnswer} /> : null;
+}
+
+// On the web the platform's Modal is a dialog with aria-modal that moves focus into itself,
+// keeps it there and gives it back on close, and turns Escape into onRequestClose, which is
+// also Android's back.
+function Dialog({
+  dialog,
+  onAnswer,
+}: {
+  dialog: OpenDialog;
+  onAnswer: (dialog: OpenDialog, confirmed: boolean) => void;
+}) {
+  const theme = useZelvoTheme();
+  const c = useColors();
+  const { request } = dialog;
+  const no = useCallback(() => onAnswer(dialog, false), [onAnswer, dialog]);
+  const yes = useCallback(() => onAnswer(dialog, true), [onAnswer, dialog]);
+  // The web Modal hands unknown props to its dialog element: this names the dialog.
+  const webName = { 'aria-label': request.title } as object;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={no}
+      {...webName}
+    >
+      <View testID="zdialog.root" style={[styles.root, { direction: theme.direction }]}>
+        <Pressable
+          testID="zdialog.barrier"
+          importantForAccessibility="no"
+          accessible={false}
+          focusable={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.scrim }]}
+          onPress={no}
+        />
+        <View
+          accessibilityViewIsModal
+          testID="zdialog.card"
+          style={[
+            styles.card,
+            { backgroundColor: c.surface },
+            shadowStyle('softShadow', c.brightness),
+          ]}
+        >
+          <ZText variant="titleLarge" heading={2}>
+            {request.title}
+          </ZText>
+          <ZText variant="bodyMedium" color={c.inkMuted} style={styles.message}>
+            {request.message}
+          </ZText>
+          <View style={styles.actions}>
+            <TextButton label={request.cancelLabel} onPress={no} testID="zdialog.cancel" />
+            <TextButton label={request.confirmLabel} onPress={yes} testID="zdialog.confirm" />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: c.border }}
+      style={styles.textButton}
+      testID={testID}
+    >
+      <ZText variant="labelLarge" color={c.primaryStrong}>
+        {label}
+      </ZText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    marginHorizontal: 'auto',
+    borderRadius: ZRadii.xl,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
+  message: { marginTop: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 20,
+  },
+  textButton: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: ZRadii.md,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    marginStart: 8,
+  },
+});
