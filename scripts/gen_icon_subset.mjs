@@ -57,10 +57,12 @@ if (process.argv.includes('--check')) {
 } else {
   writeFileSync(mapFile, text);
   const unicodes = [...new Set(Object.values(glyphs))].map((c) => c.toString(16)).join(',');
-  for (const [flavor, name] of [
-    [null, 'zelvo_icons.ttf'],
-    ['woff2', 'zelvo_icons.woff2'],
-  ]) {
+  /** @type {[string[], string][]} */
+  const outputs = [
+    [[], 'zelvo_icons.ttf'],
+    [['--flavor=woff2'], 'zelvo_icons.woff2'],
+  ];
+  for (const [flavor, name] of outputs) {
     const args = [
       '-m',
       'fontTools.subset',
@@ -68,7 +70,7 @@ if (process.argv.includes('--check')) {
       `--unicodes=${unicodes}`,
       `--output-file=${join(OUT, name)}`,
       '--no-hinting',
-      ...(flavor ? [`--flavor=${flavor}`] : []),
+      ...flavor,
     ];
     const result = spawnSync(process.env.PYTHON ?? 'python3', args, { stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`fonttools subset failed for ${name}`);
