@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'dist-web/*',
       'dist-web-rest/*',
       'dist-e2e/*',
+      'dist-e2e-live/*',
       'dist-bench/*',
       'dist-bench-mock/*',
       'dist-bench-bare/*',

@@ -245,13 +245,14 @@ export function backgroundBehind(locator) {
 /**
  * One server and one browser for the journeys of a `describe` block, started before its first
  * test and closed after its last. Read `env.server.url` and `env.browser` inside the tests.
+ * @param {string} [dir] the web export to serve, the journeys' own unless told
  * @returns {{ browser: Browser | null, server: Server | null }}
  */
-export function useBrowser() {
+export function useBrowser(dir) {
   /** @type {{ browser: Browser | null, server: Server | null }} */
   const env = { server: null, browser: null };
   before(async () => {
-    env.server = await startServer();
+    env.server = await startServer(dir);
     env.browser = await launchBrowser();
   });
   after(async () => {

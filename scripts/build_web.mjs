@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 export const WEB_BUILDS = Object.freeze({
   demo: 'dist-web',
   e2e: 'dist-e2e',
+  /** The one journey of the living marketplace, which every other journey runs without. */
+  e2eLive: 'dist-e2e-live',
   bench: 'dist-bench',
   benchMock: 'dist-bench-mock',
   rest: 'dist-web-rest',

@@ -10,6 +10,8 @@ try {
     EXPO_PUBLIC_ZELVO_MODE: process.env.EXPO_PUBLIC_ZELVO_MODE ?? 'mock',
     // A new courier is approved, and credit added, as a real back office would.
     EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: process.env.EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE ?? '1',
+    // New orders keep arriving while the courier is online, so their announcement is heard.
+    EXPO_PUBLIC_ZELVO_MOCK_LIVE: process.env.EXPO_PUBLIC_ZELVO_MOCK_LIVE ?? '1',
   });
 } catch (error) {
   await server.close();

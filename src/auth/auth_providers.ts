@@ -33,7 +33,10 @@ export const apiProvider = overridable((get): ZelvoApi => {
         'This build holds no simulated backend: build it with EXPO_PUBLIC_ZELVO_MODE=mock',
       );
     }
-    return new simulated.MockZelvoApi({ backOffice: config.mockBackOffice });
+    return new simulated.MockZelvoApi({
+      backOffice: config.mockBackOffice,
+      live: config.mockLive,
+    });
   }
   return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });

@@ -12,6 +12,7 @@ export * from './config/app_config';
 export * from './geo/geo_service';
 export * from './geo/route_answers';
 export * from './models';
+export * from './pricing/commission';
 export * from './pricing/pricing';
 export * from './pricing/tariff_config';
 export * from './util/broadcast';

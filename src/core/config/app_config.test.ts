@@ -61,9 +61,13 @@ describe('AppConfig.fromEnvironment', () => {
     [' 1 ', true],
     ['0', false],
     ['yes', false],
-  ])('reads the simulated back office setting %p as %p', (mockBackOffice, expected) => {
-    expect(AppConfig.fromEnvironment({ mockBackOffice }).mockBackOffice).toBe(expected);
-  });
+  ])(
+    'reads the simulated back office and living marketplace settings %p as %p',
+    (value, expected) => {
+      expect(AppConfig.fromEnvironment({ mockBackOffice: value }).mockBackOffice).toBe(expected);
+      expect(AppConfig.fromEnvironment({ mockLive: value }).mockLive).toBe(expected);
+    },
+  );
 
   it('treats blank settings as absent', () => {
     expect(AppConfig.fromEnvironment({ apiBaseUrl: '  ' }).apiBaseUrl).toBe(

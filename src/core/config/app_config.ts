@@ -17,6 +17,7 @@ export interface RawEnvironment {
   readonly packageId?: string;
   readonly kitGallery?: string;
   readonly mockBackOffice?: string;
+  readonly mockLive?: string;
 }
 
 /** The values this build carries when a setting is not given. */
@@ -32,6 +33,7 @@ export const APP_CONFIG_DEFAULTS = Object.freeze({
   packageId: 'com.zelvotek.courier',
   kitGallery: false,
   mockBackOffice: false,
+  mockLive: false,
 });
 
 /** The build configuration, built once at start-up and never changed while the app runs. */
@@ -58,6 +60,11 @@ export class AppConfig {
    * the specified one (a new courier waits for ever).
    */
   readonly mockBackOffice: boolean;
+  /**
+   * Whether the simulated marketplace brings a new open order now and then while the courier
+   * is online. Off, its orders are exactly the seeded ones.
+   */
+  readonly mockLive: boolean;
 
   private constructor(fields: { readonly [K in keyof AppConfig]: AppConfig[K] }) {
     this.mode = fields.mode;
@@ -71,6 +78,7 @@ export class AppConfig {
     this.packageId = fields.packageId;
     this.kitGallery = fields.kitGallery;
     this.mockBackOffice = fields.mockBackOffice;
+    this.mockLive = fields.mockLive;
     Object.freeze(this);
   }
 
@@ -96,6 +104,7 @@ export class AppConfig {
       kitGallery: env.kitGallery === undefined ? d.kitGallery : env.kitGallery === '1',
       mockBackOffice:
         env.mockBackOffice === undefined ? d.mockBackOffice : env.mockBackOffice.trim() === '1',
+      mockLive: env.mockLive === undefined ? d.mockLive : env.mockLive.trim() === '1',
     });
   }
 }
@@ -119,5 +128,6 @@ function readBundledEnvironment(): RawEnvironment {
     packageId: process.env.EXPO_PUBLIC_ZELVO_PACKAGE_ID,
     kitGallery: process.env.EXPO_PUBLIC_ZELVO_KIT_GALLERY,
     mockBackOffice: process.env.EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE,
+    mockLive: process.env.EXPO_PUBLIC_ZELVO_MOCK_LIVE,
   };
 }

@@ -27,6 +27,7 @@ import * as courses from './courses';
 import * as credit from './credit';
 import * as fleet from './fleet';
 import * as marketplace from './marketplace';
+import { MockLiveMarket } from './live_market';
 import { MockStore } from './mock_store';
 import { MOCK_TARIFF } from './mock_tariff';
 import * as alerts from './notifications';
@@ -43,11 +44,13 @@ export class MockZelvoApi implements ZelvoApi {
 
   /**
    * `latencyMs` replaces the artificial answer delay (the development server sets 0);
-   * `backOffice` adds the administration's approvals (off by default).
+   * `backOffice` adds the administration's approvals, `live` clients who keep publishing
+   * orders while the courier is online (both off by default).
    */
-  constructor(options: { latencyMs?: number; backOffice?: boolean } = {}) {
+  constructor(options: { latencyMs?: number; backOffice?: boolean; live?: boolean } = {}) {
     this.store = new MockStore(options);
     if (options.backOffice === true) this.store.backOffice = new MockBackOffice(this.store);
+    if (options.live === true) this.store.liveMarket = new MockLiveMarket(this.store);
     _seedData(this.store);
   }
 

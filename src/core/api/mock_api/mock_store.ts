@@ -19,6 +19,7 @@ import { BroadcastChannel } from '../../util/broadcast';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import type { Stream } from '../stream';
 import type { MockBackOffice } from './back_office';
+import type { MockLiveMarket } from './live_market';
 import { ChannelMap } from './channel_map';
 import { MOCK_TARIFF } from './mock_tariff';
 import { MockTimers } from './mock_timers';
@@ -34,7 +35,7 @@ export function readOnly<T>(items: T[]): T[] {
   return Object.freeze(items) as T[];
 }
 
-function isAvailable(order: DeliveryOrder): boolean {
+export function isAvailable(order: DeliveryOrder): boolean {
   return order.status === OrderStatus.searching || order.status === OrderStatus.negotiating;
 }
 
@@ -52,7 +53,7 @@ export class MockStore {
   /** The step last recorded by the onboarding screens; the finished step once they are done. */
   onboardingStep: string = FINISHED_STEP;
   onboardingDone = true;
-  currentProfile: CourierProfile | null = null;
+  private profile: CourierProfile | null = null;
   orders: DeliveryOrder[] = [];
   /** Offers on each order, oldest first. */
   readonly offersByOrder = new Map<string, CourierOffer[]>();
@@ -76,10 +77,24 @@ export class MockStore {
   readonly settledOrders = new Set<string>();
   /** Plays the administration's decisions when the build asks for it; none by default. */
   backOffice: MockBackOffice | null = null;
+  /** Brings new orders while the courier is online when the build asks for it; none by default. */
+  liveMarket: MockLiveMarket | null = null;
   private disposed = false;
 
   constructor(options: { latencyMs?: number } = {}) {
     this.latency = options.latencyMs ?? LATENCY_MS;
+  }
+
+  get currentProfile(): CourierProfile | null {
+    return this.profile;
+  }
+
+  /** Every replacement of the profile goes through here, so going online is never missed. */
+  set currentProfile(next: CourierProfile | null) {
+    const wasOnline = this.profile?.isOnline === true;
+    this.profile = next;
+    const online = next?.isOnline === true;
+    if (online !== wasOnline) this.liveMarket?.onlineChanged(online);
   }
 
   /** One counter for every prefix, so ids never collide across record kinds. */

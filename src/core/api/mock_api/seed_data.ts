@@ -41,7 +41,7 @@ function after(time: Date, ms: number): Date {
 }
 
 /** Straight-line distance, and a town-traffic duration of 3.2 min per km plus 6 to get going. */
-function routeBetween(pickupLabel: string, dropoffLabel: string) {
+export function routeBetween(pickupLabel: string, dropoffLabel: string) {
   const pickup = _place(pickupLabel);
   const dropoff = _place(dropoffLabel);
   const distanceKm = pickup.point.distanceKmTo(dropoff.point);
@@ -63,6 +63,8 @@ export function _openOrder(
     note: string;
     weightKg: number;
     proposedPrice: number;
+    /** When left out, a few minutes ago, drawn from the store's seeded generator. */
+    createdAt?: Date;
   },
   now: Date,
 ): DeliveryOrder {
@@ -87,7 +89,7 @@ export function _openOrder(
     paymentMethod: PaymentMethod.cash,
     offersCount: 0,
     events: [],
-    createdAt: before(now, (2 + store.random.nextInt(20)) * MINUTE_MS),
+    createdAt: args.createdAt ?? before(now, (2 + store.random.nextInt(20)) * MINUTE_MS),
     pricingScope: PricingScope.national,
   });
 }

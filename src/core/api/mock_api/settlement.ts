@@ -1,4 +1,5 @@
 import { CourierAccountType, EarningEntry, EarningsSummary, NotificationKind } from '../../models';
+import { commissionPctFor, courseCommission } from '../../pricing/commission';
 import { roundHalfAwayFromZero } from '../../util/rounding';
 import { courierProfile } from './accounts';
 import type { MockStore } from './mock_store';
@@ -19,8 +20,7 @@ export function _settleCourse(store: MockStore, orderId: string): void {
 
   let amount = price;
   if (profile.accountType === CourierAccountType.freelance) {
-    const pct = order.commissionPctApplied ?? profile.commissionPct;
-    amount = roundHalfAwayFromZero((price * pct) / 100);
+    amount = courseCommission(price, commissionPctFor(order, profile));
     store.currentProfile = profile.copyWith({
       creditBalance: Math.max(0, profile.creditBalance - amount),
       tripsCount: profile.tripsCount + 1,

@@ -3,6 +3,7 @@ import { deviceCamera } from '../../services/device_camera';
 import { deviceLocation } from '../../services/device_location';
 import { deviceDialler, type Dialler } from '../../services/dialler';
 import type { LocationService } from '../../services/location_service';
+import { deviceMapsApp, type MapsApp } from '../../services/maps_app';
 import type { ParcelCamera } from '../../services/parcel_camera';
 
 // The device facilities of a course. Tests install fakes; the web build gets the browser's
@@ -13,3 +14,5 @@ export const locationServiceProvider = overridable<LocationService>(() => device
 export const parcelCameraProvider = overridable<ParcelCamera>(() => deviceCamera);
 
 export const diallerProvider = overridable<Dialler>(() => deviceDialler);
+
+export const mapsAppProvider = overridable<MapsApp>(() => deviceMapsApp);

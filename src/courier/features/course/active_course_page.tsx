@@ -10,7 +10,11 @@ import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
-import { diallerProvider, parcelCameraProvider } from '../../app/providers/device_providers';
+import {
+  diallerProvider,
+  mapsAppProvider,
+  parcelCameraProvider,
+} from '../../app/providers/device_providers';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import {
@@ -20,9 +24,10 @@ import {
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
 import { mayCaptureParcel, nextStep } from './course_steps';
+import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
-import { useShown } from './use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from './work_paths';
 
 /** The order shown: the latest state, kept on screen while a fresh one is on its way. */
@@ -115,6 +120,19 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
     }
   };
 
+  const stop = nextStop(order);
+  const links = stop === null ? null : directionsLinks(stop);
+  const openDirections = async () => {
+    if (links === null) return;
+    const opened = await store
+      .get(mapsAppProvider)
+      .open(links)
+      .catch(() => false);
+    if (!opened && shown.current) {
+      ZToast.show(overlay, l.activeCourse.directionsFailed, { danger: true });
+    }
+  };
+
   const route =
     road.status === 'data' ? road.value.points : [order.pickup.point, order.dropoff.point];
   return (
@@ -135,6 +153,7 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
       }
       onAdvance={() => void advance()}
       onCapture={!capturing && mayCaptureParcel(order) ? () => void captureParcel() : null}
+      onDirections={links === null ? null : () => void openDirections()}
     />
   );
 }

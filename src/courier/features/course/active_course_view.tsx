@@ -33,6 +33,8 @@ export interface ActiveCourseViewProps {
   readonly onAdvance: () => void;
   /** Null when the courier's photograph cannot be taken now. */
   readonly onCapture: (() => void) | null;
+  /** Null when there is no next stop to head for (a delivered course). */
+  readonly onDirections?: (() => void) | null;
 }
 
 // The panel's rounded top overlaps the map by its corner, so the map ends under the panel and
@@ -80,6 +82,16 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           testID="screen-active-course-bar-back"
         />
       </View>
+      {props.onDirections ? (
+        <View style={[styles.directions, { top: insets.top + 12 }]}>
+          <ZMapControl
+            icon="directions"
+            onTap={props.onDirections}
+            accessibilityLabel={t.directions}
+            testID="active-course-directions"
+          />
+        </View>
+      ) : null}
       <View
         testID="active-course-panel"
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
@@ -172,6 +184,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   map: { position: 'absolute', top: 0, start: 0, end: 0 },
   back: { position: 'absolute', start: 16 },
+  directions: { position: 'absolute', end: 16 },
   panel: {
     position: 'absolute',
     start: 0,

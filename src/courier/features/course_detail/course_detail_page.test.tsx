@@ -134,11 +134,43 @@ describe('CourseDetailPage, freelance', () => {
   });
 });
 
+describe('the net line under the range', () => {
+  // The order carries 15 %, which wins over the profile's own percentage.
+  const net = () => screen.queryByTestId('course-detail-net');
+
+  it('follows the price field, and leaves when it holds no price', async () => {
+    await open(courierProfile({ commissionPct: 18, creditBalance: 2400 }));
+    expect(net()).toHaveTextContent('Vous gardez 765 DA · crédit après la course : 2 265 DA');
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '650,5');
+    expect(net()).toHaveTextContent('Vous gardez 553 DA · crédit après la course : 2 302 DA');
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '');
+    expect(net()).toBeNull();
+  });
+
+  it('reads in Arabic', async () => {
+    await open(courierProfile({ creditBalance: 2400 }), {}, LAr);
+    // The amounts come from the formats of the stored language, which this store leaves French.
+    expect(net()).toHaveTextContent(/^تحتفظ بـ 765 DA · الرصيد بعد الطلب: 2.265 DA$/);
+  });
+
+  it('says the credit is short, in the warning colour, and keeps the net part', async () => {
+    await open(courierProfile({ creditBalance: 100 }));
+    expect(net()).toHaveTextContent('Vous gardez 765 DA · Crédit insuffisant pour cette course');
+    expect(screen.getByTestId('course-detail-credit-short')).toHaveStyle({ color: '#C9891A' });
+  });
+
+  it('waits for the profile', async () => {
+    await open(courierProfile(), { courierProfile: () => new Promise(() => undefined) });
+    expect(net()).toBeNull();
+  });
+});
+
 describe('CourseDetailPage, salaried', () => {
   it('has no price field nor commission row, and one press takes the order at its price', async () => {
     const { acceptAssignedOrder, sendOffer } = await open(salariedProfile);
     expect(screen.queryByTestId('course-detail-price')).toBeNull();
     expect(screen.queryByTestId('row-commission')).toBeNull();
+    expect(screen.queryByTestId('course-detail-net')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Accepter la course' }));
     });

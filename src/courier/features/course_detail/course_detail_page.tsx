@@ -18,10 +18,11 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
-import { useShown } from '../course/use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { CourseDetailView } from './course_detail_view';
+import { netEarnings } from './net_earnings';
 import { initialPriceText, offerRange, rangeText } from './offer_range';
 import { submitCourse } from './submit_course';
 
@@ -79,6 +80,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       priceText={priceText}
       onPriceChange={setPriceText}
       rangeText={rangeText(offerRange(order, tariff))}
+      net={netEarnings(order, profile, priceText)}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}
       onBack={back}

@@ -15,6 +15,8 @@ import { ZRadii } from '../../../ui/tokens/radii';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { VehicleLabels } from '../../util/labels';
+import type { NetEarnings } from './net_earnings';
+import { NetEarningsLine } from './net_earnings_line';
 import { pricingScopeText } from './pricing_scope';
 
 export interface CourseDetailViewProps {
@@ -26,6 +28,8 @@ export interface CourseDetailViewProps {
   readonly onPriceChange: (text: string) => void;
   /** The allowed range as shown under the field ("150–950 DZD"). */
   readonly rangeText: string;
+  /** Null when there is nothing to say: salaried, profile loading, no price above 0. */
+  readonly net: NetEarnings | null;
   /** The road route, or the two end points while it loads. */
   readonly route: readonly GeoPoint[];
   /** Null on the simulated backend: the map shows its offline pattern. */
@@ -144,6 +148,11 @@ export function CourseDetailView(props: CourseDetailViewProps) {
               >
                 {props.rangeText}
               </ZText>
+              {props.net === null ? null : (
+                <View style={styles.net}>
+                  <NetEarningsLine net={props.net} formats={formats} />
+                </View>
+              )}
             </View>
           )}
         </View>
@@ -156,4 +165,5 @@ const styles = StyleSheet.create({
   map: { height: 220, borderRadius: ZRadii.xl, overflow: 'hidden' },
   price: { marginTop: 20 },
   range: { marginTop: 6 },
+  net: { marginTop: 4 },
 });

@@ -16,7 +16,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
-import { useShown } from '../course/use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { HomeView } from './home_view';

@@ -11,7 +11,7 @@ import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
-import { useShown } from '../course/use_shown';
+import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingView } from './offer_waiting_view';

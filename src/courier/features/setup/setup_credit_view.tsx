@@ -14,7 +14,7 @@ import type { PickedDocument } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
-import { useShown } from './setup_step';
+import { useStillShown } from './setup_step';
 
 export const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
 const digitsOnly = [ZInputFilters.digitsOnly];
@@ -44,7 +44,7 @@ export function SetupCreditView({
   onSkip,
 }: SetupCreditViewProps) {
   const l = useL();
-  const shown = useShown();
+  const shown = useStillShown();
   const [amountText, setAmountText] = useState('2000');
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
   const [busy, setBusy] = useState(false);

@@ -8,7 +8,7 @@ import type { PickedDocument } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
-import { useShown } from './setup_step';
+import { useStillShown } from './setup_step';
 
 const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard] as const;
 
@@ -38,7 +38,7 @@ export function SetupDocumentsView({
   onContinue,
 }: SetupDocumentsViewProps) {
   const l = useL();
-  const shown = useShown();
+  const shown = useStillShown();
   const [uploading, setUploading] = useState<PersonalDocumentKind | null>(null);
   const [error, setError] = useState<string | null>(null);
 

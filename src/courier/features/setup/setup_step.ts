@@ -1,23 +1,20 @@
 import { useRouter, type Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
+import { useShown } from '../../util/use_shown';
 
 /**
  * Whether the screen is still shown: asked by every continuation of an asynchronous wait
  * before it touches the screen's state or navigates.
  */
-export function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
+export function useStillShown(): () => boolean {
+  const shown = useShown();
+  // The ref lives as long as the screen, so one function serves its whole life.
+  const [isShown] = useState(() => () => shown.current);
+  return isShown;
 }
 
 /**
@@ -34,7 +31,7 @@ export function useSetupStep(key: OnboardingStepKey) {
   useEffect(() => {
     router.current = current;
   });
-  const shown = useShown();
+  const shown = useStillShown();
   useEffect(() => {
     controller.markOnboardingStep(key).catch(() => undefined);
   }, [controller, key]);

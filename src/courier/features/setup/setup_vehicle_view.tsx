@@ -15,7 +15,7 @@ import { useL } from '../../l10n/l_context';
 import type { PickedDocument } from '../../services/document_picker';
 import { apiErrorMessage, VehicleLabels } from '../../util/labels';
 import { SetupScaffold } from './setup_scaffold';
-import { useShown } from './setup_step';
+import { useStillShown } from './setup_step';
 
 const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
   { type: VehicleType.moto, icon: 'two-wheeler' },
@@ -42,7 +42,7 @@ export interface SetupVehicleViewProps {
 export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleViewProps) {
   const l = useL();
   const c = useColors();
-  const shown = useShown();
+  const shown = useStillShown();
   const [type, setType] = useState(VehicleType.moto);
   const [plate, setPlate] = useState('');
   const [document, setDocument] = useState<PickedDocument | null>(null);

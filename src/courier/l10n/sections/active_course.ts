@@ -9,6 +9,9 @@ export interface ActiveCourseTexts {
   readonly callClient: string;
   readonly photoSaved: string;
   readonly mapLabel: string;
+  /** Names the map control that hands the next stop to a maps app. */
+  readonly directions: string;
+  readonly directionsFailed: string;
 }
 
 export const activeCourseFr: ActiveCourseTexts = {
@@ -19,6 +22,8 @@ export const activeCourseFr: ActiveCourseTexts = {
   callClient: 'Appeler le client',
   photoSaved: 'Photo enregistrée définitivement',
   mapLabel: 'Carte de la course',
+  directions: 'Itinéraire',
+  directionsFailed: "Aucune application n'a pu ouvrir l'itinéraire.",
 };
 
 export const activeCourseAr: ActiveCourseTexts = {
@@ -29,4 +34,6 @@ export const activeCourseAr: ActiveCourseTexts = {
   callClient: 'اتصال بالعميل',
   photoSaved: 'تم حفظ الصورة نهائيا',
   mapLabel: 'خريطة الطلب',
+  directions: 'الاتجاهات',
+  directionsFailed: 'تعذر فتح الاتجاهات في أي تطبيق.',
 };

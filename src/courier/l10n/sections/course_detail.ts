@@ -23,6 +23,12 @@ export interface CourseDetailTexts {
   readonly missingCode: string;
   readonly acceptCourse: string;
   readonly sendOffer: string;
+  /** The net line under the range: what the courier keeps of the typed price. */
+  readonly netKept: (amount: string) => string;
+  readonly netSeparator: string;
+  readonly creditAfter: (amount: string) => string;
+  /** Replaces the credit part when the credit cannot cover the commission. */
+  readonly creditShort: string;
 }
 
 export const courseDetailFr: CourseDetailTexts = {
@@ -46,6 +52,10 @@ export const courseDetailFr: CourseDetailTexts = {
   missingCode: '—',
   acceptCourse: 'Accepter la course',
   sendOffer: "Envoyer l'offre",
+  netKept: (amount) => `Vous gardez ${amount}`,
+  netSeparator: ' · ',
+  creditAfter: (amount) => `crédit après la course : ${amount}`,
+  creditShort: 'Crédit insuffisant pour cette course',
 };
 
 export const courseDetailAr: CourseDetailTexts = {
@@ -69,4 +79,8 @@ export const courseDetailAr: CourseDetailTexts = {
   missingCode: '—',
   acceptCourse: 'قبول الطلب',
   sendOffer: 'إرسال العرض',
+  netKept: (amount) => `تحتفظ بـ ${amount}`,
+  netSeparator: ' · ',
+  creditAfter: (amount) => `الرصيد بعد الطلب: ${amount}`,
+  creditShort: 'الرصيد غير كافٍ لهذا الطلب',
 };

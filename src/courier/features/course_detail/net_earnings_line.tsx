@@ -1,0 +1,24 @@
+import type { Formats } from '../../../core/util/formatters';
+import { ZText } from '../../../ui/components/z_text';
+import { useColors } from '../../../ui/theme/theme_context';
+import { useL } from '../../l10n/l_context';
+import type { NetEarnings } from './net_earnings';
+
+/** "Vous gardez 492 DA · crédit après la course : 2 292 DA", following the price field. */
+export function NetEarningsLine({ net, formats }: { net: NetEarnings; formats: Formats }) {
+  const t = useL().courseDetail;
+  const c = useColors();
+  return (
+    <ZText variant="bodySmall" color={c.inkMuted} testID="course-detail-net">
+      {t.netKept(formats.money(net.kept))}
+      {t.netSeparator}
+      {net.creditAfter === null ? (
+        <ZText variant="bodySmall" color={c.warning} testID="course-detail-credit-short">
+          {t.creditShort}
+        </ZText>
+      ) : (
+        t.creditAfter(formats.money(net.creditAfter))
+      )}
+    </ZText>
+  );
+}
