@@ -8,7 +8,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
@@ -141,6 +141,30 @@ async function navigateInApp(page, path) {
   }, path);
 }
 
+/**
+ * The JS of a web export: all of it, and the part its page loads at start (the scripts that
+ * index.html names; the rest are chunks loaded on demand).
+ * @param {string} dir
+ */
+function scriptsOf(dir) {
+  const root = new URL(`../${dir}/`, import.meta.url).pathname;
+  const html = readFileSync(`${root}index.html`, 'utf8');
+  const jsDir = `${root}_expo/static/js/web/`;
+  const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const text = (/** @type {string[]} */ list) =>
+    list.map((name) => readFileSync(jsDir + name, 'utf8')).join('\n');
+  return { html, all: text(names), start: text(names.filter((name) => html.includes(name))) };
+}
+
+// Strings only the gallery, the simulated backend's seed, Leaflet and the native orientation
+// module bring into a bundle.
+const MARKERS = {
+  gallery: 'kit-gallery',
+  seed: 'Walid Tebbal',
+  leaflet: 'leaflet-container',
+  orientation: 'ExpoScreenOrientation',
+};
+
 describe('the web app in rest mode against the development server', () => {
   /**
    * @type {{
@@ -171,6 +195,19 @@ describe('the web app in rest mode against the development server', () => {
     await env.browser?.close();
     await env.web?.close();
     env.api?.child.kill('SIGTERM');
+  });
+
+  it('loads neither the gallery nor the simulated backend, and Leaflet only with a map', () => {
+    const rest = scriptsOf(OUTPUT);
+    // The markers are the right ones: the journeys' build, with the gallery and the simulated
+    // backend, holds them.
+    const journeys = scriptsOf(WEB_BUILDS.e2e);
+    assert.ok(journeys.all.includes(MARKERS.gallery) && journeys.all.includes(MARKERS.seed));
+    assert.ok(!rest.all.includes(MARKERS.gallery), 'the gallery is in a build without its setting');
+    assert.ok(!rest.all.includes(MARKERS.seed), 'the simulated backend is in a rest build');
+    assert.ok(rest.all.includes(MARKERS.leaflet), 'the map is built');
+    assert.ok(!rest.start.includes(MARKERS.leaflet), 'Leaflet loads at start');
+    assert.ok(!rest.all.includes(MARKERS.orientation), 'the orientation module is on the web');
   });
 
   it('signs in, outlives the first access token and opens ZV-24904 from the server', async () => {

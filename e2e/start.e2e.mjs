@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   backgroundBehind,
   expectAccessible,
+  PHONE_VIEWPORT,
   screenshot,
   signInAsSeedCourier,
   useBrowser,
@@ -32,6 +33,33 @@ describe('start-up in the browser', () => {
       await expectAccessible(page, 'sign-in, French');
       assert.deepEqual(errors, []);
     });
+  });
+
+  it('fetches each font once, and no Arabic face, on a French start', async () => {
+    assert.ok(env.browser && env.server);
+    const context = await env.browser.newContext({ viewport: PHONE_VIEWPORT });
+    try {
+      const page = await context.newPage();
+      /** @type {string[]} */
+      const fonts = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(env.server.url + '/');
+      await waitForScreen(page, 'screen-login');
+      await page.evaluate(() => document.fonts.ready);
+      assert.ok(
+        fonts.some((path) => /Manrope_\w+\.[0-9a-f]{32}\.woff2$/.test(path)),
+        fonts.join(),
+      );
+      assert.deepEqual(
+        fonts.filter((path) => /arabic/i.test(path)),
+        [],
+      );
+      assert.deepEqual(fonts, [...new Set(fonts)], 'a font was fetched twice');
+    } finally {
+      await context.close();
+    }
   });
 
   it('has a favicon', async () => {

@@ -12,18 +12,20 @@ export const WEB_BUILDS = Object.freeze({
   /** The one journey of the living marketplace, which every other journey runs without. */
   e2eLive: 'dist-e2e-live',
   bench: 'dist-bench',
+  benchMock: 'dist-bench-mock',
   rest: 'dist-web-rest',
 });
 
 /**
  * @param {string} outputDir
  * @param {Record<string, string>} [extraEnv]
+ * @param {string[]} [extraArgs] more `expo export` options (source maps)
  */
-export function buildWeb(outputDir, extraEnv = {}) {
+export function buildWeb(outputDir, extraEnv = {}, extraArgs = []) {
   const env = { EXPO_PUBLIC_ZELVO_MODE: 'mock', ...process.env, ...extraEnv, CI: '1' };
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     { stdio: ['ignore', 'inherit', 'inherit'], env },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);

@@ -23,6 +23,19 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The bundler names scripts and assets after a hash of their content ("entry-<32 hex>.js",
+// "Manrope_500Medium.<32 hex>.woff2"): such a file never changes, so it is kept for a year and
+// fetched once per load. Everything else (index.html above all) is checked on every load.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * @param {string} urlPath
+ * @returns {string}
+ */
+export function cacheControlFor(urlPath) {
+  return HASHED_NAME.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * @param {string} root
  * @param {string} urlPath
@@ -71,7 +84,7 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
     }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control': cacheControlFor(urlPath),
     });
     createReadStream(file).pipe(res);
   });

@@ -1,6 +1,5 @@
 import { atom } from 'jotai/vanilla';
 
-import { MockZelvoApi } from '../core/api/mock_api';
 import { RestZelvoApi } from '../core/api/rest_api';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
@@ -10,6 +9,7 @@ import { ZelvoAuthConfig } from './auth_config';
 import { createPlatformTokenStore } from './platform';
 import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
 import { SessionController } from './session_controller';
+import { simulatedBackendModule } from './simulated_backend';
 
 /** Read once from the build settings; tests and tools install their own. */
 export const appConfigProvider = overridable(() => AppConfig.fromEnvironment());
@@ -27,7 +27,16 @@ export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(aut
 export const apiProvider = overridable((get): ZelvoApi => {
   const config = get(appConfigProvider);
   if (config.mode === BackendMode.mock) {
-    return new MockZelvoApi({ backOffice: config.mockBackOffice, live: config.mockLive });
+    const simulated = simulatedBackendModule();
+    if (!simulated) {
+      throw new Error(
+        'This build holds no simulated backend: build it with EXPO_PUBLIC_ZELVO_MODE=mock',
+      );
+    }
+    return new simulated.MockZelvoApi({
+      backOffice: config.mockBackOffice,
+      live: config.mockLive,
+    });
   }
   return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });

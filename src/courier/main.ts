@@ -1,6 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import {
   buildAuthOverrides,
   fcmTokenSourceProvider,
@@ -10,6 +7,7 @@ import type { FcmTokenSource } from '../auth/push_registration';
 import { override, type Override } from '../state/overridable';
 import { createStateStore, type StateStore } from '../state/state_store';
 import { settingsProvider } from './app/config_providers';
+import { lockPortrait } from './orientation_lock';
 import { wirePushMessages, type PushMessages } from './push_wiring';
 
 export interface AppRuntime {
@@ -53,10 +51,4 @@ export function main(push: PushBinding | null = null): AppRuntime {
 export interface PushBinding {
   readonly tokenSource: FcmTokenSource;
   readonly messages: PushMessages;
-}
-
-async function lockPortrait(): Promise<void> {
-  // Browsers reject orientation locks outside full screen; the web build is not locked.
-  if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }

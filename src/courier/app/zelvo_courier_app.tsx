@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { ZOverlayHost } from '../../ui/components/z_sheet_host';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
+import { ZelvoTypography } from '../../ui/tokens/typography';
 import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
@@ -26,7 +27,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const settings = useAtomValue(settingsProvider);
   const language = languageOf(settings);
   const l = lookupL(language);
-  useZelvoFonts();
+  useZelvoFonts(ZelvoTypography.familyFor(language));
 
   return (
     <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>

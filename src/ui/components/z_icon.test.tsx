@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderKit } from '../testing/render_kit';
-import type { ZIconName } from '../tokens/icons';
+import { ZICON_GLYPHS, type ZIconName } from '../tokens/icons';
 import { ZButton } from './z_button';
 import { ZChip } from './z_chip';
 import { ZBanner } from './z_feedback';
@@ -13,7 +12,7 @@ import { ZEmptyState } from './z_surface';
 import { ZStat } from './z_stat';
 import { ZTile } from './z_tile';
 
-const glyph = (name: ZIconName) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+const glyph = (name: ZIconName) => String.fromCodePoint(ZICON_GLYPHS[name]);
 
 describe('icon glyphs', () => {
   it.each<[string, ZIconName, () => ReactElement]>([
@@ -27,7 +26,7 @@ describe('icon glyphs', () => {
     ['a chip', 'near-me', () => <ZChip label="Proches" icon="near-me" onTap={() => undefined} />],
     ['a tile', 'folder', () => <ZTile title="Documents" icon="folder" />],
     ['a card', 'badge', () => <ZOptionCard title="Salarié" icon="badge" onTap={() => undefined} />],
-    ['a figure', 'star', () => <ZStat value="4,9" label="Note" icon="star" />],
+    ['a figure', 'star-outline', () => <ZStat value="4,9" label="Note" icon="star-outline" />],
     ['an empty state', 'inbox', () => <ZEmptyState title="Aucune course" icon="inbox" />],
   ])('are drawn but never read out in %s', async (_, icon, draw) => {
     await renderKit(draw());

@@ -1,9 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import type { ZIconName } from '../tokens/icons';
+import { ICON_FONT } from '../assets/icons/icon_font';
+import { ZICON_GLYPHS, type ZIconName } from '../tokens/icons';
 
-export type ZIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & {
+const ZelvoIcons = createIconSet(ZICON_GLYPHS, 'zelvo-icons', ICON_FONT);
+
+export type ZIconProps = Omit<ComponentProps<typeof ZelvoIcons>, 'name'> & {
   readonly name: ZIconName;
 };
 
@@ -13,7 +16,7 @@ export type ZIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & {
  */
 export function ZIcon(props: ZIconProps) {
   return (
-    <MaterialIcons
+    <ZelvoIcons
       {...props}
       aria-hidden
       accessibilityElementsHidden

@@ -13,7 +13,7 @@ jest.mock('expo-haptics', () => ({
 
 const items: ZNavItem[] = [
   { icon: 'home', activeIcon: 'home', label: 'Accueil' },
-  { icon: 'history', activeIcon: 'history', label: 'Courses', dot: true },
+  { icon: 'receipt-long', activeIcon: 'receipt-long', label: 'Courses', dot: true },
   { icon: 'person-outline', activeIcon: 'person', label: 'Compte' },
 ];
 

@@ -31,7 +31,9 @@ describe('ZMoney', () => {
 });
 
 describe('ZStatRow', () => {
-  const stat = (n: number) => <ZStat key={n} value={String(n)} label={`Stat ${n}`} icon="star" />;
+  const stat = (n: number) => (
+    <ZStat key={n} value={String(n)} label={`Stat ${n}`} icon="star-outline" />
+  );
 
   it.each([
     [1, 0],

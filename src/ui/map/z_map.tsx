@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ZText } from '../components/z_text';
@@ -7,7 +7,7 @@ import { useColors } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
-import LeafletMap from './leaflet_map';
+import LeafletMap from './leaflet_map_loader';
 import type { LatLngLike } from './map_framing';
 import type { ZMapMarker } from './marker_look';
 
@@ -52,26 +52,28 @@ export function ZMapView(props: ZMapViewProps) {
       {...mapAccessibility(props)}
       testID={props.testID}
     >
-      <LeafletMap
-        center={plainPoint(props.center)}
-        zoom={props.zoom}
-        markers={(props.markers ?? []).map((m) => ({ ...m, point: plainPoint(m.point) }))}
-        route={(props.route ?? []).map(plainPoint)}
-        interactive={props.interactive ?? false}
-        showTiles={tiles !== null}
-        tileUrlTemplate={tiles?.urlTemplate ?? ''}
-        darkTiles={c.brightness === 'dark'}
-        colors={{
-          surface: c.surface,
-          surfaceMuted: c.surfaceMuted,
-          borderStrong: c.borderStrong,
-          ink: c.ink,
-          primary: c.primary,
-        }}
-        markerShadow={shadowStyle('softShadow', c.brightness).boxShadow}
-        testID={props.testID ? `${props.testID}-leaflet` : undefined}
-        dom={domProps(tiles?.packageId, props.interactive ?? false)}
-      />
+      <Suspense fallback={null}>
+        <LeafletMap
+          center={plainPoint(props.center)}
+          zoom={props.zoom}
+          markers={(props.markers ?? []).map((m) => ({ ...m, point: plainPoint(m.point) }))}
+          route={(props.route ?? []).map(plainPoint)}
+          interactive={props.interactive ?? false}
+          showTiles={tiles !== null}
+          tileUrlTemplate={tiles?.urlTemplate ?? ''}
+          darkTiles={c.brightness === 'dark'}
+          colors={{
+            surface: c.surface,
+            surfaceMuted: c.surfaceMuted,
+            borderStrong: c.borderStrong,
+            ink: c.ink,
+            primary: c.primary,
+          }}
+          markerShadow={shadowStyle('softShadow', c.brightness).boxShadow}
+          testID={props.testID ? `${props.testID}-leaflet` : undefined}
+          dom={domProps(tiles?.packageId, props.interactive ?? false)}
+        />
+      </Suspense>
       {props.overlays?.map((overlay, index) => (
         <View key={index} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {overlay}

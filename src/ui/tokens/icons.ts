@@ -1,5 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import glyphs from '../assets/icons/zelvo_icons.json';
 
-/** A MaterialIcons glyph name (hyphenated: "two-wheeler", "local-shipping"). */
-export type ZIconName = ComponentProps<typeof MaterialIcons>['name'];
+/**
+ * A glyph name of the kit's icon font (MaterialIcons names, hyphenated: "two-wheeler"). The font
+ * holds only the icons the source names; `node scripts/gen_icon_subset.mjs` adds a new one.
+ */
+export type ZIconName = keyof typeof glyphs;
+
+export const ZICON_GLYPHS: Readonly<Record<ZIconName, number>> = glyphs;

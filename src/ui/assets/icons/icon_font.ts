@@ -1,0 +1,1 @@
+export const ICON_FONT: number = require('./zelvo_icons.ttf');

@@ -1,0 +1,2 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const ICON_FONT: number = require('./zelvo_icons.woff2');

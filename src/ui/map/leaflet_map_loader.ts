@@ -1,0 +1,2 @@
+// Native bundles are not split: the map's DOM component is a small WebView host there.
+export { default } from './leaflet_map';
