@@ -108,7 +108,12 @@ describe('the active course in the browser', () => {
     await withPhonePage(env, { geolocation: HERE }, async ({ page, errors }) => {
       await openAcceptedCourse(page);
       assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
-      await page.getByText('Acceptée', { exact: true }).waitFor();
+      // The home screen's course card stays mounted under the stack and names the status too.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="active-course-status"]')?.textContent ===
+          'Acceptée',
+      );
       assert.equal(await textOf(page.getByTestId('active-course-reference')), 'ZV-24904');
       // The first report follows the first frame: the browser's position reaches the backend.
       const reported = async () => (await probe(page, 'activeCourse'))?.courierPosition;
