@@ -1,6 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
 import { bytesOfBase64 } from '../util/base64';
 import type { ParcelCamera, PhotoSettings } from './parcel_camera';
 
@@ -10,8 +7,13 @@ import type { ParcelCamera, PhotoSettings } from './parcel_camera';
  * manipulator scales and compresses it once, the same way on both platforms, writing a fresh
  * JPEG that carries none of the original's metadata.
  */
+// The camera modules load when the courier first photographs a parcel, not with the app.
+const cameraModules = () =>
+  Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
+
 export const deviceCamera: ParcelCamera = {
   async takePhoto(settings) {
+    const [ImagePicker, manipulator] = await cameraModules();
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
     const shot = await ImagePicker.launchCameraAsync({
@@ -23,11 +25,15 @@ export const deviceCamera: ParcelCamera = {
     });
     const uri = shot.canceled ? undefined : shot.assets[0]?.uri;
     if (uri === undefined) return null;
-    return shrinkToJpeg(uri, settings);
+    return shrinkToJpeg(manipulator, uri, settings);
   },
 };
 
-async function shrinkToJpeg(uri: string, settings: PhotoSettings): Promise<Uint8Array> {
+async function shrinkToJpeg(
+  { ImageManipulator, SaveFormat }: typeof import('expo-image-manipulator'),
+  uri: string,
+  settings: PhotoSettings,
+): Promise<Uint8Array> {
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const size = scaledSize(original.width, original.height, settings.maxSide);
   const image =

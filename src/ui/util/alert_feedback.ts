@@ -43,21 +43,20 @@ type AudioPlayer = import('expo-audio').AudioPlayer;
 const players: Partial<Record<ZAlertSound, AudioPlayer>> = {};
 
 /** One player per sound for the life of the process, rewound before each play. */
-function playerFor(sound: ZAlertSound): AudioPlayer {
+async function playerFor(sound: ZAlertSound): Promise<AudioPlayer> {
   const existing = players[sound];
   if (existing) return existing;
   // Loaded on first use: the audio module cannot even be imported outside a device or browser,
-  // and every screen that imports the kit would otherwise pay for it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-  const audio = require('expo-audio') as typeof import('expo-audio');
-  const created = audio.createAudioPlayer(sources[sound]);
+  // and the first screen would otherwise carry it in its bundle.
+  const audio = await import('expo-audio');
+  const created = players[sound] ?? audio.createAudioPlayer(sources[sound]);
   players[sound] = created;
   return created;
 }
 
 export const expoAlertPlatform: ZAlertPlatform = {
   async playSound(sound) {
-    const player = playerFor(sound);
+    const player = await playerFor(sound);
     await player.seekTo(0);
     player.play();
   },
