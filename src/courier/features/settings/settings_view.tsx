@@ -7,12 +7,6 @@ import type { ZIconName } from '../../../ui/tokens/icons';
 import type { ZThemeMode } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
-// Each language is named in its own words, whatever the interface language.
-const LANGUAGES: ReadonlyMap<string, string> = new Map([
-  ['fr', 'Français'],
-  ['ar', 'العربية'],
-]);
-
 const THEMES: readonly {
   mode: ZThemeMode;
   icon: ZIconName;
@@ -42,7 +36,7 @@ export function SettingsView(props: SettingsViewProps) {
         <View style={styles.column}>
           <ZSectionHeader title={t.language} />
           <ZSegmented
-            options={LANGUAGES}
+            options={new Map(Object.entries(t.languageNames))}
             value={props.languageCode}
             onChanged={props.onLanguage}
             testID="settings-language"

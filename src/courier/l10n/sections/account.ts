@@ -1,5 +1,12 @@
 import type { PersonalDocumentKind } from '../../../core/models/enums';
+import type { LanguageCode } from '../l';
 import type { MemberTexts } from '../member_texts';
+
+// Each language is named in its own words, whatever the interface language.
+const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = Object.freeze({
+  fr: 'Français',
+  ar: 'العربية',
+});
 
 export interface AccountTexts {
   readonly title: string;
@@ -20,6 +27,8 @@ export interface AccountTexts {
   readonly documentKinds: MemberTexts<typeof PersonalDocumentKind>;
   readonly noNotifications: string;
   readonly language: string;
+  /** The languages of the language switch, in the switch's order. */
+  readonly languageNames: Readonly<Record<LanguageCode, string>>;
   readonly theme: string;
   readonly themeSystem: string;
   readonly themeLight: string;
@@ -45,6 +54,7 @@ export const accountFr: AccountTexts = {
   documentKinds: { drivingLicense: 'Permis de conduire', idCard: "Pièce d'identité" },
   noNotifications: 'Aucune notification',
   language: 'Langue',
+  languageNames: LANGUAGE_NAMES,
   theme: 'Thème',
   themeSystem: 'Système',
   themeLight: 'Clair',
@@ -70,6 +80,7 @@ export const accountAr: AccountTexts = {
   documentKinds: { drivingLicense: 'رخصة السياقة', idCard: 'بطاقة الهوية' },
   noNotifications: 'لا توجد إشعارات',
   language: 'اللغة',
+  languageNames: LANGUAGE_NAMES,
   theme: 'المظهر',
   themeSystem: 'النظام',
   themeLight: 'فاتح',
