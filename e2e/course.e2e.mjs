@@ -3,10 +3,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  advanceTo,
   expectAccessible,
   PHONE_VIEWPORT,
   screenshot,
   signInAsSeedCourier,
+  smallJpeg,
+  textOf,
   useBrowser,
   withPhonePage,
 } from './harness.mjs';
@@ -18,14 +21,6 @@ import {
 // 600 is accepted 2.6 to 4.6 s later, and the settlement takes 108 DA.
 const CLIENT_ANSWER_MS = 10_000;
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
-
-/**
- * The text of an element, without the glyphs of its icons.
- * @param {import('playwright-core').Locator} locator
- */
-async function textOf(locator) {
-  return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
-}
 
 /**
  * Signs in, offers the client's own price on ZV-24904 and waits for the course to open.
@@ -47,42 +42,6 @@ async function openAcceptedCourse(page) {
  */
 const probe = (page, name) =>
   page.evaluate((n) => /** @type {any} */ (window).__zelvoJourneyProbe[n](), name);
-
-/**
- * Presses the action and waits for the new status, with the button idle again.
- * @param {Page} page
- * @param {string} title
- */
-async function advanceTo(page, title) {
-  await page.getByTestId('active-course-advance').click();
-  await page.waitForFunction(
-    (t) =>
-      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
-      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
-        'true',
-    title,
-  );
-}
-
-/**
- * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
- * @param {Page} page
- */
-async function smallJpeg(page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 64;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2D canvas');
-    g.fillStyle = '#c58b4a';
-    g.fillRect(0, 0, 96, 64);
-    g.fillStyle = '#6b4424';
-    g.fillRect(20, 14, 56, 36);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /**
  * The element lies wholly inside the phone's viewport.

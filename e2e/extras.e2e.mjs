@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  advanceTo,
   expectAccessible,
   screenshot,
   signInAsSeedCourier,
@@ -62,22 +63,6 @@ describe('the net line while bidding', () => {
     });
   }
 });
-
-/**
- * Presses the action of the course and waits for the new status, with the button idle again.
- * @param {import('playwright-core').Page} page
- * @param {string} title
- */
-async function advanceTo(page, title) {
-  await page.getByTestId('active-course-advance').click();
-  await page.waitForFunction(
-    (t) =>
-      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
-      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
-        'true',
-    title,
-  );
-}
 
 // ZV-24904 runs from Rue Didouche Mourad (36.769, 3.057) to Télemly (36.762, 3.048); an offer
 // at the client's 600 DA is accepted 2.6 to 4.6 s after it is sent.

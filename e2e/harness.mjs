@@ -261,3 +261,51 @@ export function useBrowser(dir) {
   });
   return env;
 }
+
+/**
+ * The text of an element, without the glyphs of its icons and with no-break spaces (of the
+ * number formats) as plain blanks.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function textOf(locator) {
+  return (await locator.innerText())
+    .replace(/\p{Co}/gu, '')
+    .replace(/[\u202f\u00a0]/g, ' ')
+    .trim();
+}
+
+/**
+ * Presses the active course's action and waits for the new status, with the button idle again.
+ * @param {Page} page
+ * @param {string} title
+ */
+export async function advanceTo(page, title) {
+  await page.getByTestId('active-course-advance').click();
+  await page.waitForFunction(
+    (t) =>
+      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
+      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
+        'true',
+    title,
+  );
+}
+
+/**
+ * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
+ * @param {Page} page
+ */
+export async function smallJpeg(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 64;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2D canvas');
+    g.fillStyle = '#c58b4a';
+    g.fillRect(0, 0, 96, 64);
+    g.fillStyle = '#6b4424';
+    g.fillRect(20, 14, 56, 36);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}

@@ -13,7 +13,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { expectAccessible, launchBrowser, openPhonePage, screenshot } from './harness.mjs';
+import {
+  advanceTo,
+  expectAccessible,
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  smallJpeg,
+  textOf,
+} from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -71,17 +79,6 @@ const requestsTo = async (path) =>
   );
 
 /**
- * The text of an element, without the glyphs of its icons and with no-break spaces as blanks.
- * @param {import('playwright-core').Locator} locator
- */
-async function textOf(locator) {
-  return (await locator.innerText())
-    .replace(/\p{Co}/gu, '')
-    .replace(/[\u202f\u00a0]/g, ' ')
-    .trim();
-}
-
-/**
  * Signs in from the sign-in screen and waits for the home shell.
  * @param {Page} page
  */
@@ -91,42 +88,6 @@ async function signIn(page) {
   await page.getByTestId('login-password').fill('secret12');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-greeting').waitFor();
-}
-
-/**
- * Presses the course's action and waits for the new status, with the button idle again.
- * @param {Page} page
- * @param {string} title
- */
-async function advanceTo(page, title) {
-  await page.getByTestId('active-course-advance').click();
-  await page.waitForFunction(
-    (t) =>
-      document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
-      document.querySelector('[data-testid="active-course-advance"]')?.getAttribute('aria-busy') !==
-        'true',
-    title,
-  );
-}
-
-/**
- * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
- * @param {Page} page
- */
-async function smallJpeg(page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 64;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2D canvas');
-    g.fillStyle = '#c58b4a';
-    g.fillRect(0, 0, 96, 64);
-    g.fillStyle = '#6b4424';
-    g.fillRect(20, 14, 56, 36);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   expectAccessible as assertAccessible,
   screenshot,
   signInAsSeedCourier as signIn,
+  textOf,
   useBrowser,
   withPhonePage,
 } from './harness.mjs';
@@ -21,14 +22,6 @@ const CLIENT_ANSWER_MS = 10_000;
 
 /** @param {Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * The text of an element, without the glyphs of its icons.
- * @param {Locator} locator
- */
-async function textOf(locator) {
-  return (await locator.innerText()).replace(/\p{Co}/gu, '').trim();
-}
 
 /**
  * How many available order cards the home list draws (not the course in progress).
