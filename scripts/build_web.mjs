@@ -17,12 +17,28 @@ export const WEB_BUILDS = Object.freeze({
 });
 
 /**
+ * Metro's tree shaking drops the exports nothing imports; it needs the whole graph before it
+ * transforms, hence the second setting. Every web export uses both, so the journeys test the
+ * build a user gets.
+ */
+export const TREE_SHAKING = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
+/**
  * @param {string} outputDir
  * @param {Record<string, string>} [extraEnv]
  * @param {string[]} [extraArgs] more `expo export` options (source maps)
  */
 export function buildWeb(outputDir, extraEnv = {}, extraArgs = []) {
-  const env = { EXPO_PUBLIC_ZELVO_MODE: 'mock', ...process.env, ...extraEnv, CI: '1' };
+  const env = {
+    EXPO_PUBLIC_ZELVO_MODE: 'mock',
+    ...TREE_SHAKING,
+    ...process.env,
+    ...extraEnv,
+    CI: '1',
+  };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
