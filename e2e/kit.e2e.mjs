@@ -173,6 +173,9 @@ describe('kit gallery in the browser', () => {
         await page.reload();
         const map = page.getByTestId('kit-map-rest-leaflet');
         await map.locator('img.leaflet-tile-loaded').first().waitFor();
+        // Leaflet's style sheet came with the map: without it the panes are not stacked.
+        const pane = map.locator('.leaflet-tile-pane');
+        assert.equal(await pane.evaluate((el) => getComputedStyle(el).position), 'absolute');
         const filters = await paneFilters(page, 'kit-map-rest-leaflet');
         if (theme === 'light') {
           assert.deepEqual(filters, { tiles: 'none', route: 'none', markers: 'none' });

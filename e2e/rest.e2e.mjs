@@ -168,6 +168,7 @@ describe('the web app in rest mode against the development server', () => {
     assert.ok(!rest.all.includes(MARKERS.seed), 'the simulated backend is in a rest build');
     assert.ok(rest.all.includes(MARKERS.leaflet), 'the map is built');
     assert.ok(!rest.start.includes(MARKERS.leaflet), 'Leaflet loads at start');
+    assert.ok(!/<link[^>]*stylesheet/.test(rest.html), 'a style sheet is fetched at start');
     assert.ok(!rest.all.includes(MARKERS.orientation), 'the orientation module is on the web');
   });
 

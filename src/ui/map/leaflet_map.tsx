@@ -1,12 +1,11 @@
 'use dom';
 
-import 'leaflet/dist/leaflet.css';
-
 import type { DOMProps } from 'expo/dom';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { feColorMatrixValues } from './dark_tile_matrix';
+import { ensureLeafletStyles } from './leaflet_styles';
 import {
   framingPoints,
   initialCamera,
@@ -78,6 +77,7 @@ export default function LeafletMap(props: LeafletMapProps) {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    ensureLeafletStyles(host.ownerDocument);
     const p = latest.current;
     const camera = initialCamera({
       center: p.center,
