@@ -4,6 +4,7 @@
 export * from './api/api_exception';
 export * from './api/api_error_mapping';
 export * from './api/api_error_mapping_axios';
+export * from './api/axios_loader';
 export * from './api/stream';
 export * from './api/zelvo_api';
 export * from './api/mock_api';
@@ -19,5 +20,6 @@ export * from './util/broadcast';
 export * from './util/formatters';
 export * from './util/language_aliases';
 export * from './util/language_codes';
+export * from './util/load_once';
 export * from './util/rounding';
 export * from './util/wire_values';

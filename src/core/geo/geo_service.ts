@@ -1,7 +1,10 @@
-import { type AxiosInstance, create as createHttpClient, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiExceptionInAnswer } from '../api/api_error_mapping';
-import { apiExceptionFromAxiosError } from '../api/api_error_mapping_axios';
+import { apiExceptionFromAxiosError, isAxiosError } from '../api/api_error_mapping_axios';
+import { ApiException } from '../api/api_exception';
+import { loadAxios } from '../api/axios_loader';
+import { loadOnce } from '../util/load_once';
 import { APP_CONFIG_DEFAULTS, type AppConfig, BackendMode } from '../config/app_config';
 import type { GeoPoint } from '../models/geo';
 import { readBackendRoute, readRoutingRoute } from './route_answers';
@@ -49,7 +52,8 @@ function pathCoordinates(point: GeoPoint): string {
 
 /** Road routes between two points, as polylines for the map. */
 export class GeoService {
-  private readonly http: AxiosInstance;
+  /** Made by the first route request, which also loads axios. */
+  private readonly http: () => Promise<AxiosInstance>;
   readonly routingBaseUrl: string;
   readonly simulated: boolean;
   readonly backendBaseUrl: string | null;
@@ -57,13 +61,17 @@ export class GeoService {
   constructor(options: GeoServiceOptions = {}) {
     const contact = options.contactEmail ?? APP_CONFIG_DEFAULTS.contactEmail;
     // Its own client: routes need no bearer token, and a 401 here must not refresh the session.
-    this.http = createHttpClient({
-      timeout: options.timeoutMs ?? GEO_REQUEST_TIMEOUT_MS,
-      headers: options.inBrowser ? {} : { 'User-Agent': `ZelvoTek/1.0 (contact: ${contact})` },
-      // Decoded here rather than by axios, which hands back unparsable JSON as a text.
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
+    const timeout = options.timeoutMs ?? GEO_REQUEST_TIMEOUT_MS;
+    const headers = options.inBrowser ? {} : { 'User-Agent': `ZelvoTek/1.0 (contact: ${contact})` };
+    this.http = loadOnce(async () =>
+      (await loadAxios()).create({
+        timeout,
+        headers,
+        // Decoded here rather than by axios, which hands back unparsable JSON as a text.
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+      }),
+    );
     this.routingBaseUrl = withoutTrailingSlash(
       options.routingBaseUrl ?? APP_CONFIG_DEFAULTS.routingBaseUrl,
     );
@@ -108,7 +116,8 @@ export class GeoService {
   ): Promise<RouteResult> {
     let answer;
     try {
-      answer = await this.http.get<unknown>(`${baseUrl}/geo/route`, {
+      const http = await this.http();
+      answer = await http.get<unknown>(`${baseUrl}/geo/route`, {
         params: {
           ...ROUTE_QUERY,
           from_lat: from.lat,
@@ -129,10 +138,11 @@ export class GeoService {
     let body: unknown;
     try {
       const path = `/route/v1/driving/${pathCoordinates(from)};${pathCoordinates(to)}`;
-      body = (await this.http.get<unknown>(this.routingBaseUrl + path, { params: ROUTE_QUERY }))
-        .data;
+      const http = await this.http();
+      body = (await http.get<unknown>(this.routingBaseUrl + path, { params: ROUTE_QUERY })).data;
     } catch (error) {
-      if (isAxiosError(error)) return this.straightLine(from, to);
+      // Out of reach, or so is the chunk that holds the client.
+      if (isAxiosError(error) || error instanceof ApiException) return this.straightLine(from, to);
       throw error;
     }
     const points = readRoutingRoute(body);

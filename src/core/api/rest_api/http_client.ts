@@ -1,4 +1,6 @@
-import { type AxiosInstance, create as createHttpClient } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { loadAxios } from '../axios_loader';
 
 /**
  * The platform HTTP stacks offer one time-out per request (the whole exchange in a browser
@@ -20,8 +22,12 @@ declare module 'axios' {
  * The backend's client. Answers arrive as text and are decoded by the send step, so that an
  * unparsable body is seen as such rather than silently handed back as a string by axios.
  */
-export function createRestHttpClient(baseUrl: string, timeoutMs: number): AxiosInstance {
-  return createHttpClient({
+export async function createRestHttpClient(
+  baseUrl: string,
+  timeoutMs: number,
+): Promise<AxiosInstance> {
+  const axios = await loadAxios();
+  return axios.create({
     baseURL: baseUrl,
     timeout: timeoutMs,
     headers: { Accept: 'application/json' },

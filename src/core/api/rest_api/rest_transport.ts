@@ -1,7 +1,8 @@
-import { type AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { apiExceptionInAnswer } from '../api_error_mapping';
-import { apiExceptionFromAxiosError } from '../api_error_mapping_axios';
+import { apiExceptionFromAxiosError, isAxiosError } from '../api_error_mapping_axios';
+import { loadOnce } from '../../util/load_once';
 import { isJsonObject } from '../../util/wire_values';
 import { isAuthPath } from './rest_paths';
 import type { TokenStore } from './token_store';
@@ -39,26 +40,34 @@ function bytesOf(data: unknown): Uint8Array {
  * replay for a 401, the "data" envelope and the error body on the way back.
  */
 export class RestTransport {
+  /** The client with this transport's interceptors, made by the first request. */
+  private readonly http: () => Promise<AxiosInstance>;
+
   constructor(
-    private readonly http: AxiosInstance,
+    createClient: () => Promise<AxiosInstance>,
     private readonly tokens: TokenStore,
     /** Obtains new tokens, shared by every request that meets a 401 meanwhile. */
     private readonly refresh: () => Promise<unknown>,
   ) {
-    http.interceptors.request.use(async (config) => {
-      const token = await this.tokens.read();
-      // An empty token authorises nothing; sending "Bearer " would only look like one.
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
+    this.http = loadOnce(async () => {
+      const http = await createClient();
+      http.interceptors.request.use(async (config) => {
+        const token = await this.tokens.read();
+        // An empty token authorises nothing; sending "Bearer " would only look like one.
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        return config;
+      });
+      http.interceptors.response.use(undefined, (error: unknown) => this.recover(http, error));
+      return http;
     });
-    http.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
   }
 
   /** The unwrapped answer: the value under "data" when there is one, else the body itself. */
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request<unknown>({
+      const http = await this.http();
+      response = await http.request<unknown>({
         method,
         url: path,
         data: options.body,
@@ -78,11 +87,12 @@ export class RestTransport {
    * the envelope or the error body; a failure is the transport's own, unmapped.
    */
   async bytes(path: string): Promise<Uint8Array> {
-    const response = await this.http.get<unknown>(path, { responseType: 'arraybuffer' });
+    const http = await this.http();
+    const response = await http.get<unknown>(path, { responseType: 'arraybuffer' });
     return bytesOf(response.data);
   }
 
-  private async recover(error: unknown): Promise<AxiosResponse<unknown>> {
+  private async recover(http: AxiosInstance, error: unknown): Promise<AxiosResponse<unknown>> {
     if (!isAxiosError(error) || !this.mayRefreshFor(error)) throw error;
     const config = error.config;
     if (config === undefined) throw error;
@@ -96,7 +106,7 @@ export class RestTransport {
     if (!token) throw error;
     config['zelvo.retried'] = true;
     config.headers.set('Authorization', `Bearer ${token}`);
-    return this.http.request<unknown>(config);
+    return http.request<unknown>(config);
   }
 
   private mayRefreshFor(error: AxiosError): boolean {

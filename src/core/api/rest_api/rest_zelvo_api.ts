@@ -58,11 +58,12 @@ export class RestZelvoApi implements ZelvoApi {
 
   constructor(options: RestZelvoApiOptions) {
     const tokens = options.tokenStore ?? new InMemoryTokenStore();
-    const client = createRestHttpClient(
-      options.baseUrl,
-      options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS,
+    const timeoutMs = options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS;
+    this.http = new RestTransport(
+      () => createRestHttpClient(options.baseUrl, timeoutMs),
+      tokens,
+      () => this.session.refreshSession(),
     );
-    this.http = new RestTransport(client, tokens, () => this.session.refreshSession());
     this.session = new RestSession(this.http, tokens);
     this.pollIntervalMs = options.pollIntervalMs ?? DEFAULT_POLL_INTERVAL_MS;
     this.parts = options.multipartParts ?? platformMultipartParts;
