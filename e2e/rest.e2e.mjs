@@ -117,12 +117,13 @@ function scriptsOf(dir) {
   return { html, all: text(names), start: text(names.filter((name) => html.includes(name))) };
 }
 
-// Strings only the gallery, the simulated backend's seed, Leaflet and the native orientation
-// module bring into a bundle.
+// Strings only the gallery, the simulated backend's seed, Leaflet, axios and the native
+// orientation module bring into a bundle.
 const MARKERS = {
   gallery: 'kit-gallery',
   seed: 'Walid Tebbal',
   leaflet: 'leaflet-container',
+  axios: 'Request failed with status code',
   orientation: 'ExpoScreenOrientation',
 };
 
@@ -158,7 +159,7 @@ describe('the web app in rest mode against the development server', () => {
     env.api?.child.kill('SIGTERM');
   });
 
-  it('loads neither the gallery nor the simulated backend, and Leaflet only with a map', () => {
+  it('loads neither the gallery nor the simulated backend, Leaflet with a map, axios on demand', () => {
     const rest = scriptsOf(OUTPUT);
     // The markers are the right ones: the journeys' build, with the gallery and the simulated
     // backend, holds them.
@@ -169,6 +170,8 @@ describe('the web app in rest mode against the development server', () => {
     assert.ok(rest.all.includes(MARKERS.leaflet), 'the map is built');
     assert.ok(!rest.start.includes(MARKERS.leaflet), 'Leaflet loads at start');
     assert.ok(!/<link[^>]*stylesheet/.test(rest.html), 'a style sheet is fetched at start');
+    assert.ok(rest.all.includes(MARKERS.axios), 'the HTTP client is built');
+    assert.ok(!rest.start.includes(MARKERS.axios), 'the HTTP client loads at start');
     assert.ok(!rest.all.includes(MARKERS.orientation), 'the orientation module is on the web');
   });
 
