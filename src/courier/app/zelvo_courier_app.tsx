@@ -27,13 +27,13 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const settings = useAtomValue(settingsProvider);
   const language = languageOf(settings);
   const l = lookupL(language);
-  useZelvoFonts(ZelvoTypography.familyFor(language));
 
   return (
     <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>
       <LScope l={l}>
         <TextScaleScope>
           <Frame title={l.common.appTitle}>
+            <FontFaces language={language} />
             <ZOverlayHost>
               <NavigationThemeScope>
                 <Stack
@@ -54,6 +54,15 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
       </LScope>
     </ZelvoThemeRoot>
   );
+}
+
+/**
+ * Loads the kit's faces. A leaf of its own: the faces' arrival re-renders nothing else, since
+ * text picks them up as they come (the browser swaps them in).
+ */
+function FontFaces({ language }: { language: string }) {
+  useZelvoFonts(ZelvoTypography.familyFor(language));
+  return null;
 }
 
 // The direction is the theme's, which the kit derives from the language.
