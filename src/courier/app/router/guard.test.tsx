@@ -18,10 +18,7 @@ jest.mock('expo-router', () => ({
     mockEvaluations.count += 1;
     return mockPathname;
   },
-  Redirect: ({ href }: { href: string }) => {
-    mockRedirects.push(href);
-    return null;
-  },
+  router: { replace: (href: string) => mockRedirects.push(href) },
 }));
 
 function setUp(pathname: string, { kitGallery = false } = {}) {
