@@ -9,9 +9,9 @@ import { useRedirectFrom } from './route_rules';
  * Without props, it is not re-run by the root view's own re-renders (a change of language or
  * theme) either.
  *
- * It moves the courier from the commit that decided it, before the frame is painted: the
- * navigator is already mounted beside it, so there is no need for `<Redirect>`, which first
- * waits a render for the navigation object and so delays a cold start's first screen.
+ * It asks for the move from the commit that decided it. `<Redirect>` would first wait one more
+ * render for its navigation object, which a guard beside a mounted navigator does not need, and
+ * that render delayed a cold start's first screen.
  */
 export const Guard = memo(function Guard() {
   const pathname = usePathname();
