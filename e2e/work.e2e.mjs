@@ -144,6 +144,8 @@ describe("the courier's work in the browser", () => {
 
           await page.getByTestId('order-card-o1003').click();
           await page.getByTestId('screen-course-detail').waitFor();
+          // The map comes in a chunk of its own; the picture is of the drawn route.
+          await page.locator('.leaflet-overlay-pane path').first().waitFor();
           await screenshot(page, name('course-detail'));
           await assertInView(page, 'course-detail-submit');
           await page.getByTestId('course-detail-price').scrollIntoViewIfNeeded();
