@@ -27,6 +27,20 @@ export function pickedDocumentFrom(result: unknown): PickedDocument | null {
 }
 
 /**
+ * The file the courier chose, or null when they cancelled or the chooser itself failed. A screen
+ * ends its action either way: there is nothing to upload, and nothing the courier could mend.
+ */
+export async function pickedOrNone(
+  pick: () => Promise<PickedDocument | null>,
+): Promise<PickedDocument | null> {
+  try {
+    return await pick();
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The platform's chooser. The copy into the cache keeps the file readable for as long as an
  * upload may run on Android; on the web the chooser is the browser's, and the path a page URL.
  */

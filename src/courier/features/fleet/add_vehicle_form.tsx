@@ -8,7 +8,7 @@ import { ZPickerField, ZTextField } from '../../../ui/components/z_field';
 import { VGap, ZSectionHeader } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
 import { memberText } from '../../l10n/member_texts';
-import type { PickedDocument } from '../../services/document_picker';
+import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { VehicleLabels } from '../../util/labels';
 import { VEHICLE_ICONS } from './vehicle_card';
 
@@ -40,7 +40,7 @@ export function AddVehicleForm({
   const ready = trimmed !== '' && document !== null;
 
   const chooseDocument = async () => {
-    const picked = await pick();
+    const picked = await pickedOrNone(pick);
     // A cancel keeps the card already held.
     if (picked) setDocument(picked);
   };

@@ -43,6 +43,12 @@ describe('FleetPage', () => {
     // A cancelled second choice keeps the card held.
     await act(async () => fireEvent.press(screen.getByTestId('add-vehicle-document')));
     expect(screen.getByText('carte-grise.jpg')).toBeTruthy();
+    // So does a chooser that fails, without an unhandled failure.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-vehicle-document'));
+      picker.fail(new Error('channel down'));
+    });
+    expect(screen.getByText('carte-grise.jpg')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('add-vehicle-plate'), ' 00123-116-16 ');
     await act(async () => fireEvent.press(save()));

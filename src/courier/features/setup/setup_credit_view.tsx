@@ -10,7 +10,7 @@ import { ZInputFilters, ZTextField } from '../../../ui/components/z_field';
 import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
-import type { PickedDocument } from '../../services/document_picker';
+import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
@@ -52,13 +52,7 @@ export function SetupCreditView({
   const sending = useRef(false);
 
   const pickReceipt = async () => {
-    let picked: PickedDocument | null;
-    try {
-      picked = await pickDocument();
-    } catch {
-      // The chooser failed: the action ends, as a cancel would.
-      return;
-    }
+    const picked = await pickedOrNone(pickDocument);
     if (picked !== null && shown()) setReceipt(picked);
   };
 

@@ -4,7 +4,7 @@ import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums
 import type { PersonalDocument } from '../../../core/models/onboarding';
 import { VGap } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
-import type { PickedDocument } from '../../services/document_picker';
+import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
@@ -44,13 +44,7 @@ export function SetupDocumentsView({
 
   const uploadKind = async (kind: PersonalDocumentKind) => {
     setError(null);
-    let picked: PickedDocument | null;
-    try {
-      picked = await pickDocument();
-    } catch {
-      // The chooser failed: the action ends, as a cancel would.
-      return;
-    }
+    const picked = await pickedOrNone(pickDocument);
     if (picked === null || !shown()) return;
     setUploading(kind);
     try {

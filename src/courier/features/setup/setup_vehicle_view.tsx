@@ -12,7 +12,7 @@ import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
 import { useL } from '../../l10n/l_context';
-import type { PickedDocument } from '../../services/document_picker';
+import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage, VehicleLabels } from '../../util/labels';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
@@ -60,13 +60,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
   }, [prefill]);
 
   const pick = async () => {
-    let picked: PickedDocument | null;
-    try {
-      picked = await pickDocument();
-    } catch {
-      // The chooser failed: the action ends, as a cancel would.
-      return;
-    }
+    const picked = await pickedOrNone(pickDocument);
     if (picked === null || !shown()) return;
     setDocument(picked);
     setError(null);
