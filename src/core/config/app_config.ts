@@ -56,8 +56,8 @@ export class AppConfig {
   readonly kitGallery: boolean;
   /**
    * Whether the simulated marketplace also plays its back office: it approves a courier whose
-   * vehicle and documents were approved, and credit requests. Off, the simulation is exactly
-   * the specified one (a new courier waits for ever).
+   * vehicle and documents were approved, and credit requests. Off, the simulation plays the
+   * client alone (a new courier waits for ever).
    */
   readonly mockBackOffice: boolean;
   /**

@@ -17,7 +17,7 @@ export const CREDIT_REVIEW_MS = 15_000;
 const money = new Formats('fr');
 
 /**
- * The administration a demo needs and the specified simulation leaves out: without it a new
+ * The administration a demo needs and the plain simulation leaves out: without it a new
  * courier is never approved and a credit request stays pending for ever. The store tells it
  * when a review ends and when a credit request arrives.
  */

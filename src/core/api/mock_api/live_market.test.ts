@@ -58,7 +58,7 @@ describe('the living marketplace', () => {
     expect(open(api)).toHaveLength(SEEDED_OPEN + 1);
   });
 
-  it('is off unless asked for, and leaves the seeded generator to the specified draws', async () => {
+  it('is off unless asked for, and leaves the seeded generator to the plain draws', async () => {
     const [still, living] = await Promise.all([signedIn(false), signedIn(true)]);
     expect(living.store.orders).toEqual(still.store.orders);
     await jest.advanceTimersByTimeAsync(10 * 60_000);

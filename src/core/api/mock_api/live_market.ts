@@ -11,7 +11,7 @@ export const LIVE_ORDER_MAX_MS = 70_000;
 export const OPEN_ORDER_CAP = 12;
 export const EXPIRED_REASON = 'Expirée';
 
-// Its own generator: the store's seeded one keeps the sequence the specified simulation draws.
+// Its own generator: the store's seeded one keeps the sequence the plain simulation draws.
 const LIVE_SEED = 4242;
 
 /**
