@@ -16,6 +16,7 @@ export * from './models';
 export * from './pricing/commission';
 export * from './pricing/pricing';
 export * from './pricing/tariff_config';
+export * from './util/base64';
 export * from './util/broadcast';
 export * from './util/formatters';
 export * from './util/language_aliases';

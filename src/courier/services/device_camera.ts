@@ -1,4 +1,4 @@
-import { bytesOfBase64 } from '../util/base64';
+import { bytesOfBase64 } from '../../core/util/base64';
 import type { ParcelCamera, PhotoSettings } from './parcel_camera';
 
 /**

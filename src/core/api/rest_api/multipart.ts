@@ -1,3 +1,5 @@
+import { base64OfBytes } from '../../util/base64';
+
 /** A file described as React Native's FormData takes it on Android: the platform reads `uri`. */
 export interface UriFilePart {
   readonly uri: string;
@@ -43,15 +45,6 @@ function isInPageUrl(path: string): boolean {
   return /^(blob|data):/i.test(path);
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-}
-
 /**
  * Browser URLs are fetched into a Blob carrying the type named by the file's extension; any
  * other path (an Android file:// or content:// URI) is left for the platform to stream.
@@ -68,7 +61,7 @@ export const platformMultipartParts: MultipartParts = {
     try {
       return new Blob([bytes.slice()], { type });
     } catch {
-      return { uri: `data:${type};base64,${base64Of(bytes)}`, name, type };
+      return { uri: `data:${type};base64,${base64OfBytes(bytes)}`, name, type };
     }
   },
 };

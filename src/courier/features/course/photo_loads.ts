@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { PhotoSide, ZelvoApi } from '../../../core/api/zelvo_api';
-import { jpegDataUri } from '../../util/base64';
+import { jpegDataUri } from '../../util/jpeg_data_uri';
 
 export type PhotoLoad =
   | { readonly state: 'loading'; readonly token: object }

@@ -1,5 +1,6 @@
 // Photographs travel between the camera, the backend and the image view as bytes; the
-// platforms hand them over as Base64 text (image data URIs, the manipulator's output).
+// platforms hand them over as Base64 text (image data URIs, the manipulator's output), and
+// React Native uploads bytes as a data: URI.
 
 export function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -17,8 +18,4 @@ export function base64OfBytes(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   }
   return btoa(binary);
-}
-
-export function jpegDataUri(bytes: Uint8Array): string {
-  return `data:image/jpeg;base64,${base64OfBytes(bytes)}`;
 }
