@@ -2,7 +2,7 @@ import type { Setter } from 'jotai/vanilla';
 
 import { NotificationKind } from '../../../core/models/enums';
 import type { AppNotification } from '../../../core/models/notification';
-import { invalidate } from '../../../state/invalidate';
+import { invalidate, type Refreshable } from '../../../state/invalidate';
 import {
   availableOrdersProvider,
   courierProfileProvider,
@@ -41,15 +41,17 @@ export class NotificationNews {
  * credit decision (the balance, which also decides which orders are open to the courier).
  */
 export function refreshForNews(set: Setter, kinds: ReadonlySet<NotificationKind>): void {
+  // A set, so a provider both kinds name is fetched once even while a screen watches it.
+  const stale = new Set<Refreshable>();
   if (kinds.has(NotificationKind.document)) {
-    invalidate(set, vehiclesProvider);
-    invalidate(set, documentsProvider);
-    invalidate(set, courierProfileProvider);
+    stale.add(vehiclesProvider).add(documentsProvider).add(courierProfileProvider);
   }
   if (kinds.has(NotificationKind.credit)) {
-    invalidate(set, earningsProvider);
-    invalidate(set, creditPurchaseRequestsProvider);
-    invalidate(set, courierProfileProvider);
-    invalidate(set, availableOrdersProvider);
+    stale
+      .add(earningsProvider)
+      .add(creditPurchaseRequestsProvider)
+      .add(courierProfileProvider)
+      .add(availableOrdersProvider);
   }
+  for (const provider of stale) invalidate(set, provider);
 }

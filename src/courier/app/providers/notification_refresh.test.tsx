@@ -70,7 +70,7 @@ async function signedInWith(...lists: AppNotification[][]) {
     for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
     store.get(availableOrdersProvider);
   };
-  return { api, orders, fetched, nextPoll };
+  return { api, store, orders, fetched, nextPoll };
 }
 
 const none = {
@@ -113,6 +113,15 @@ describe('NotificationRefresh', () => {
       courierProfile: 2,
     });
     expect(orders.subscriptions).toBe(2);
+  });
+
+  it('fetches the profile once for a document and a credit notification in one poll', async () => {
+    const { api, store, nextPoll } = await signedInWith([old], [approval, credit, old]);
+    // Watched, as a screen would: each invalidation of a watched provider fetches at once.
+    const unwatch = store.sub(courierProfileProvider, () => {});
+    await nextPoll();
+    expect(api.callsOf('courierProfile')).toHaveLength(2);
+    unwatch();
   });
 
   it('ignores a new notification of another kind', async () => {
