@@ -57,8 +57,8 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
 }
 
 /**
- * Loads the kit's faces. A leaf of its own: the faces' arrival re-renders nothing else, since
- * text picks them up as they come (the browser swaps them in).
+ * Loads the kit's faces. A leaf of its own: where the loader re-renders on their arrival
+ * (Android), nothing else re-renders with it.
  */
 function FontFaces({ language }: { language: string }) {
   useZelvoFonts(ZelvoTypography.familyFor(language));

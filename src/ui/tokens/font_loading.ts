@@ -36,9 +36,9 @@ const assets: Record<string, number> = Object.fromEntries(
 );
 
 /**
- * Loads every kit face (a system font stands in until then); `[loaded, error]` as `useFonts`
- * gives them. Android has no font fallback lists, so both families load whatever the language.
+ * Loads every kit face (a system font stands in until then). Android has no font fallback
+ * lists, so both families load whatever the language.
  */
-export function useZelvoFonts(_family: ZFontFamily): [boolean, Error | null] {
-  return useFonts(assets);
+export function useZelvoFonts(_family: ZFontFamily): void {
+  useFonts(assets);
 }

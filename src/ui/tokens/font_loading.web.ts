@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { fontFaceName, type ZFontFamily, type ZFontWeight } from './font_faces';
 
@@ -56,21 +56,12 @@ function declaredFaces(): Record<ZFontFamily, FontFace[]> {
 
 /**
  * Declares the kit faces and fetches those of the current language's family at once; the
- * other family's faces come when text needs them. `[loaded, error]` for the current family.
+ * other family's faces come when text needs them. Nothing waits for them: the browser swaps
+ * each face in as it arrives, and a face that fails to load leaves its text in a system font.
  */
-export function useZelvoFonts(family: ZFontFamily): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+export function useZelvoFonts(family: ZFontFamily): void {
   useEffect(() => {
     if (typeof document === 'undefined' || !('fonts' in document)) return;
-    let live = true;
-    Promise.all(declaredFaces()[family].map((face) => face.load())).then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
-    return () => {
-      live = false;
-    };
+    for (const face of declaredFaces()[family]) face.load().catch(() => undefined);
   }, [family]);
-  return state;
 }
