@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
 import { LAr } from '../../l10n/l';
-import { TitleFrame } from './plain_frames';
 import { renderScreen } from '../../testing/render_screen';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
 const detail = (o: { reference: string }) => (
-  <TitleFrame name="course-detail" title={o.reference} />
+  <Text testID="screen-course-detail">{o.reference}</Text>
 );
 
 describe('CourierOrderRouteView', () => {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZSpinner } from '../../../ui/components/z_spinner';
-import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
@@ -26,17 +25,6 @@ export function LoadingFrame({ testID }: { testID: string }) {
   return (
     <CentredFrame testID={testID}>
       <ZSpinner size={24} accessibilityLabel={useL().common.loading} />
-    </CentredFrame>
-  );
-}
-
-/** Stands for a screen of the route table that is not built yet: its title only. */
-export function TitleFrame({ name, title }: { name: string; title: string }) {
-  return (
-    <CentredFrame testID={`screen-${name}`}>
-      <ZText variant="headlineSmall" heading={1}>
-        {title}
-      </ZText>
     </CentredFrame>
   );
 }
