@@ -2,7 +2,6 @@ import type {
   AppNotification,
   AppUser,
   AuthSession,
-  CourierAccountType,
   CourierOffer,
   CourierProfile,
   CreditPaymentConfig,
@@ -20,7 +19,7 @@ import type {
 } from '../../models';
 import type { TariffConfig } from '../../pricing/tariff_config';
 import type { Stream } from '../stream';
-import type { PhotoSide, ZelvoApi } from '../zelvo_api';
+import type { CourierSignUp, PhotoSide, ZelvoApi } from '../zelvo_api';
 import * as accounts from './accounts';
 import { MockBackOffice } from './back_office';
 import * as courses from './courses';
@@ -59,13 +58,7 @@ export class MockZelvoApi implements ZelvoApi {
   }
 
   /** Nothing is validated and the password is not kept: the simulation never checks it. */
-  signUpCourier(args: {
-    accountType: CourierAccountType;
-    fullName: string;
-    password: string;
-    phone: string;
-    vehicleType: VehicleType;
-  }): Promise<AuthSession> {
+  signUpCourier(args: CourierSignUp): Promise<AuthSession> {
     return accounts.signUpCourier(this.store, args);
   }
 

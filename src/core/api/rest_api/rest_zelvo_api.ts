@@ -2,7 +2,6 @@ import type {
   AppNotification,
   AppUser,
   AuthSession,
-  CourierAccountType,
   CourierOffer,
   CourierProfile,
   CreditPaymentConfig,
@@ -20,7 +19,7 @@ import type {
 } from '../../models';
 import type { TariffConfig } from '../../pricing/tariff_config';
 import type { Stream } from '../stream';
-import type { PhotoSide, ZelvoApi } from '../zelvo_api';
+import type { CourierSignUp, PhotoSide, ZelvoApi } from '../zelvo_api';
 import * as account from './account_endpoints';
 import * as courses from './course_endpoints';
 import * as finance from './finance_endpoints';
@@ -87,13 +86,7 @@ export class RestZelvoApi implements ZelvoApi {
     );
   }
 
-  signUpCourier(args: {
-    accountType: CourierAccountType;
-    fullName: string;
-    password: string;
-    phone: string;
-    vehicleType: VehicleType;
-  }): Promise<AuthSession> {
+  signUpCourier(args: CourierSignUp): Promise<AuthSession> {
     return this.session.signIn(
       this.http.send('POST', '/auth/register/courier', {
         body: {
