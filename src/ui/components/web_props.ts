@@ -15,3 +15,13 @@ interface WebOnlyProps {
 export function webProps(props: WebOnlyProps): object {
   return props;
 }
+
+/**
+ * Hides a view and everything in it from assistive technology on every platform: the web's
+ * `aria-hidden`, and both native screen readers' own switches.
+ */
+export const HIDDEN_FROM_READERS = Object.freeze({
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const);

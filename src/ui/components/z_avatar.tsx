@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../theme/theme_context';
 import { ZText } from './z_text';
+import { HIDDEN_FROM_READERS } from './web_props';
 
 /** Marks and joiners that belong to the character before them (accents, emoji skin tones, ZWJ sequences). */
 const EXTENDS_PREVIOUS = /^[\p{M}\u200D\uFE00-\uFE0F\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
@@ -72,11 +73,7 @@ export function ZAvatar({ name, size = 44, testID }: ZAvatarProps) {
       testID={testID}
       // Without a name the "?" says nothing worth reading.
       {...(name.trim() === ''
-        ? {
-            'aria-hidden': true,
-            accessibilityElementsHidden: true,
-            importantForAccessibility: 'no-hide-descendants' as const,
-          }
+        ? HIDDEN_FROM_READERS
         : { accessible: true, role: 'img' as const, 'aria-label': name.trim() })}
       style={[
         styles.circle,

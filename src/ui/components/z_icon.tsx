@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { ICON_FONT } from '../assets/icons/icon_font';
 import { ZICON_GLYPHS, type ZIconName } from '../tokens/icons';
+import { HIDDEN_FROM_READERS } from './web_props';
 
 const ZelvoIcons = createIconSet(ZICON_GLYPHS, 'zelvo-icons', ICON_FONT);
 
@@ -15,12 +16,5 @@ export type ZIconProps = Omit<ComponentProps<typeof ZelvoIcons>, 'name'> & {
  * carries the name, so the glyph itself (a private-use character) is never read out.
  */
 export function ZIcon(props: ZIconProps) {
-  return (
-    <ZelvoIcons
-      {...props}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <ZelvoIcons {...props} {...HIDDEN_FROM_READERS} />;
 }

@@ -17,6 +17,7 @@ import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { useZRadio, ZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
+import { HIDDEN_FROM_READERS } from './web_props';
 
 const ease = ZMotion.easeOutCubic;
 
@@ -39,11 +40,7 @@ export function Radio({
     <Animated.View
       {...(named
         ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel }
-        : {
-            'aria-hidden': true,
-            importantForAccessibility: 'no-hide-descendants' as const,
-            accessibilityElementsHidden: true,
-          })}
+        : HIDDEN_FROM_READERS)}
       style={[styles.radio, { backgroundColor: fill, borderColor: outline }]}
     >
       {selected ? <ZIcon name="check" size={14} color={colors.onPrimary} /> : null}

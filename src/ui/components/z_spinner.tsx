@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { ZMotion } from '../theme/motion';
 import { useZelvoTheme } from '../theme/theme_context';
+import { HIDDEN_FROM_READERS } from './web_props';
 
 const TURN_MS = 900;
 
@@ -39,11 +40,7 @@ export function ZSpinner({ size, color, accessibilityLabel, testID }: ZSpinnerPr
   const announced =
     accessibilityLabel !== undefined
       ? { role: 'progressbar' as const, 'aria-label': accessibilityLabel, 'aria-busy': true }
-      : {
-          'aria-hidden': true,
-          accessibilityElementsHidden: true,
-          importantForAccessibility: 'no-hide-descendants' as const,
-        };
+      : HIDDEN_FROM_READERS;
   return (
     <Animated.View
       testID={testID}

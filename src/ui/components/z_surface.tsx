@@ -8,6 +8,7 @@ import { ZRadii } from '../tokens/radii';
 import { ZButton } from './z_button';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { HIDDEN_FROM_READERS } from './web_props';
 
 export interface ZCardProps {
   child: ReactNode;
@@ -134,9 +135,7 @@ export function ZSkeleton({ height, testID }: { height: number; testID?: string 
     <Animated.View
       testID={testID}
       // A stand-in shape: the screen names what is loading, the blocks say nothing.
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      {...HIDDEN_FROM_READERS}
       style={[styles.skeleton, { height, backgroundColor: c.skeleton, opacity }]}
     />
   );
