@@ -7,7 +7,7 @@ import { ZToast } from '../../../ui/components/z_feedback';
 import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import type { L } from '../../l10n/l';
-import type { DocumentPicker } from '../../services/document_picker';
+import { type DocumentPicker, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { TopUpSheet } from './top_up_sheet';
 
@@ -23,7 +23,8 @@ export interface TopUpDeps {
 
 /**
  * Buying credit: the amount in a sheet, then the payment receipt, then the request. An
- * amount that is not above 0, a cancelled choice or a closed screen end it without a word.
+ * amount that is not above 0, a cancelled or failed choice or a closed screen end it without a
+ * word.
  */
 export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promise<void> {
   const { overlay, l } = deps;
@@ -37,7 +38,7 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
   });
   if (amount === undefined || amount === null || !(amount > 0) || !deps.isShown()) return;
 
-  const receipt = await deps.picker.pick();
+  const receipt = await pickedOrNone(() => deps.picker.pick());
   if (receipt === null || !deps.isShown()) return;
 
   try {
