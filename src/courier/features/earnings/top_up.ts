@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import type { ZelvoApi } from '../../../core/api/zelvo_api';
-import { ApiException } from '../../../core/api/api_exception';
 import type { CreditPaymentConfig } from '../../../core/models/payment';
 import { ZToast } from '../../../ui/components/z_feedback';
 import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
@@ -49,9 +48,7 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
     });
   } catch (error) {
     if (!deps.isShown()) return;
-    const message =
-      error instanceof ApiException ? apiErrorMessage(l, error) : l.common.genericError;
-    ZToast.show(overlay, message, { danger: true });
+    ZToast.show(overlay, apiErrorMessage(l, error), { danger: true });
     return;
   }
   deps.requestsChanged();
