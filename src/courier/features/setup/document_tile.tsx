@@ -34,8 +34,10 @@ export interface DocumentTileProps {
   readonly kind: PersonalDocumentKind;
   /** The first document of the kind, if the courier has one. */
   readonly document: PersonalDocument | null;
+  /** This kind's file is being sent. */
   readonly uploading: boolean;
-  readonly onUpload: () => void;
+  /** Absent while any upload runs: the screen sends one file at a time. */
+  readonly onUpload: (() => void) | undefined;
 }
 
 /** One personal document and its review; tapping it sends a new file, whatever its status. */
@@ -52,7 +54,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
     <ZCard
       testID={testID}
       borderColor={rejected ? c.danger : undefined}
-      onTap={uploading ? undefined : onUpload}
+      onTap={onUpload}
       child={
         <View>
           <View style={styles.row}>
@@ -99,7 +101,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
                   label={l.setup.resendDocument}
                   variant="ghost"
                   size="small"
-                  onPressed={uploading ? undefined : onUpload}
+                  onPressed={onUpload}
                 />
               </View>
             </View>

@@ -84,7 +84,7 @@ describe('SetupDocumentsView', () => {
     expect(upload).toHaveBeenCalledWith(idCard, licenceFile);
   });
 
-  it('uploads one kind while the other tile still reacts, then shows a failure', async () => {
+  it('uploads one kind at a time, then shows a failure', async () => {
     const { picker, upload } = await renderDocuments([
       doc(drivingLicense, pending),
       doc(idCard, approved),
@@ -100,11 +100,11 @@ describe('SetupDocumentsView', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('screen-setup-documents-primary')).toBeBusy();
 
-    // The uploading tile ignores taps; the other one still picks.
+    // Both tiles ignore taps until the upload ends.
     fireEvent.press(screen.getByTestId('document-driving_license'));
     expect(picker.picks).toBe(1);
     fireEvent.press(screen.getByTestId('document-id_card'));
-    expect(picker.picks).toBe(2);
+    expect(picker.picks).toBe(1);
 
     await act(async () => finish(new ApiException(ApiErrorCode.server, { message: '' })));
     expect(
@@ -113,6 +113,30 @@ describe('SetupDocumentsView', () => {
     expect(screen.getByTestId('screen-setup-documents-error')).toHaveAccessibleName(
       'Une erreur est survenue. Réessayez.',
     );
+  });
+
+  it('refuses a file chosen while another is sent, and keeps the spinner until that one ends', async () => {
+    const { picker, upload } = await renderDocuments([]);
+    let finish: () => void = () => undefined;
+    upload.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    // Two choosers open before either answers.
+    fireEvent.press(screen.getByTestId('document-driving_license'));
+    fireEvent.press(screen.getByTestId('document-id_card'));
+    await act(async () => picker.choose(licenceFile));
+    await act(async () => picker.choose(licenceFile));
+    expect(upload.mock.calls).toEqual([[drivingLicense, licenceFile]]);
+    expect(
+      screen.getByTestId('document-driving_license-uploading', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await act(async () => finish());
+    expect(screen.getByTestId('document-id_card')).toHaveProp('accessibilityRole', 'button');
+    picker.willPick(licenceFile);
+    await act(async () => fireEvent.press(screen.getByTestId('document-id_card')));
+    expect(upload.mock.calls).toEqual([
+      [drivingLicense, licenceFile],
+      [idCard, licenceFile],
+    ]);
   });
 
   it('changes nothing when the chooser is cancelled', async () => {

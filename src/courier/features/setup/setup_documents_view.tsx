@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 
 import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums';
 import type { PersonalDocument } from '../../../core/models/onboarding';
@@ -41,17 +41,22 @@ export function SetupDocumentsView({
   const shown = useStillShown();
   const [uploading, setUploading] = useState<PersonalDocumentKind | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // One file at a time, so that the spinner and the banner belong to one upload. The tiles
+  // shut while one is sent; a choice already open when it began lands here and is refused.
+  const sending = useRef(false);
 
   const uploadKind = async (kind: PersonalDocumentKind) => {
     setError(null);
     const picked = await pickedOrNone(pickDocument);
-    if (picked === null || !shown()) return;
+    if (picked === null || !shown() || sending.current) return;
+    sending.current = true;
     setUploading(kind);
     try {
       await upload(kind, picked);
     } catch (failure) {
       if (shown()) setError(apiErrorMessage(l, failure));
     } finally {
+      sending.current = false;
       if (shown()) setUploading(null);
     }
   };
@@ -74,7 +79,7 @@ export function SetupDocumentsView({
             kind={kind}
             document={documents.find((doc) => doc.kind === kind) ?? null}
             uploading={uploading === kind}
-            onUpload={() => void uploadKind(kind)}
+            onUpload={uploading === null ? () => void uploadKind(kind) : undefined}
           />
           <VGap size={12} />
         </Fragment>
