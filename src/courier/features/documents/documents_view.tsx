@@ -12,17 +12,9 @@ import { memberText } from '../../l10n/member_texts';
 import { documentStatusLabel } from '../../util/labels';
 import { shownValue } from '../../util/shown_value';
 import { DOCUMENT_TONES } from '../fleet/vehicle_card';
+import { latestByKind } from './personal_documents';
 
 const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard];
-
-/** The document of each kind; of two of one kind, the later in the list. */
-export function latestByKind(
-  documents: readonly PersonalDocument[],
-): Map<PersonalDocumentKind, PersonalDocument> {
-  const byKind = new Map<PersonalDocumentKind, PersonalDocument>();
-  for (const document of documents) byKind.set(document.kind, document);
-  return byKind;
-}
 
 export interface DocumentsViewProps {
   documents: AsyncValue<readonly PersonalDocument[]>;

@@ -32,7 +32,7 @@ function statusColor(c: ZelvoPalette, status: DocumentStatus): string {
 
 export interface DocumentTileProps {
   readonly kind: PersonalDocumentKind;
-  /** The first document of the kind, if the courier has one. */
+  /** The latest document of the kind, if the courier has one. */
   readonly document: PersonalDocument | null;
   /** This kind's file is being sent. */
   readonly uploading: boolean;

@@ -51,7 +51,7 @@ describe('SetupDocumentsView', () => {
       true,
     ],
     ['a rejected licence', [doc(drivingLicense, rejected), doc(idCard, approved)], false],
-    // The tile shows the first of the kind, the button counts any usable one.
+    // The tile shows the latest of the kind, the button counts any usable one.
     [
       'a rejected licence before a pending one',
       [doc(drivingLicense, rejected), doc(drivingLicense, pending), doc(idCard, pending)],
@@ -63,17 +63,27 @@ describe('SetupDocumentsView', () => {
     expect(mainButton() !== null).toBe(present);
   });
 
-  it('shows the first document of a kind, its status, and a rejected one with its reason', async () => {
+  it('shows each kind with its status, and a rejected one with its reason', async () => {
     await renderDocuments([
       doc(drivingLicense, rejected, { fileName: 'old.pdf', rejectionReason: 'Photo floue' }),
-      doc(drivingLicense, pending, { fileName: 'new.pdf' }),
     ]);
     expect(statusOf(drivingLicense)).toHaveTextContent('Refusé');
     expect(statusOf(idCard)).toHaveTextContent('Téléverser');
     expect(screen.getByText('old.pdf')).toBeTruthy();
-    expect(screen.queryByText('new.pdf')).toBeNull();
     expect(screen.getByText('Photo floue')).toBeTruthy();
     expect(screen.getByTestId('document-driving_license-resend')).toBeTruthy();
+  });
+
+  it('of two documents of a kind shows the later: a newer upload hides the old rejection', async () => {
+    await renderDocuments([
+      doc(drivingLicense, rejected, { fileName: 'old.pdf', rejectionReason: 'Photo floue' }),
+      doc(drivingLicense, pending, { fileName: 'new.pdf' }),
+    ]);
+    expect(statusOf(drivingLicense)).toHaveTextContent('En vérification');
+    expect(screen.getByText('new.pdf')).toBeTruthy();
+    expect(screen.queryByText('old.pdf')).toBeNull();
+    expect(screen.queryByText('Photo floue')).toBeNull();
+    expect(screen.queryByTestId('document-driving_license-resend')).toBeNull();
   });
 
   it('offers no resend button for a rejection without a reason; a tap still re-uploads', async () => {

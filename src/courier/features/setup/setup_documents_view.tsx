@@ -6,6 +6,7 @@ import { VGap } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
+import { latestByKind } from '../documents/personal_documents';
 import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
@@ -62,6 +63,7 @@ export function SetupDocumentsView({
   };
 
   const ready = KINDS.every((kind) => hasUsable(documents, kind));
+  const byKind = latestByKind(documents);
   return (
     <SetupScaffold
       testID="screen-setup-documents"
@@ -77,7 +79,7 @@ export function SetupDocumentsView({
         <Fragment key={kind.wire}>
           <DocumentTile
             kind={kind}
-            document={documents.find((doc) => doc.kind === kind) ?? null}
+            document={byKind.get(kind) ?? null}
             uploading={uploading === kind}
             onUpload={uploading === null ? () => void uploadKind(kind) : undefined}
           />
