@@ -1,10 +1,12 @@
-import type { PersonalDocumentKind } from '../../../core/models/enums';
+import { PersonalDocumentKind } from '../../../core/models/enums';
 import type { PersonalDocument } from '../../../core/models/onboarding';
+import type { L } from '../../l10n/l';
+import { memberText } from '../../l10n/member_texts';
 
 /**
- * The document of each kind; of two of one kind, the later in the list, which is the one under
- * review. Every screen that shows a kind's document reads it from here, so none shows a
- * rejection that a newer upload has replaced.
+ * The document of each kind; of two of one kind, the later in the list, the newer upload. Every
+ * screen that shows a kind's document reads it from here, so none shows a rejection that a newer
+ * upload has replaced.
  */
 export function latestByKind(
   documents: readonly PersonalDocument[],
@@ -12,4 +14,9 @@ export function latestByKind(
   const byKind = new Map<PersonalDocumentKind, PersonalDocument>();
   for (const document of documents) byKind.set(document.kind, document);
   return byKind;
+}
+
+/** What every screen calls a kind of document. */
+export function documentKindName(l: L, kind: PersonalDocumentKind): string {
+  return memberText(PersonalDocumentKind, l.account.documentKinds, kind);
 }

@@ -9,13 +9,9 @@ import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZelvoPalette } from '../../../ui/tokens/colors';
-import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
 import { documentStatusLabel } from '../../util/labels';
-
-export function documentKindName(l: L, kind: PersonalDocumentKind): string {
-  return kind === PersonalDocumentKind.drivingLicense ? l.setup.drivingLicense : l.setup.idCard;
-}
+import { documentKindName } from '../documents/personal_documents';
 
 function statusColor(c: ZelvoPalette, status: DocumentStatus): string {
   switch (status) {

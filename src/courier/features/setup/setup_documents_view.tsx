@@ -11,8 +11,6 @@ import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
 
-const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard] as const;
-
 /** Under review or accepted: any one such document of the kind will do. */
 export function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
   return documents.some(
@@ -62,7 +60,7 @@ export function SetupDocumentsView({
     }
   };
 
-  const ready = KINDS.every((kind) => hasUsable(documents, kind));
+  const ready = PersonalDocumentKind.values.every((kind) => hasUsable(documents, kind));
   const byKind = latestByKind(documents);
   return (
     <SetupScaffold
@@ -75,7 +73,7 @@ export function SetupDocumentsView({
       busy={uploading !== null}
       error={error}
     >
-      {KINDS.map((kind) => (
+      {PersonalDocumentKind.values.map((kind) => (
         <Fragment key={kind.wire}>
           <DocumentTile
             kind={kind}
