@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import { invalidate } from '../../../state/invalidate';
 import { courierProfileProvider } from '../../app/providers';
 import { SetupApprovalView } from './setup_approval_view';
@@ -42,7 +43,7 @@ export function SetupApprovalPage() {
   return (
     <SetupApprovalView
       completion={session.session?.completion ?? null}
-      onResend={() => moveTo('/setup/documents')}
+      onResend={() => moveTo(AuthRoutes.stepPaths.documents)}
     />
   );
 }
