@@ -9,7 +9,7 @@ import { SetupApprovalView } from './setup_approval_view';
 import { useSetupStep } from './setup_step';
 
 /** How often the wait for approval asks the backend again. */
-export const APPROVAL_POLL_MS = 10_000;
+const APPROVAL_POLL_MS = 10_000;
 
 /** The last step: waiting for the review, until the backend reports the profile complete. */
 export function SetupApprovalPage() {

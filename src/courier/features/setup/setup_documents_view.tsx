@@ -12,7 +12,7 @@ import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
 
 /** Under review or accepted: any one such document of the kind will do. */
-export function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
+function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
   return documents.some(
     (doc) =>
       doc.kind === kind &&
