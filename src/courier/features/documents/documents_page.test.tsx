@@ -59,6 +59,16 @@ describe('DocumentsPage', () => {
     expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
   });
 
+  it('a failing picker ends the upload like a cancel', async () => {
+    const { api, picker } = await renderDocuments();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('document-id_card'));
+      picker.fail(new Error('channel down'));
+    });
+    expect(api.callsOf('uploadPersonalDocument')).toEqual([]);
+    expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+  });
+
   it('a failed upload shows the generic danger toast, not its own message', async () => {
     const { api, picker } = await renderDocuments();
     picker.willPick(licence);

@@ -11,7 +11,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
-import { documentPickerProvider } from '../../services/document_picker';
+import { documentPickerProvider, pickedOrNone } from '../../services/document_picker';
 import { isRefreshing } from '../../util/shown_value';
 import { useShown } from '../../util/use_shown';
 import { DocumentsView } from './documents_view';
@@ -26,7 +26,7 @@ export function DocumentsPage() {
   const documents = useAtomValue(documentsProvider);
 
   const upload = async (kind: PersonalDocumentKind) => {
-    const picked = await store.get(documentPickerProvider).pick();
+    const picked = await pickedOrNone(() => store.get(documentPickerProvider).pick());
     if (picked === null || !shown.current) return;
     try {
       await store

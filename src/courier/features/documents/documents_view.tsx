@@ -12,17 +12,7 @@ import { memberText } from '../../l10n/member_texts';
 import { documentStatusLabel } from '../../util/labels';
 import { shownValue } from '../../util/shown_value';
 import { DOCUMENT_TONES } from '../fleet/vehicle_card';
-
-const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard];
-
-/** The document of each kind; of two of one kind, the later in the list. */
-export function latestByKind(
-  documents: readonly PersonalDocument[],
-): Map<PersonalDocumentKind, PersonalDocument> {
-  const byKind = new Map<PersonalDocumentKind, PersonalDocument>();
-  for (const document of documents) byKind.set(document.kind, document);
-  return byKind;
-}
+import { documentKindName, latestByKind } from './personal_documents';
 
 export interface DocumentsViewProps {
   documents: AsyncValue<readonly PersonalDocument[]>;
@@ -67,10 +57,10 @@ function DocumentsBody(props: DocumentsViewProps) {
   const byKind = latestByKind(documents);
   return (
     <View>
-      {KINDS.map((kind) => {
+      {PersonalDocumentKind.values.map((kind) => {
         const document = byKind.get(kind);
         const status = document?.status ?? DocumentStatus.missing;
-        const title = memberText(PersonalDocumentKind, l.account.documentKinds, kind);
+        const title = documentKindName(l, kind);
         return (
           <View key={kind.name}>
             <ZCard

@@ -70,6 +70,14 @@ describe('EarningsPage top-up', () => {
     expect(requestsFetched(api)).toBe(1);
   });
 
+  it('ends silently when the chooser itself fails', async () => {
+    const { api, picker } = await renderEarnings();
+    await typeAmount('2000');
+    await act(async () => picker.fail(new Error('channel down')));
+    expect(api.callsOf('requestCreditPurchase')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     [
       'a backend error shows its text',

@@ -29,7 +29,7 @@ import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { shownValue } from '../../util/shown_value';
 
 /** The credit requests the screen lists: the newest few are what a courier follows. */
-export const SHOWN_REQUESTS = 5;
+const SHOWN_REQUESTS = 5;
 
 export interface EarningsViewProps {
   earnings: AsyncValue<EarningsSummary>;

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 
 import type { ZelvoApi } from '../../../core/api/zelvo_api';
-import { ApiException } from '../../../core/api/api_exception';
 import type { CreditPaymentConfig } from '../../../core/models/payment';
 import { ZToast } from '../../../ui/components/z_feedback';
 import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import type { L } from '../../l10n/l';
-import type { DocumentPicker } from '../../services/document_picker';
+import { type DocumentPicker, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
 import { TopUpSheet } from './top_up_sheet';
 
@@ -23,7 +22,8 @@ export interface TopUpDeps {
 
 /**
  * Buying credit: the amount in a sheet, then the payment receipt, then the request. An
- * amount that is not above 0, a cancelled choice or a closed screen end it without a word.
+ * amount that is not above 0, a cancelled or failed choice or a closed screen end it without a
+ * word.
  */
 export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promise<void> {
   const { overlay, l } = deps;
@@ -37,7 +37,7 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
   });
   if (amount === undefined || amount === null || !(amount > 0) || !deps.isShown()) return;
 
-  const receipt = await deps.picker.pick();
+  const receipt = await pickedOrNone(() => deps.picker.pick());
   if (receipt === null || !deps.isShown()) return;
 
   try {
@@ -48,9 +48,7 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
     });
   } catch (error) {
     if (!deps.isShown()) return;
-    const message =
-      error instanceof ApiException ? apiErrorMessage(l, error) : l.common.genericError;
-    ZToast.show(overlay, message, { danger: true });
+    ZToast.show(overlay, apiErrorMessage(l, error), { danger: true });
     return;
   }
   deps.requestsChanged();

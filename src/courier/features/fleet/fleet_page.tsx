@@ -25,10 +25,6 @@ export function FleetPage() {
   const shown = useShown();
   const vehicles = useAtomValue(vehiclesProvider);
 
-  const failed = () => {
-    if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-  };
-
   // No progress and no success message: the list shows the change when it reloads.
   const changeVehicle = async (change: () => Promise<unknown>) => {
     try {
@@ -37,7 +33,7 @@ export function FleetPage() {
       // The profile names the active vehicle.
       invalidate(store.set, courierProfileProvider);
     } catch {
-      failed();
+      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
     }
   };
 
@@ -53,17 +49,14 @@ export function FleetPage() {
         }),
     });
     if (input === undefined || !shown.current) return;
-    try {
-      await store.get(apiProvider).addVehicle({
+    await changeVehicle(() =>
+      store.get(apiProvider).addVehicle({
         fileName: input.document.name,
         filePath: input.document.path,
         plate: input.plate,
         type: input.type,
-      });
-      invalidate(store.set, vehiclesProvider);
-    } catch {
-      failed();
-    }
+      }),
+    );
   };
 
   return (

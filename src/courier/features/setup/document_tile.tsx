@@ -9,13 +9,9 @@ import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZelvoPalette } from '../../../ui/tokens/colors';
-import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
 import { documentStatusLabel } from '../../util/labels';
-
-export function documentKindName(l: L, kind: PersonalDocumentKind): string {
-  return kind === PersonalDocumentKind.drivingLicense ? l.setup.drivingLicense : l.setup.idCard;
-}
+import { documentKindName } from '../documents/personal_documents';
 
 function statusColor(c: ZelvoPalette, status: DocumentStatus): string {
   switch (status) {
@@ -32,10 +28,12 @@ function statusColor(c: ZelvoPalette, status: DocumentStatus): string {
 
 export interface DocumentTileProps {
   readonly kind: PersonalDocumentKind;
-  /** The first document of the kind, if the courier has one. */
+  /** The latest document of the kind, if the courier has one. */
   readonly document: PersonalDocument | null;
+  /** This kind's file is being sent. */
   readonly uploading: boolean;
-  readonly onUpload: () => void;
+  /** Absent while any upload runs: the screen sends one file at a time. */
+  readonly onUpload: (() => void) | undefined;
 }
 
 /** One personal document and its review; tapping it sends a new file, whatever its status. */
@@ -52,7 +50,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
     <ZCard
       testID={testID}
       borderColor={rejected ? c.danger : undefined}
-      onTap={uploading ? undefined : onUpload}
+      onTap={onUpload}
       child={
         <View>
           <View style={styles.row}>
@@ -99,7 +97,7 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
                   label={l.setup.resendDocument}
                   variant="ghost"
                   size="small"
-                  onPressed={uploading ? undefined : onUpload}
+                  onPressed={onUpload}
                 />
               </View>
             </View>

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import { SetupAccountTypeView } from './setup_account_type_view';
 import { useSetupStep } from './setup_step';
 
@@ -11,7 +12,7 @@ export function SetupAccountTypePage() {
   return (
     <SetupAccountTypeView
       profile={session.session?.courierProfile ?? null}
-      onContinue={() => moveTo('/setup/vehicle')}
+      onContinue={() => moveTo(AuthRoutes.stepPaths.vehicle)}
     />
   );
 }

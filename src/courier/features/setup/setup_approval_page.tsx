@@ -2,13 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import { invalidate } from '../../../state/invalidate';
 import { courierProfileProvider } from '../../app/providers';
 import { SetupApprovalView } from './setup_approval_view';
 import { useSetupStep } from './setup_step';
 
 /** How often the wait for approval asks the backend again. */
-export const APPROVAL_POLL_MS = 10_000;
+const APPROVAL_POLL_MS = 10_000;
 
 /** The last step: waiting for the review, until the backend reports the profile complete. */
 export function SetupApprovalPage() {
@@ -42,7 +43,7 @@ export function SetupApprovalPage() {
   return (
     <SetupApprovalView
       completion={session.session?.completion ?? null}
-      onResend={() => moveTo('/setup/documents')}
+      onResend={() => moveTo(AuthRoutes.stepPaths.documents)}
     />
   );
 }

@@ -7,17 +7,10 @@ import { ZIcon } from '../../../ui/components/z_icon';
 import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
-import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
 import { setupStepLabel } from '../../util/labels';
+import { documentKindName } from '../documents/personal_documents';
 import { SetupScaffold } from './setup_scaffold';
-
-/** Any rejected kind but the driving licence is named as the identity document. */
-function rejectedName(l: L, wire: string): string {
-  return wire === PersonalDocumentKind.drivingLicense.wire
-    ? l.setup.drivingLicense
-    : l.setup.idCard;
-}
 
 export interface SetupApprovalViewProps {
   /** The session's completion; without one the screen shows a review with no steps. */
@@ -31,6 +24,10 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
   const shown = completion ?? ProfileCompletion.finished;
   const rejected = shown.rejectedDocuments;
   const refused = rejected.length > 0;
+  // A kind the app does not know reads as the identity document.
+  const rejectedNames = rejected
+    .map((wire) => documentKindName(l, PersonalDocumentKind.from(wire)))
+    .join(', ');
   return (
     <SetupScaffold
       testID="screen-setup-approval"
@@ -51,9 +48,7 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
               <ZSpinner size={20} color={c.primary} testID="approval-spinner" />
             )}
             <ZText variant="bodyMedium" style={styles.statusText} testID="approval-status-text">
-              {refused
-                ? rejected.map((wire) => rejectedName(l, wire)).join(', ')
-                : l.setup.reviewStatus}
+              {refused ? rejectedNames : l.setup.reviewStatus}
             </ZText>
           </View>
         }

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import {
@@ -26,7 +27,7 @@ export function SetupCreditPage() {
     await api.requestCreditPurchase({ amount, fileName: receipt.name, filePath: receipt.path });
     invalidate(store.set, creditPurchaseRequestsProvider);
     await controller.refreshCompletion();
-    moveTo('/setup/approval');
+    moveTo(AuthRoutes.stepPaths.approval);
   };
 
   return (
@@ -36,7 +37,7 @@ export function SetupCreditPage() {
       formats={formats}
       pickDocument={() => picker.pick()}
       send={send}
-      onSkip={() => moveTo('/setup/approval')}
+      onSkip={() => moveTo(AuthRoutes.stepPaths.approval)}
     />
   );
 }

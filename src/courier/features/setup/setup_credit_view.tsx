@@ -16,7 +16,7 @@ import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
 
-export const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
+const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
 const digitsOnly = [ZInputFilters.digitsOnly];
 
 export interface CreditRequest {

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import { CourierAccountType, type PersonalDocumentKind } from '../../../core/models/enums';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
@@ -33,7 +34,9 @@ export function SetupDocumentsPage() {
       documents={documents}
       pickDocument={() => picker.pick()}
       upload={upload}
-      onContinue={() => moveTo(freelance ? '/setup/credit' : '/setup/approval')}
+      onContinue={() =>
+        moveTo(freelance ? AuthRoutes.stepPaths.credit : AuthRoutes.stepPaths.approval)
+      }
     />
   );
 }

@@ -51,7 +51,7 @@ describe('SetupDocumentsView', () => {
       true,
     ],
     ['a rejected licence', [doc(drivingLicense, rejected), doc(idCard, approved)], false],
-    // The tile shows the first of the kind, the button counts any usable one.
+    // The tile shows the latest of the kind, the button counts any usable one.
     [
       'a rejected licence before a pending one',
       [doc(drivingLicense, rejected), doc(drivingLicense, pending), doc(idCard, pending)],
@@ -63,17 +63,27 @@ describe('SetupDocumentsView', () => {
     expect(mainButton() !== null).toBe(present);
   });
 
-  it('shows the first document of a kind, its status, and a rejected one with its reason', async () => {
+  it('shows each kind with its status, and a rejected one with its reason', async () => {
     await renderDocuments([
       doc(drivingLicense, rejected, { fileName: 'old.pdf', rejectionReason: 'Photo floue' }),
-      doc(drivingLicense, pending, { fileName: 'new.pdf' }),
     ]);
     expect(statusOf(drivingLicense)).toHaveTextContent('Refusé');
     expect(statusOf(idCard)).toHaveTextContent('Téléverser');
     expect(screen.getByText('old.pdf')).toBeTruthy();
-    expect(screen.queryByText('new.pdf')).toBeNull();
     expect(screen.getByText('Photo floue')).toBeTruthy();
     expect(screen.getByTestId('document-driving_license-resend')).toBeTruthy();
+  });
+
+  it('of two documents of a kind shows the later: a newer upload hides the old rejection', async () => {
+    await renderDocuments([
+      doc(drivingLicense, rejected, { fileName: 'old.pdf', rejectionReason: 'Photo floue' }),
+      doc(drivingLicense, pending, { fileName: 'new.pdf' }),
+    ]);
+    expect(statusOf(drivingLicense)).toHaveTextContent('En vérification');
+    expect(screen.getByText('new.pdf')).toBeTruthy();
+    expect(screen.queryByText('old.pdf')).toBeNull();
+    expect(screen.queryByText('Photo floue')).toBeNull();
+    expect(screen.queryByTestId('document-driving_license-resend')).toBeNull();
   });
 
   it('offers no resend button for a rejection without a reason; a tap still re-uploads', async () => {
@@ -84,7 +94,7 @@ describe('SetupDocumentsView', () => {
     expect(upload).toHaveBeenCalledWith(idCard, licenceFile);
   });
 
-  it('uploads one kind while the other tile still reacts, then shows a failure', async () => {
+  it('uploads one kind at a time, then shows a failure', async () => {
     const { picker, upload } = await renderDocuments([
       doc(drivingLicense, pending),
       doc(idCard, approved),
@@ -100,11 +110,11 @@ describe('SetupDocumentsView', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('screen-setup-documents-primary')).toBeBusy();
 
-    // The uploading tile ignores taps; the other one still picks.
+    // Both tiles ignore taps until the upload ends.
     fireEvent.press(screen.getByTestId('document-driving_license'));
     expect(picker.picks).toBe(1);
     fireEvent.press(screen.getByTestId('document-id_card'));
-    expect(picker.picks).toBe(2);
+    expect(picker.picks).toBe(1);
 
     await act(async () => finish(new ApiException(ApiErrorCode.server, { message: '' })));
     expect(
@@ -113,6 +123,30 @@ describe('SetupDocumentsView', () => {
     expect(screen.getByTestId('screen-setup-documents-error')).toHaveAccessibleName(
       'Une erreur est survenue. Réessayez.',
     );
+  });
+
+  it('refuses a file chosen while another is sent, and keeps the spinner until that one ends', async () => {
+    const { picker, upload } = await renderDocuments([]);
+    let finish: () => void = () => undefined;
+    upload.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    // Two choosers open before either answers.
+    fireEvent.press(screen.getByTestId('document-driving_license'));
+    fireEvent.press(screen.getByTestId('document-id_card'));
+    await act(async () => picker.choose(licenceFile));
+    await act(async () => picker.choose(licenceFile));
+    expect(upload.mock.calls).toEqual([[drivingLicense, licenceFile]]);
+    expect(
+      screen.getByTestId('document-driving_license-uploading', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await act(async () => finish());
+    expect(screen.getByTestId('document-id_card')).toHaveProp('accessibilityRole', 'button');
+    picker.willPick(licenceFile);
+    await act(async () => fireEvent.press(screen.getByTestId('document-id_card')));
+    expect(upload.mock.calls).toEqual([
+      [drivingLicense, licenceFile],
+      [idCard, licenceFile],
+    ]);
   });
 
   it('changes nothing when the chooser is cancelled', async () => {

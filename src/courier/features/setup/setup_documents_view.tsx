@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 
 import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums';
 import type { PersonalDocument } from '../../../core/models/onboarding';
@@ -6,14 +6,13 @@ import { VGap } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { apiErrorMessage } from '../../util/labels';
+import { latestByKind } from '../documents/personal_documents';
 import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
 
-const KINDS = [PersonalDocumentKind.drivingLicense, PersonalDocumentKind.idCard] as const;
-
 /** Under review or accepted: any one such document of the kind will do. */
-export function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
+function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
   return documents.some(
     (doc) =>
       doc.kind === kind &&
@@ -41,22 +40,28 @@ export function SetupDocumentsView({
   const shown = useStillShown();
   const [uploading, setUploading] = useState<PersonalDocumentKind | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // One file at a time, so that the spinner and the banner belong to one upload. The tiles
+  // shut while one is sent; a choice already open when it began lands here and is refused.
+  const sending = useRef(false);
 
   const uploadKind = async (kind: PersonalDocumentKind) => {
     setError(null);
     const picked = await pickedOrNone(pickDocument);
-    if (picked === null || !shown()) return;
+    if (picked === null || !shown() || sending.current) return;
+    sending.current = true;
     setUploading(kind);
     try {
       await upload(kind, picked);
     } catch (failure) {
       if (shown()) setError(apiErrorMessage(l, failure));
     } finally {
+      sending.current = false;
       if (shown()) setUploading(null);
     }
   };
 
-  const ready = KINDS.every((kind) => hasUsable(documents, kind));
+  const ready = PersonalDocumentKind.values.every((kind) => hasUsable(documents, kind));
+  const byKind = latestByKind(documents);
   return (
     <SetupScaffold
       testID="screen-setup-documents"
@@ -68,13 +73,13 @@ export function SetupDocumentsView({
       busy={uploading !== null}
       error={error}
     >
-      {KINDS.map((kind) => (
+      {PersonalDocumentKind.values.map((kind) => (
         <Fragment key={kind.wire}>
           <DocumentTile
             kind={kind}
-            document={documents.find((doc) => doc.kind === kind) ?? null}
+            document={byKind.get(kind) ?? null}
             uploading={uploading === kind}
-            onUpload={() => void uploadKind(kind)}
+            onUpload={uploading === null ? () => void uploadKind(kind) : undefined}
           />
           <VGap size={12} />
         </Fragment>

@@ -9,7 +9,7 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
 /** Every onboarding screen counts out of four; the approval screen shares the last place. */
-export const SETUP_STEP_COUNT = 4;
+const SETUP_STEP_COUNT = 4;
 
 export interface SetupScaffoldProps {
   /** 1 to 4. */

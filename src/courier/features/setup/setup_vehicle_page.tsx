@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
+import { AuthRoutes } from '../../../auth/auth_redirect';
 import type { Vehicle } from '../../../core/models/fleet';
 import { invalidate } from '../../../state/invalidate';
 import { vehiclesProvider } from '../../app/providers';
@@ -31,7 +32,7 @@ export function SetupVehiclePage() {
     await api.addVehicle({ type, plate, fileName: document.name, filePath: document.path });
     invalidate(store.set, vehiclesProvider);
     await controller.refreshCompletion();
-    moveTo('/setup/documents');
+    moveTo(AuthRoutes.stepPaths.documents);
   };
 
   return <SetupVehicleView prefill={prefill} pickDocument={() => picker.pick()} save={save} />;

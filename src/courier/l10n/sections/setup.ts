@@ -27,8 +27,6 @@ export interface SetupTexts {
 
   readonly documentsTitle: string;
   readonly documentsSubtitle: string;
-  readonly drivingLicense: string;
-  readonly idCard: string;
   readonly resendDocument: string;
 
   readonly creditTitle: string;
@@ -83,8 +81,6 @@ export const setupFr: SetupTexts = {
 
   documentsTitle: 'Vos documents',
   documentsSubtitle: 'Un administrateur les vérifie avant votre première course.',
-  drivingLicense: 'Permis de conduire',
-  idCard: "Pièce d'identité",
   resendDocument: 'Renvoyer le document',
 
   creditTitle: 'Créditez votre compte',
@@ -142,8 +138,6 @@ export const setupAr: SetupTexts = {
 
   documentsTitle: 'وثائقك',
   documentsSubtitle: 'يتحقق منها المسؤول قبل أول توصيلة.',
-  drivingLicense: 'رخصة السياقة',
-  idCard: 'بطاقة الهوية',
   resendDocument: 'إعادة إرسال الوثيقة',
 
   creditTitle: 'اشحن رصيدك',
