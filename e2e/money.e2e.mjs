@@ -37,19 +37,12 @@ async function goTo(page, path) {
 }
 
 /**
- * Opens a tab of the shell, or skips the journey while the shell is not on this branch.
- * @param {import('node:test').TestContext} t
+ * Opens a tab of the shell's tab bar.
  * @param {Page} page
  * @param {number} index
  */
-async function openTab(t, page, index) {
-  const nav = page.getByTestId('shell-nav');
-  if ((await nav.count()) === 0) {
-    t.skip('the courier shell with its tabs is not on this branch yet');
-    return false;
-  }
-  await nav.getByRole('tab').nth(index).click();
-  return true;
+async function openTab(page, index) {
+  await page.getByTestId('shell-nav').getByRole('tab').nth(index).click();
 }
 
 /**
@@ -113,10 +106,10 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('the freelance earnings and a top-up of 1500,5 DA with its receipt', async (t) => {
+  it('the freelance earnings and a top-up of 1500,5 DA with its receipt', async () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 1))) return;
+      await openTab(page, 1);
       await page.getByTestId('earnings-summary').waitFor();
       assert.equal(await text(page, 'summary-credit-value'), '2 400 DA');
       assert.equal(await text(page, 'summary-commission-value'), '18%');
@@ -139,10 +132,10 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('a vehicle added with its file is "En vérification", then can be made active', async (t) => {
+  it('a vehicle added with its file is "En vérification", then can be made active', async () => {
     await withPhonePage(env, { clock: true }, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 2))) return;
+      await openTab(page, 2);
       await page.getByTestId('screen-fleet').waitFor();
       await page.getByTestId('fleet-add').click();
       await page.getByTestId('add-vehicle-type-voiture').click();
@@ -168,10 +161,10 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('a two-letter name is refused, a new one saved; sign-out cancelled, then confirmed', async (t) => {
+  it('a two-letter name is refused, a new one saved; sign-out cancelled, then confirmed', async () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 3))) return;
+      await openTab(page, 3);
       await page.getByTestId('screen-account').waitFor();
       await page.getByTestId('account-edit').click();
       await page.getByTestId('profile-name').fill('Al');
@@ -224,19 +217,16 @@ describe('money and account screens in French and Arabic, light and dark', () =>
             await expectAccessible(page, `${page_}, ${name}`);
           }
           await goTo(page, '/');
-          const nav = page.getByTestId('shell-nav');
-          if ((await nav.count()) > 0) {
-            for (const [index, tab] of [
-              [1, 'earnings'],
-              [2, 'fleet'],
-              [3, 'account'],
-            ]) {
-              await nav.getByRole('tab').nth(Number(index)).click();
-              await page.getByTestId(`screen-${tab}`).waitFor();
-              await page.waitForTimeout(300);
-              await screenshot(page, `money-${name}-${tab}`);
-              await expectAccessible(page, `${tab}, ${name}`);
-            }
+          for (const [index, tab] of [
+            [1, 'earnings'],
+            [2, 'fleet'],
+            [3, 'account'],
+          ]) {
+            await openTab(page, Number(index));
+            await page.getByTestId(`screen-${tab}`).waitFor();
+            await page.waitForTimeout(300);
+            await screenshot(page, `money-${name}-${tab}`);
+            await expectAccessible(page, `${tab}, ${name}`);
           }
           assert.deepEqual(errors, []);
         });
