@@ -8,19 +8,13 @@ import {
   expectAccessible,
   screenshot,
   signInAsSeedCourier,
+  textOf,
   useBrowser,
   waitForPath,
   withPhonePage,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/** Narrow and plain no-break spaces read as blanks, glyphs of the icon font dropped. */
-const plain = (/** @type {string} */ text) =>
-  text
-    .replace(/[\u202f\u00a0]/g, ' ')
-    .replace(/\p{Co}/gu, '')
-    .trim();
 
 /**
  * Moves to `path` inside the running app, as a link would: a reload would start a new
@@ -45,14 +39,6 @@ async function openTab(page, index) {
   await page.getByTestId('shell-nav').getByRole('tab').nth(index).click();
 }
 
-/**
- * @param {Page} page
- * @param {string} testId
- */
-async function text(page, testId) {
-  return plain(await page.getByTestId(testId).innerText());
-}
-
 describe('money, fleet and account in the browser', () => {
   const env = useBrowser();
 
@@ -74,8 +60,8 @@ describe('money, fleet and account in the browser', () => {
 
       await goTo(page, '/account/documents');
       await page.getByTestId('document-driving_license-status').waitFor();
-      assert.equal(await text(page, 'document-driving_license-status'), 'Validé');
-      assert.equal(await text(page, 'document-id_card-status'), 'Validé');
+      assert.equal(await textOf(page.getByTestId('document-driving_license-status')), 'Validé');
+      assert.equal(await textOf(page.getByTestId('document-id_card-status')), 'Validé');
       assert.notEqual(await page.getByTestId('document-id_card').getAttribute('role'), 'button');
       await expectAccessible(page, 'documents');
       assert.deepEqual(errors, []);
@@ -111,10 +97,10 @@ describe('money, fleet and account in the browser', () => {
       await signInAsSeedCourier(page);
       await openTab(page, 1);
       await page.getByTestId('earnings-summary').waitFor();
-      assert.equal(await text(page, 'summary-credit-value'), '2 400 DA');
-      assert.equal(await text(page, 'summary-commission-value'), '18%');
-      assert.match(await text(page, 'history'), /ZV-24817/);
-      assert.equal(await text(page, 'entry-e3-trailing'), '+2 000 DA');
+      assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 400 DA');
+      assert.equal(await textOf(page.getByTestId('summary-commission-value')), '18%');
+      assert.match(await textOf(page.getByTestId('history')), /ZV-24817/);
+      assert.equal(await textOf(page.getByTestId('entry-e3-trailing')), '+2 000 DA');
       await expectAccessible(page, 'earnings');
 
       await page.getByTestId('earnings-buy-credit').click();
@@ -127,7 +113,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByText('Demande envoyée. Le solde sera ajouté après validation.').waitFor();
       const request = page.getByTestId('requests').getByText('1 501 DA', { exact: false });
       await request.first().waitFor();
-      assert.match(await text(page, 'requests'), /En attente de validation/);
+      assert.match(await textOf(page.getByTestId('requests')), /En attente de validation/);
       assert.deepEqual(errors, []);
     });
   });
@@ -152,7 +138,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByTestId('add-vehicle-save').click();
       const card = page.locator('[data-testid^="vehicle-"]', { hasText: '98765-216-16' }).first();
       await card.waitFor();
-      assert.match(plain(await card.innerText()), /En vérification/);
+      assert.match(await textOf(card), /En vérification/);
       // The 12 s review, then the notification poll that brings its approval: no gesture.
       await page.clock.runFor(12_000 + 10_000 + 1_000);
       await card.getByRole('button', { name: 'Définir comme actif' }).waitFor();
@@ -175,7 +161,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByTestId('profile-name').fill('Walid Tebbal Amrani');
       await page.getByTestId('profile-save').click();
       await page.getByText('Profil mis à jour.').waitFor();
-      assert.equal(await text(page, 'account-name'), 'Walid Tebbal Amrani');
+      assert.equal(await textOf(page.getByTestId('account-name')), 'Walid Tebbal Amrani');
 
       await page.getByTestId('account-sign-out').click();
       const dialog = page.getByRole('dialog', { name: 'Se déconnecter ?' });

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   expectAccessible,
   screenshot,
+  textOf,
   useBrowser,
   waitForPath,
   withPhonePage,
@@ -17,14 +18,6 @@ import {
 const PASSWORD = 'zelvo-2024';
 /** @param {import('playwright-core').Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * The banner's message, without the glyph of its icon.
- * @param {import('playwright-core').Locator} banner
- */
-async function messageOf(banner) {
-  return (await banner.innerText()).replace(/\p{Co}/gu, '').trim();
-}
 
 /**
  * @param {import('playwright-core').Page} page
@@ -78,11 +71,11 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
   await page.getByTestId('screen-setup-vehicle-primary').click();
   const vehicleBanner = page.getByTestId('screen-setup-vehicle-error');
   if (french) {
-    assert.equal(await messageOf(vehicleBanner), 'Immatriculation invalide (00123-116-16).');
+    assert.equal(await textOf(vehicleBanner), 'Immatriculation invalide (00123-116-16).');
   }
   await page.getByTestId('vehicle-plate').fill('00123-116-16 ');
   await page.getByTestId('screen-setup-vehicle-primary').click();
-  if (french) assert.equal(await messageOf(vehicleBanner), 'Joignez le document.');
+  if (french) assert.equal(await textOf(vehicleBanner), 'Joignez le document.');
   await look(page, 'vehicle-error', shots);
   await chooseFile(page, 'vehicle-document', 'carte-grise.pdf');
   await page.getByText('carte-grise.pdf').waitFor();
@@ -108,7 +101,7 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
     await page.getByTestId('screen-setup-credit-primary').click();
     if (french) {
       assert.equal(
-        await messageOf(page.getByTestId('screen-setup-credit-error')),
+        await textOf(page.getByTestId('screen-setup-credit-error')),
         'Joignez le reçu du paiement.',
       );
     }

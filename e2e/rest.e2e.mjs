@@ -335,16 +335,11 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('earnings-summary').waitFor();
       // 18 % of 600 DA comes off the 2,400 DA of credit.
       assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 292 DA');
-      const settled = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="entry-"]')]
-          .filter((el) => /^entry-[^-]+$/.test(el.getAttribute('data-testid') ?? ''))
-          .map((el) => /** @type {HTMLElement} */ (el).innerText),
+      const settled = await Promise.all(
+        (await page.getByTestId(/^entry-[^-]+$/).all()).map((entry) => textOf(entry)),
       );
       assert.match(settled[0] ?? '', /ZV-24904/, 'the course heads the history');
-      assert.match(
-        (settled[0] ?? '').replace(/[\u202f\u00a0]/g, ' ').replace(/\p{Co}/gu, ''),
-        /\b108 DA/,
-      );
+      assert.match(settled[0] ?? '', /\b108 DA/);
       assert.equal(settled.filter((entry) => /ZV-24904/.test(entry)).length, 1);
       await screenshot(page, 'rest-earnings-settled');
       await expectAccessible(page, 'earnings in rest mode');
