@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  openSignUp,
+  pathOf,
   PHONE_VIEWPORT,
   screenshot,
   SEED_PASSWORD,
@@ -15,15 +17,6 @@ import {
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-/** @param {Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/** @param {Page} page */
-async function openSignUp(page) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-create-account').click();
-  await page.getByTestId('screen-signup').waitFor();
-}
 
 /**
  * The accessible names of the checked radios of a group, as the browser's accessibility tree

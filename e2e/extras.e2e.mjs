@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   advanceTo,
   expectAccessible,
+  openAcceptedCourse,
   screenshot,
   signInAsSeedCourier,
   textOf,
@@ -77,11 +78,7 @@ describe('directions to the next stop', () => {
         return address;
       };
 
-      await signInAsSeedCourier(page);
-      await page.getByTestId('order-card-o1003').click();
-      await page.getByTestId('course-detail-price').fill('600');
-      await page.getByTestId('course-detail-submit').click();
-      await page.getByTestId('active-course-panel').waitFor({ timeout: 10_000 });
+      await openAcceptedCourse(page);
       await expectAccessible(page, 'active course with directions');
       await screenshot(page, 'directions-control');
 

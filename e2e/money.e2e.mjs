@@ -6,29 +6,16 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  goTo,
+  pathOf,
   screenshot,
   signInAsSeedCourier,
   textOf,
   useBrowser,
-  waitForPath,
   withPhonePage,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Moves to `path` inside the running app, as a link would: a reload would start a new
- * simulated backend, signed out.
- * @param {Page} page
- * @param {string} path
- */
-async function goTo(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await waitForPath(page, path);
-}
 
 /**
  * Opens a tab of the shell's tab bar.
@@ -171,7 +158,7 @@ describe('money, fleet and account in the browser', () => {
       assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)));
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(pathOf(page), '/');
 
       await page.getByTestId('account-sign-out').click();
       await page.getByTestId('zdialog.confirm').click();

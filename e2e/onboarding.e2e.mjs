@@ -4,7 +4,10 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  openSignUp,
+  pathOf,
   screenshot,
+  SEED_PASSWORD,
   textOf,
   useBrowser,
   waitForPath,
@@ -14,10 +17,6 @@ import {
 // The journeys' build turns the simulated back office on: a courier whose vehicle and
 // documents were approved is approved in turn. Playwright's clock hurries its review timers
 // and the approval screen's 10 s polls.
-
-const PASSWORD = 'zelvo-2024';
-/** @param {import('playwright-core').Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
 
 /**
  * @param {import('playwright-core').Page} page
@@ -47,12 +46,11 @@ async function chooseFile(page, testID, name) {
  * @param {{ salaried: boolean }} options
  */
 async function signUp(page, { salaried }) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-create-account').click();
+  await openSignUp(page);
   await page.getByTestId('signup-name').fill('Nadia Belkacem');
   await page.getByTestId('signup-phone').fill('0770 12 34 56');
-  await page.getByTestId('signup-password').fill(PASSWORD);
-  await page.getByTestId('signup-confirmation').fill(PASSWORD);
+  await page.getByTestId('signup-password').fill(SEED_PASSWORD);
+  await page.getByTestId('signup-confirmation').fill(SEED_PASSWORD);
   if (salaried) await page.getByTestId('signup-salaried').click();
   await page.getByTestId('signup-submit').click();
   await waitForPath(page, '/setup/vehicle');
