@@ -4,35 +4,19 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  openSignUp,
+  pathOf,
   PHONE_VIEWPORT,
   screenshot,
   SEED_PASSWORD,
   SEED_PHONE,
+  textOf,
   useBrowser,
   waitForPath,
   withPhonePage,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
-
-/** @param {Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * The banner's message, without the glyph of its icon.
- * @param {Locator} banner
- */
-async function messageOf(banner) {
-  return (await banner.innerText()).replace(/\p{Co}/gu, '').trim();
-}
-
-/** @param {Page} page */
-async function openSignUp(page) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-create-account').click();
-  await page.getByTestId('screen-signup').waitFor();
-}
 
 /**
  * The accessible names of the checked radios of a group, as the browser's accessibility tree
@@ -73,14 +57,14 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
       const banner = page.getByTestId('login-error');
 
       await page.getByTestId('login-submit').click();
-      assert.equal(await messageOf(banner), 'Entrez votre numéro de téléphone.');
+      assert.equal(await textOf(banner), 'Entrez votre numéro de téléphone.');
 
       // Letters are dropped as they are typed.
       await page.getByTestId('login-phone').pressSequentially('06a99 00b 02 22');
       assert.equal(await page.getByTestId('login-phone').inputValue(), '0699 00 02 22');
       await page.getByTestId('login-password').fill('12345');
       await page.getByTestId('login-submit').click();
-      assert.equal(await messageOf(banner), 'Mot de passe trop court (6 caractères minimum).');
+      assert.equal(await textOf(banner), 'Mot de passe trop court (6 caractères minimum).');
       await screenshot(page, 'auth-login-too-short');
       await expectAccessible(page, 'sign-in with its banner');
 
@@ -117,7 +101,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
       await page.getByTestId('signup-confirmation').fill(`${SEED_PASSWORD}!`);
       await page.getByTestId('signup-submit').click();
       assert.equal(
-        await messageOf(page.getByTestId('signup-error')),
+        await textOf(page.getByTestId('signup-error')),
         'Les mots de passe ne correspondent pas.',
       );
 
@@ -139,7 +123,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
       await openSignUp(page);
       await page.getByTestId('signup-submit').click();
       const banner = page.getByTestId('signup-error');
-      assert.equal(await messageOf(banner), 'Entrez votre nom complet.');
+      assert.equal(await textOf(banner), 'Entrez votre nom complet.');
       const docked = await page.getByTestId('screen-signup-docked').boundingBox();
       assert.ok(docked);
       // The body scrolls smoothly: wait for the banner to settle fully above the bar.
@@ -241,7 +225,7 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
         );
       }
       await page.getByTestId('login-submit').click();
-      assert.equal(await messageOf(page.getByTestId('login-error')), 'أدخل رقم هاتفك.');
+      assert.equal(await textOf(page.getByTestId('login-error')), 'أدخل رقم هاتفك.');
       await screenshot(page, 'auth-login-ar');
       await expectAccessible(page, 'sign-in, Arabic, with its banner');
       assert.deepEqual(errors, []);

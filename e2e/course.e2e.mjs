@@ -4,10 +4,12 @@ import { describe, it } from 'node:test';
 
 import {
   advanceTo,
+  assertInView,
   expectAccessible,
+  openAcceptedCourse,
+  pathOf,
   PHONE_VIEWPORT,
   screenshot,
-  signInAsSeedCourier,
   smallJpeg,
   textOf,
   useBrowser,
@@ -16,23 +18,9 @@ import {
 
 /** @typedef {import('playwright-core').Page} Page */
 
-// A course carried to delivered on the simulated backend: its seed courier is freelance with
-// 2,400 DA of credit at 18 % commission; ZV-24904 (o1003) is proposed at 600 DA, so an offer of
-// 600 is accepted 2.6 to 4.6 s later, and the settlement takes 108 DA.
-const CLIENT_ANSWER_MS = 10_000;
+// A course carried to delivered on the simulated backend: the offer at ZV-24904's own 600 DA
+// is accepted, and the settlement takes 18 % of it, 108 DA, from the 2,400 DA of credit.
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
-
-/**
- * Signs in, offers the client's own price on ZV-24904 and waits for the course to open.
- * @param {Page} page
- */
-async function openAcceptedCourse(page) {
-  await signInAsSeedCourier(page);
-  await page.getByTestId('order-card-o1003').click();
-  await page.getByTestId('course-detail-price').fill('600');
-  await page.getByTestId('course-detail-submit').click();
-  await page.getByTestId('active-course-panel').waitFor({ timeout: CLIENT_ANSWER_MS });
-}
 
 /**
  * What the journeys' read-only probe of the app answers (builds with the probe setting only).
@@ -43,30 +31,13 @@ async function openAcceptedCourse(page) {
 const probe = (page, name) =>
   page.evaluate((n) => /** @type {any} */ (window).__zelvoJourneyProbe[n](), name);
 
-/**
- * The element lies wholly inside the phone's viewport.
- * @param {Page} page
- * @param {string} testId
- */
-async function assertInView(page, testId) {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  assert.ok(
-    box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= PHONE_VIEWPORT.width &&
-      box.y + box.height <= PHONE_VIEWPORT.height,
-    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
-  );
-}
-
 describe('the active course in the browser', () => {
   const env = useBrowser();
 
   it('carries ZV-24904 from accepted to delivered, with the parcel photo, and settles it', async () => {
     await withPhonePage(env, { geolocation: HERE }, async ({ page, errors }) => {
       await openAcceptedCourse(page);
-      assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
+      assert.equal(pathOf(page), '/orders/o1003/course');
       // The home screen's course card stays mounted under the stack and names the status too.
       await page.waitForFunction(
         () =>
@@ -111,7 +82,7 @@ describe('the active course in the browser', () => {
 
       await page.getByTestId('active-course-advance').click();
       await page.getByTestId('home-greeting').waitFor();
-      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(pathOf(page), '/');
       assert.equal(await page.getByTestId('home-active-course').count(), 0);
       assert.equal(await probe(page, 'activeCourse'), null);
 

@@ -5,22 +5,13 @@ import { describe, it } from 'node:test';
 import {
   advanceTo,
   expectAccessible,
+  openAcceptedCourse,
   screenshot,
   signInAsSeedCourier,
+  textOf,
   useBrowser,
   withPhonePage,
 } from './harness.mjs';
-
-/** @typedef {import('playwright-core').Locator} Locator */
-
-/**
- * The text of an element with every kind of space read as one plain space: French groups
- * thousands with a narrow no-break space.
- * @param {Locator} locator
- */
-async function plainText(locator) {
-  return (await locator.innerText()).replace(/\s+/gu, ' ').trim();
-}
 
 // The seed courier is freelance at 18 % with 2,400 DA of credit; ZV-24904 (o1003) is proposed
 // at 600 DA and carries no commission of its own.
@@ -48,10 +39,10 @@ describe('the net line while bidding', () => {
         await page.getByTestId('screen-course-detail').waitFor();
         const net = page.getByTestId('course-detail-net');
         await net.waitFor();
-        assert.equal(await plainText(net), at600);
+        assert.equal(await textOf(net), at600);
 
         await page.getByTestId('course-detail-price').fill('650');
-        assert.equal(await plainText(net), at650);
+        assert.equal(await textOf(net), at650);
         await net.scrollIntoViewIfNeeded();
         await screenshot(page, `net-line-${locale}-${theme}`);
         await expectAccessible(page, `course detail with the net line (${locale})`);
@@ -87,11 +78,7 @@ describe('directions to the next stop', () => {
         return address;
       };
 
-      await signInAsSeedCourier(page);
-      await page.getByTestId('order-card-o1003').click();
-      await page.getByTestId('course-detail-price').fill('600');
-      await page.getByTestId('course-detail-submit').click();
-      await page.getByTestId('active-course-panel').waitFor({ timeout: 10_000 });
+      await openAcceptedCourse(page);
       await expectAccessible(page, 'active course with directions');
       await screenshot(page, 'directions-control');
 

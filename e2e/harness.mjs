@@ -204,6 +204,48 @@ export async function waitForPath(page, path) {
 }
 
 /**
+ * The path of the page's address, without its query.
+ * @param {Page} page
+ * @returns {string}
+ */
+export function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
+
+/**
+ * Moves to `path` inside the running app, as a link would: a full load would start the app
+ * afresh, with a new simulated backend signed out, or in rest mode without its in-memory tokens.
+ * @param {Page} page
+ * @param {string} path
+ */
+export async function goTo(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(page, path);
+}
+
+/**
+ * The element lies wholly inside the page's viewport.
+ * @param {Page} page
+ * @param {string} testId
+ */
+export async function assertInView(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const view = page.viewportSize();
+  assert.ok(box, `${testId} is drawn`);
+  assert.ok(view, 'the page has a viewport');
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width &&
+      box.y + box.height <= view.height,
+    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
+  );
+}
+
+/**
  * Waits for a screen by its testID and for the splash to have faded out above it.
  * @param {Page} page
  * @param {string} testId
@@ -224,6 +266,47 @@ export async function signInAsSeedCourier(page) {
   await page.getByTestId('login-submit').click();
   await waitForPath(page, '/');
   await page.getByTestId('home-greeting').waitFor();
+}
+
+/**
+ * From the sign-in screen to the sign-up one, by its link.
+ * @param {Page} page
+ */
+export async function openSignUp(page) {
+  await page.getByTestId('screen-login').waitFor();
+  await page.getByTestId('login-create-account').click();
+  await page.getByTestId('screen-signup').waitFor();
+}
+
+/**
+ * How many available order cards the home list draws (not the course in progress).
+ * @param {Page} page
+ * @returns {Promise<number>}
+ */
+export function availableOrderCount(page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
+        /^order-card-[^-]+$/.test(el.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+}
+
+// The seed courier is freelance with 2,400 DA of credit at 18 % commission; ZV-24904 (o1003)
+// is proposed at 600 DA. The simulated client answers an offer 2.6 to 4.6 s after it was sent:
+// it takes any price up to its own and counters anything above it 50 DA lower.
+export const CLIENT_ANSWER_MS = 10_000;
+
+/**
+ * Signs in, offers the client's own price on ZV-24904 and waits for the course to open.
+ * @param {Page} page
+ */
+export async function openAcceptedCourse(page) {
+  await signInAsSeedCourier(page);
+  await page.getByTestId('order-card-o1003').click();
+  await page.getByTestId('course-detail-price').fill('600');
+  await page.getByTestId('course-detail-submit').click();
+  await page.getByTestId('active-course-panel').waitFor({ timeout: CLIENT_ANSWER_MS });
 }
 
 /**

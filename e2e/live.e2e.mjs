@@ -4,21 +4,13 @@ import { describe, it } from 'node:test';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import {
+  availableOrderCount,
   expectAccessible,
   screenshot,
   signInAsSeedCourier,
   useBrowser,
   withPhonePage,
 } from './harness.mjs';
-
-/** @param {import('playwright-core').Page} page */
-const orderCards = (page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
-        /^order-card-[^-]+$/.test(el.getAttribute('data-testid') ?? ''),
-      ).length,
-  );
 
 // On its own build: with the living marketplace on, a new order arrives 40 to 70 s after the
 // courier goes online. Playwright's clock jumps over the wait instead of sitting it out.
@@ -37,11 +29,11 @@ describe('the living marketplace in the browser', () => {
 
       await online.click();
       await page.getByTestId('order-card-o1003').waitFor();
-      assert.equal(await orderCards(page), 3);
+      assert.equal(await availableOrderCount(page), 3);
       await page.clock.fastForward(75_000);
       const toast = page.getByRole('alert').filter({ hasText: 'Courses disponibles:' });
       await toast.waitFor();
-      assert.equal(await orderCards(page), 4);
+      assert.equal(await availableOrderCount(page), 4);
       await screenshot(page, 'live-new-order');
       await expectAccessible(page, 'home with a new order');
       assert.deepEqual(errors, []);

@@ -6,58 +6,24 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  goTo,
+  pathOf,
   screenshot,
   signInAsSeedCourier,
+  textOf,
   useBrowser,
-  waitForPath,
   withPhonePage,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** Narrow and plain no-break spaces read as blanks, glyphs of the icon font dropped. */
-const plain = (/** @type {string} */ text) =>
-  text
-    .replace(/[\u202f\u00a0]/g, ' ')
-    .replace(/\p{Co}/gu, '')
-    .trim();
-
 /**
- * Moves to `path` inside the running app, as a link would: a reload would start a new
- * simulated backend, signed out.
- * @param {Page} page
- * @param {string} path
- */
-async function goTo(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await waitForPath(page, path);
-}
-
-/**
- * Opens a tab of the shell, or skips the journey while the shell is not on this branch.
- * @param {import('node:test').TestContext} t
+ * Opens a tab of the shell's tab bar.
  * @param {Page} page
  * @param {number} index
  */
-async function openTab(t, page, index) {
-  const nav = page.getByTestId('shell-nav');
-  if ((await nav.count()) === 0) {
-    t.skip('the courier shell with its tabs is not on this branch yet');
-    return false;
-  }
-  await nav.getByRole('tab').nth(index).click();
-  return true;
-}
-
-/**
- * @param {Page} page
- * @param {string} testId
- */
-async function text(page, testId) {
-  return plain(await page.getByTestId(testId).innerText());
+async function openTab(page, index) {
+  await page.getByTestId('shell-nav').getByRole('tab').nth(index).click();
 }
 
 describe('money, fleet and account in the browser', () => {
@@ -81,8 +47,8 @@ describe('money, fleet and account in the browser', () => {
 
       await goTo(page, '/account/documents');
       await page.getByTestId('document-driving_license-status').waitFor();
-      assert.equal(await text(page, 'document-driving_license-status'), 'Validé');
-      assert.equal(await text(page, 'document-id_card-status'), 'Validé');
+      assert.equal(await textOf(page.getByTestId('document-driving_license-status')), 'Validé');
+      assert.equal(await textOf(page.getByTestId('document-id_card-status')), 'Validé');
       assert.notEqual(await page.getByTestId('document-id_card').getAttribute('role'), 'button');
       await expectAccessible(page, 'documents');
       assert.deepEqual(errors, []);
@@ -113,15 +79,15 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('the freelance earnings and a top-up of 1500,5 DA with its receipt', async (t) => {
+  it('the freelance earnings and a top-up of 1500,5 DA with its receipt', async () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 1))) return;
+      await openTab(page, 1);
       await page.getByTestId('earnings-summary').waitFor();
-      assert.equal(await text(page, 'summary-credit-value'), '2 400 DA');
-      assert.equal(await text(page, 'summary-commission-value'), '18%');
-      assert.match(await text(page, 'history'), /ZV-24817/);
-      assert.equal(await text(page, 'entry-e3-trailing'), '+2 000 DA');
+      assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 400 DA');
+      assert.equal(await textOf(page.getByTestId('summary-commission-value')), '18%');
+      assert.match(await textOf(page.getByTestId('history')), /ZV-24817/);
+      assert.equal(await textOf(page.getByTestId('entry-e3-trailing')), '+2 000 DA');
       await expectAccessible(page, 'earnings');
 
       await page.getByTestId('earnings-buy-credit').click();
@@ -134,15 +100,15 @@ describe('money, fleet and account in the browser', () => {
       await page.getByText('Demande envoyée. Le solde sera ajouté après validation.').waitFor();
       const request = page.getByTestId('requests').getByText('1 501 DA', { exact: false });
       await request.first().waitFor();
-      assert.match(await text(page, 'requests'), /En attente de validation/);
+      assert.match(await textOf(page.getByTestId('requests')), /En attente de validation/);
       assert.deepEqual(errors, []);
     });
   });
 
-  it('a vehicle added with its file is "En vérification", then can be made active', async (t) => {
+  it('a vehicle added with its file is "En vérification", then can be made active', async () => {
     await withPhonePage(env, { clock: true }, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 2))) return;
+      await openTab(page, 2);
       await page.getByTestId('screen-fleet').waitFor();
       await page.getByTestId('fleet-add').click();
       await page.getByTestId('add-vehicle-type-voiture').click();
@@ -159,7 +125,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByTestId('add-vehicle-save').click();
       const card = page.locator('[data-testid^="vehicle-"]', { hasText: '98765-216-16' }).first();
       await card.waitFor();
-      assert.match(plain(await card.innerText()), /En vérification/);
+      assert.match(await textOf(card), /En vérification/);
       // The 12 s review, then the notification poll that brings its approval: no gesture.
       await page.clock.runFor(12_000 + 10_000 + 1_000);
       await card.getByRole('button', { name: 'Définir comme actif' }).waitFor();
@@ -168,10 +134,10 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('a two-letter name is refused, a new one saved; sign-out cancelled, then confirmed', async (t) => {
+  it('a two-letter name is refused, a new one saved; sign-out cancelled, then confirmed', async () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {
       await signInAsSeedCourier(page);
-      if (!(await openTab(t, page, 3))) return;
+      await openTab(page, 3);
       await page.getByTestId('screen-account').waitFor();
       await page.getByTestId('account-edit').click();
       await page.getByTestId('profile-name').fill('Al');
@@ -182,7 +148,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByTestId('profile-name').fill('Walid Tebbal Amrani');
       await page.getByTestId('profile-save').click();
       await page.getByText('Profil mis à jour.').waitFor();
-      assert.equal(await text(page, 'account-name'), 'Walid Tebbal Amrani');
+      assert.equal(await textOf(page.getByTestId('account-name')), 'Walid Tebbal Amrani');
 
       await page.getByTestId('account-sign-out').click();
       const dialog = page.getByRole('dialog', { name: 'Se déconnecter ?' });
@@ -192,7 +158,7 @@ describe('money, fleet and account in the browser', () => {
       assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)));
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      assert.equal(new URL(page.url()).pathname, '/');
+      assert.equal(pathOf(page), '/');
 
       await page.getByTestId('account-sign-out').click();
       await page.getByTestId('zdialog.confirm').click();
@@ -224,19 +190,16 @@ describe('money and account screens in French and Arabic, light and dark', () =>
             await expectAccessible(page, `${page_}, ${name}`);
           }
           await goTo(page, '/');
-          const nav = page.getByTestId('shell-nav');
-          if ((await nav.count()) > 0) {
-            for (const [index, tab] of [
-              [1, 'earnings'],
-              [2, 'fleet'],
-              [3, 'account'],
-            ]) {
-              await nav.getByRole('tab').nth(Number(index)).click();
-              await page.getByTestId(`screen-${tab}`).waitFor();
-              await page.waitForTimeout(300);
-              await screenshot(page, `money-${name}-${tab}`);
-              await expectAccessible(page, `${tab}, ${name}`);
-            }
+          for (const [index, tab] of [
+            [1, 'earnings'],
+            [2, 'fleet'],
+            [3, 'account'],
+          ]) {
+            await openTab(page, Number(index));
+            await page.getByTestId(`screen-${tab}`).waitFor();
+            await page.waitForTimeout(300);
+            await screenshot(page, `money-${name}-${tab}`);
+            await expectAccessible(page, `${tab}, ${name}`);
           }
           assert.deepEqual(errors, []);
         });

@@ -4,7 +4,11 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  openSignUp,
+  pathOf,
   screenshot,
+  SEED_PASSWORD,
+  textOf,
   useBrowser,
   waitForPath,
   withPhonePage,
@@ -13,18 +17,6 @@ import {
 // The journeys' build turns the simulated back office on: a courier whose vehicle and
 // documents were approved is approved in turn. Playwright's clock hurries its review timers
 // and the approval screen's 10 s polls.
-
-const PASSWORD = 'zelvo-2024';
-/** @param {import('playwright-core').Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * The banner's message, without the glyph of its icon.
- * @param {import('playwright-core').Locator} banner
- */
-async function messageOf(banner) {
-  return (await banner.innerText()).replace(/\p{Co}/gu, '').trim();
-}
 
 /**
  * @param {import('playwright-core').Page} page
@@ -54,12 +46,11 @@ async function chooseFile(page, testID, name) {
  * @param {{ salaried: boolean }} options
  */
 async function signUp(page, { salaried }) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-create-account').click();
+  await openSignUp(page);
   await page.getByTestId('signup-name').fill('Nadia Belkacem');
   await page.getByTestId('signup-phone').fill('0770 12 34 56');
-  await page.getByTestId('signup-password').fill(PASSWORD);
-  await page.getByTestId('signup-confirmation').fill(PASSWORD);
+  await page.getByTestId('signup-password').fill(SEED_PASSWORD);
+  await page.getByTestId('signup-confirmation').fill(SEED_PASSWORD);
   if (salaried) await page.getByTestId('signup-salaried').click();
   await page.getByTestId('signup-submit').click();
   await waitForPath(page, '/setup/vehicle');
@@ -78,11 +69,11 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
   await page.getByTestId('screen-setup-vehicle-primary').click();
   const vehicleBanner = page.getByTestId('screen-setup-vehicle-error');
   if (french) {
-    assert.equal(await messageOf(vehicleBanner), 'Immatriculation invalide (00123-116-16).');
+    assert.equal(await textOf(vehicleBanner), 'Immatriculation invalide (00123-116-16).');
   }
   await page.getByTestId('vehicle-plate').fill('00123-116-16 ');
   await page.getByTestId('screen-setup-vehicle-primary').click();
-  if (french) assert.equal(await messageOf(vehicleBanner), 'Joignez le document.');
+  if (french) assert.equal(await textOf(vehicleBanner), 'Joignez le document.');
   await look(page, 'vehicle-error', shots);
   await chooseFile(page, 'vehicle-document', 'carte-grise.pdf');
   await page.getByText('carte-grise.pdf').waitFor();
@@ -108,7 +99,7 @@ async function walk(page, { salaried = false, french = false, shots = null }) {
     await page.getByTestId('screen-setup-credit-primary').click();
     if (french) {
       assert.equal(
-        await messageOf(page.getByTestId('screen-setup-credit-error')),
+        await textOf(page.getByTestId('screen-setup-credit-error')),
         'Joignez le reçu du paiement.',
       );
     }

@@ -16,8 +16,10 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import {
   advanceTo,
   expectAccessible,
+  goTo,
   launchBrowser,
   openPhonePage,
+  pathOf,
   screenshot,
   smallJpeg,
   textOf,
@@ -88,18 +90,6 @@ async function signIn(page) {
   await page.getByTestId('login-password').fill('secret12');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-greeting').waitFor();
-}
-
-/**
- * In-app navigation: a full page load would drop the in-memory tokens of the web build.
- * @param {Page} page
- * @param {string} path
- */
-async function navigateInApp(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /**
@@ -186,7 +176,7 @@ describe('the web app in rest mode against the development server', () => {
       assert.equal((await requestsTo('/auth/login')).length, 1);
 
       await page.waitForTimeout((ACCESS_TTL_S + 1) * 1000);
-      await navigateInApp(page, '/orders/o1003');
+      await goTo(page, '/orders/o1003');
       await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
       await screenshot(page, 'rest-order-after-refresh');
 
@@ -265,7 +255,7 @@ describe('the web app in rest mode against the development server', () => {
 
       const course = page.getByTestId('screen-active-course');
       await course.waitFor({ timeout: CLIENT_ANSWER_MS });
-      assert.equal(new URL(page.url()).pathname, '/orders/o1003/course');
+      assert.equal(pathOf(page), '/orders/o1003/course');
       await course.getByText('ZV-24904').waitFor();
       assert.equal(await textOf(page.getByTestId('active-course-status')), 'Acceptée');
       // The browser's position reaches the server with the first report.
@@ -335,16 +325,11 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('earnings-summary').waitFor();
       // 18 % of 600 DA comes off the 2,400 DA of credit.
       assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 292 DA');
-      const settled = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="entry-"]')]
-          .filter((el) => /^entry-[^-]+$/.test(el.getAttribute('data-testid') ?? ''))
-          .map((el) => /** @type {HTMLElement} */ (el).innerText),
+      const settled = await Promise.all(
+        (await page.getByTestId(/^entry-[^-]+$/).all()).map((entry) => textOf(entry)),
       );
       assert.match(settled[0] ?? '', /ZV-24904/, 'the course heads the history');
-      assert.match(
-        (settled[0] ?? '').replace(/[\u202f\u00a0]/g, ' ').replace(/\p{Co}/gu, ''),
-        /\b108 DA/,
-      );
+      assert.match(settled[0] ?? '', /\b108 DA/);
       assert.equal(settled.filter((entry) => /ZV-24904/.test(entry)).length, 1);
       await screenshot(page, 'rest-earnings-settled');
       await expectAccessible(page, 'earnings in rest mode');

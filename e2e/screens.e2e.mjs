@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
+  openSignUp,
   screenshot,
   signInAsSeedCourier,
   useBrowser,
@@ -38,8 +39,7 @@ describe('first screens in French and Arabic, light and dark', () => {
 
       it(`${name}: sign-up with its banner`, async () => {
         await withPhonePage(env, { locale, theme }, async ({ page, errors }) => {
-          await page.getByTestId('login-create-account').click();
-          await page.getByTestId('screen-signup').waitFor();
+          await openSignUp(page);
           await page.getByTestId('signup-submit').click();
           await page.getByTestId('signup-error').waitFor();
           // Let the body finish scrolling to the banner.

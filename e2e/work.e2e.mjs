@@ -4,6 +4,10 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible as assertAccessible,
+  assertInView,
+  availableOrderCount,
+  CLIENT_ANSWER_MS,
+  pathOf,
   screenshot,
   signInAsSeedCourier as signIn,
   textOf,
@@ -15,25 +19,7 @@ import {
 /** @typedef {import('playwright-core').Locator} Locator */
 
 // The courier's work on the simulated backend: its seed courier is approved, online and holds
-// credit; three orders are open, ZV-24904 (o1003) among them. The simulated client answers an
-// offer 2.6 to 4.6 s after it was sent: it takes any price up to its own and counters anything
-// above it 50 DA lower.
-const CLIENT_ANSWER_MS = 10_000;
-
-/** @param {Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * How many available order cards the home list draws (not the course in progress).
- * @param {Page} page
- */
-const availableCount = (page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll('[data-testid^="order-card-"]')].filter((el) =>
-        /^order-card-[^-]+$/.test(el.getAttribute('data-testid') ?? ''),
-      ).length,
-  );
+// credit; three orders are open, ZV-24904 (o1003) among them.
 
 /**
  * @param {Page} page
@@ -51,7 +37,7 @@ describe("the courier's work in the browser", () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {
       await signIn(page);
       await page.getByTestId('order-card-o1003').waitFor();
-      assert.equal(await availableCount(page), 3);
+      assert.equal(await availableOrderCount(page), 3);
       const card = page.getByTestId('order-card-o1003');
       assert.match(await textOf(card), /ZV-24904/);
       assert.match(await textOf(card), /Rue Didouche Mourad/);
@@ -101,12 +87,12 @@ describe("the courier's work in the browser", () => {
       await page.getByText('Course en cours', { exact: true }).waitFor();
       assert.match(await textOf(page.getByTestId('home-active-course')), /ZV-24904/);
       await page.getByTestId('order-card-o1003').waitFor({ state: 'detached' });
-      assert.equal(await availableCount(page), 2);
+      assert.equal(await availableOrderCount(page), 2);
       await assertAccessible(page, 'home with a course');
 
       await page.getByTestId('home-online-switch').click();
       await page.getByTestId('home-empty').waitFor();
-      assert.equal(await availableCount(page), 0);
+      assert.equal(await availableOrderCount(page), 0);
       assert.match(await textOf(page.getByTestId('home-empty')), /Aucune course disponible/);
       await assertAccessible(page, 'home offline');
       assert.deepEqual(errors, []);
@@ -165,25 +151,6 @@ describe("the courier's work in the browser", () => {
     }
   }
 });
-
-/**
- * The element lies wholly inside the phone's viewport.
- * @param {Page} page
- * @param {string} testId
- */
-async function assertInView(page, testId) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const view = page.viewportSize();
-  assert.ok(box, `${testId} is drawn`);
-  assert.ok(view, 'the page has a viewport');
-  assert.ok(
-    box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= view.width &&
-      box.y + box.height <= view.height,
-    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
-  );
-}
 
 /**
  * The first element ends above the second one (the docked button does not cover it).

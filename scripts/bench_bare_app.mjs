@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Generated source of the bare app (git-ignored). */
-export const BARE_SOURCE = join(ROOT, '.bench', 'bare');
+const BARE_SOURCE = join(ROOT, '.bench', 'bare');
 /** Its export, beside the other web builds. */
 export const BARE_BUILD = 'dist-bench-bare';
 /** What the benchmark waits for on the bare app's first screen. */

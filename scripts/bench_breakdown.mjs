@@ -13,7 +13,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
  * @param {string} code the generated file
  * @returns {Map<string, number>}
  */
-export function bytesPerSource(map, code) {
+function bytesPerSource(map, code) {
   const lines = code.split('\n');
   /** @type {Map<string, number>} */
   const totals = new Map();

@@ -5,15 +5,15 @@
 import { WEB_BUILDS } from './build_web.mjs';
 import { serveStatic } from './static_server.mjs';
 
-export const DEFAULT_PORT = 8081;
-export const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_PORT = 8081;
+const DEFAULT_HOST = '127.0.0.1';
 
 /**
  * The port and host from the environment, or a message naming the setting that is wrong.
  * @param {NodeJS.ProcessEnv} env
  * @returns {{ port: number, host: string } | { problem: string }}
  */
-export function demoAddress(env) {
+function demoAddress(env) {
   const text = env.PORT ?? String(DEFAULT_PORT);
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(port >= 1 && port <= 65535)) {
@@ -28,7 +28,7 @@ export function demoAddress(env) {
  * @param {string} command the command to repeat with another port, for the message
  * @returns {string | null}
  */
-export function listenProblem(error, port, command) {
+function listenProblem(error, port, command) {
   const code = /** @type {{ code?: string }} */ (error)?.code;
   const retry = `set PORT to a free one, for example: PORT=${port === 8082 ? 8083 : 8082} ${command}`;
   if (code === 'EADDRINUSE')

@@ -34,7 +34,7 @@ function sourceFiles(dir) {
 }
 
 /** The glyph map of every icon name that occurs in the source, sorted by name. */
-export function usedGlyphs() {
+function usedGlyphs() {
   /** @type {Set<string>} */
   const names = new Set();
   for (const file of [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'app'))]) {

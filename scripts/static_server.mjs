@@ -32,7 +32,7 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
  * @param {string} urlPath
  * @returns {string}
  */
-export function cacheControlFor(urlPath) {
+function cacheControlFor(urlPath) {
   return HASHED_NAME.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
