@@ -5,6 +5,8 @@ import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/f
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { OfferStatus, PricingScope } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
+import { invalidate } from '../../../state/invalidate';
+import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { LAr, LFr } from '../../l10n/l';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import {
@@ -177,6 +179,18 @@ describe('CourseDetailPage, salaried', () => {
     expect(acceptAssignedOrder).toHaveBeenCalledWith(order.id);
     expect(sendOffer).not.toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/course`);
+  });
+
+  it('keeps the salaried form while the profile loads again', async () => {
+    // Answered once from the script; the reload then waits.
+    const { api } = backend(salariedProfile, { courierProfile: undefined });
+    api.willAnswer('courierProfile', salariedProfile);
+    const { store } = await renderWork(<CourseDetailPage order={order} />, api);
+    await act(async () => {});
+    await act(async () => invalidate(store.set, courierProfileProvider));
+    expect(api.waiting('courierProfile')).toBe(1);
+    expect(screen.queryByTestId('course-detail-price')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Accepter la course' })).toBeEnabled();
   });
 });
 

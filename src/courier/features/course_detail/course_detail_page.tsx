@@ -18,6 +18,7 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
+import { shownValue } from '../../util/shown_value';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
@@ -34,7 +35,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const l = useL();
   const shown = useShown();
   const back = useStackBack();
-  const profile = valueOf(useAtomValue(courierProfileProvider));
+  const profile = shownValue(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
   const formats = useAtomValue(formatsProvider);
   const config = useAtomValue(appConfigProvider);

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { valueOf } from '../../../state/async_value';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { unreadCountProvider } from '../../app/providers/notification_providers';
 import { useL } from '../../l10n/l_context';
+import { shownValue } from '../../util/shown_value';
 import { AccountPage } from '../account/account_page';
 import { EarningsPage } from '../earnings/earnings_page';
 import { FleetPage } from '../fleet/fleet_page';
@@ -23,7 +23,7 @@ export function CourierShell() {
     <FleetPage key="fleet" />,
     <AccountPage key="account" />,
   ]);
-  const courseInProgress = valueOf(useAtomValue(activeCourseProvider)) != null;
+  const courseInProgress = shownValue(useAtomValue(activeCourseProvider)) != null;
   const unread = useAtomValue(unreadCountProvider) > 0;
   useIncomingOrders(l);
   return (
