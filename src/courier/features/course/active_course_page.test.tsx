@@ -255,6 +255,16 @@ describe('ActiveCoursePage steps', () => {
     await tick();
   });
 
+  it('starts one step for a double tap, before the screen has redrawn as busy', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('active-course-advance'));
+      fireEvent.press(screen.getByTestId('active-course-advance'));
+    });
+    await tick();
+    expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
+  });
+
   it('dials the client as stored, with the leading "+"', async () => {
     const { dialler } = await openCourse(courseIn(OrderStatus.accepted));
     await press('active-course-call');
@@ -305,6 +315,19 @@ describe('ActiveCoursePage parcel photograph', () => {
     expect(opened.camera.asked).toEqual([{ rearCamera: true, maxSide: 1280, quality: 70 }]);
     expect(screen.getByText('Photo enregistrée définitivement')).toBeTruthy();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
+  });
+
+  it('opens the camera once for a double tap', async () => {
+    const addOrderPhoto = jest.fn(async () => courseIn(OrderStatus.pickedUp));
+    const opened = await openCourse(courseIn(OrderStatus.pickedUp), { addOrderPhoto });
+    opened.camera.shots.push(JPEG, JPEG);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('parcel-courier-capture'));
+      fireEvent.press(screen.getByTestId('parcel-courier-capture'));
+    });
+    await tick();
+    expect(opened.camera.asked).toHaveLength(1);
+    expect(addOrderPhoto).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when the courier leaves the camera', async () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import type { AsyncValue } from '../../../state/async_value';
@@ -27,6 +27,7 @@ import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from './work_paths';
 
@@ -79,46 +80,42 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
   );
   const [busy, setBusy] = useState(false);
   const [capturing, setCapturing] = useState(false);
-  // The flags as of now, not as of the last render: a second press comes before the redraw.
-  const busyNow = useRef(false);
-  const capturingNow = useRef(false);
+  const oneStep = useOneAtATime();
+  const oneCapture = useOneAtATime();
 
-  const advance = async () => {
+  const advance = () => {
     const next = nextStep(order.status);
     if (next === null) return close();
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      // Settles at once when a report is already in flight: the step does not wait for it.
-      await reporter.push();
-      await api.advanceCourse({ orderId: order.id, status: next });
-      invalidate(store.set, courseProvider(order.id));
-      refreshCourierData(store.set);
-    } catch {
-      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-    }
-    busyNow.current = false;
-    if (shown.current) setBusy(false);
+    return oneStep(async () => {
+      setBusy(true);
+      try {
+        // Settles at once when a report is already in flight: the step does not wait for it.
+        await reporter.push();
+        await api.advanceCourse({ orderId: order.id, status: next });
+        invalidate(store.set, courseProvider(order.id));
+        refreshCourierData(store.set);
+      } catch {
+        if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+      }
+      if (shown.current) setBusy(false);
+    });
   };
 
-  const captureParcel = async () => {
-    if (capturingNow.current) return;
-    capturingNow.current = true;
-    try {
-      const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
-      if (bytes === null || !shown.current) return;
-      setCapturing(true);
-      await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
-      invalidate(store.set, courseProvider(order.id));
-      if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
-    } catch (error) {
-      if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
-    } finally {
-      capturingNow.current = false;
-      if (shown.current) setCapturing(false);
-    }
-  };
+  const captureParcel = () =>
+    oneCapture(async () => {
+      try {
+        const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
+        if (bytes === null || !shown.current) return;
+        setCapturing(true);
+        await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
+        invalidate(store.set, courseProvider(order.id));
+        if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
+      } catch (error) {
+        if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
+      } finally {
+        if (shown.current) setCapturing(false);
+      }
+    });
 
   const stop = nextStop(order);
   const links = stop === null ? null : directionsLinks(stop);

@@ -129,6 +129,18 @@ describe('CourseDetailPage, freelance', () => {
     expect(screen.getByTestId('row-commission-value')).toHaveTextContent('15%');
   });
 
+  it('sends one offer for a double tap, before the button has redrawn as busy', async () => {
+    const { sendOffer } = await open();
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), String(range.max));
+    const button = screen.getByTestId('course-detail-submit');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sendOffer).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the button disabled, in the freelance form, while the profile loads', async () => {
     await open(courierProfile(), { courierProfile: () => new Promise(() => undefined) });
     expect(screen.getByTestId('course-detail-submit')).toBeDisabled();

@@ -19,6 +19,7 @@ import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import { shownValue } from '../../util/shown_value';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
@@ -44,34 +45,36 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   );
   const [priceText, setPriceText] = useState(() => initialPriceText(order));
   const [busy, setBusy] = useState(false);
+  const oneAtATime = useOneAtATime();
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
 
-  const submit = async () => {
-    setBusy(true);
-    const outcome = await submitCourse({
-      api: store.get(apiProvider),
-      l,
-      order,
-      salaried,
-      priceText,
-      range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
-    });
-    if (outcome.kind === 'refused') {
-      if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
-    } else {
-      refreshCourierData(store.set);
-      if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
-      if (shown.current) {
-        router.replace(
-          outcome.kind === 'offered'
-            ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
-            : WorkPaths.activeCourse(outcome.orderId),
-        );
+  const submit = () =>
+    oneAtATime(async () => {
+      setBusy(true);
+      const outcome = await submitCourse({
+        api: store.get(apiProvider),
+        l,
+        order,
+        salaried,
+        priceText,
+        range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
+      });
+      if (outcome.kind === 'refused') {
+        if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
+      } else {
+        refreshCourierData(store.set);
+        if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
+        if (shown.current) {
+          router.replace(
+            outcome.kind === 'offered'
+              ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
+              : WorkPaths.activeCourse(outcome.orderId),
+          );
+        }
       }
-    }
-    if (shown.current) setBusy(false);
-  };
+      if (shown.current) setBusy(false);
+    });
 
   return (
     <CourseDetailView

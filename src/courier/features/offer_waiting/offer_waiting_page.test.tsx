@@ -65,6 +65,18 @@ describe('OfferWaitingPage', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/offers/of-2');
   });
 
+  it('sends one offer for a double tap on the counter, before the button has redrawn as busy', async () => {
+    const { send, sendOffer } = await openWaiting();
+    await send(offerIn(OfferStatus.countered, { price: 550 }));
+    const button = screen.getByRole('button', { name: "Envoyer l'offre" });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sendOffer).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the counter on screen, silently, when sending it fails', async () => {
     const failing = jest.fn(async () => {
       throw new Error('down');

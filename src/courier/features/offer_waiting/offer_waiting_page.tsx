@@ -11,6 +11,7 @@ import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from './follow_offer_answer';
@@ -29,6 +30,7 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
   const [busy, setBusy] = useState(false);
+  const oneAtATime = useOneAtATime();
   const opened = useRef(false);
 
   // Runs on each new state of the offer, as the stream delivers them.
@@ -47,17 +49,18 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
     });
   }, [offer, orderId, router, shown, store]);
 
-  const acceptCounter = async (price: number) => {
-    setBusy(true);
-    try {
-      const next = await store.get(apiProvider).sendOffer({ orderId, price });
-      followOfferAnswer(store, next.id);
-      if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
-    } catch {
-      // Not reported here: the counter stays on screen and can be taken again.
-    }
-    if (shown.current) setBusy(false);
-  };
+  const acceptCounter = (price: number) =>
+    oneAtATime(async () => {
+      setBusy(true);
+      try {
+        const next = await store.get(apiProvider).sendOffer({ orderId, price });
+        followOfferAnswer(store, next.id);
+        if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
+      } catch {
+        // Not reported here: the counter stays on screen and can be taken again.
+      }
+      if (shown.current) setBusy(false);
+    });
 
   return (
     <OfferWaitingView
