@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
-import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
@@ -27,16 +26,10 @@ import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
+import { shownValue } from '../../util/shown_value';
 import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from './work_paths';
-
-/** The order shown: the latest state, kept on screen while a fresh one is on its way. */
-function shownOrder(value: AsyncValue<DeliveryOrder>): DeliveryOrder | undefined {
-  if (value.status === 'data') return value.value;
-  if (value.status === 'loading') return value.previous;
-  return undefined;
-}
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
@@ -46,7 +39,8 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const course = useAtomValue(courseProvider(orderId));
   const reporter = usePositionReports(orderId, shown);
   const close = () => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home));
-  const order = shownOrder(course);
+  // The latest state, kept on screen while a fresh one is on its way.
+  const order = shownValue(course);
 
   if (order === undefined) {
     if (course.status === 'error') {
