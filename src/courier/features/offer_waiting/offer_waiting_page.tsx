@@ -6,7 +6,6 @@ import { apiProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { OfferStatus } from '../../../core/models/enums';
-import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
@@ -33,6 +32,10 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const oneAtATime = useOneAtATime();
   const opened = useRef(false);
 
+  // Opened from a link, no follower is waiting on this offer yet: one refreshes the courier's
+  // data on acceptance, and keeps following if the courier leaves before the answer.
+  useEffect(() => followOfferAnswer(store, offerId), [offerId, store]);
+
   // Runs on each new state of the offer, as the stream delivers them.
   useEffect(() => {
     const accepted = offer?.status === OfferStatus.accepted;
@@ -44,7 +47,6 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       if (!shown.current) return;
       void store.get(alertFeedbackProvider).accepted();
       invalidate(store.set, notificationsProvider);
-      refreshCourierData(store.set);
       router.replace(WorkPaths.activeCourse(orderId));
     });
   }, [offer, orderId, router, shown, store]);
