@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 
@@ -8,6 +8,7 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import { useBackOrHome } from '../../app/stack_back';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
 import {
   diallerProvider,
@@ -29,16 +30,14 @@ import { usePositionReports } from './use_position_reports';
 import { shownValue } from '../../util/shown_value';
 import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
-import { WorkPaths } from './work_paths';
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
-  const router = useRouter();
   const shown = useShown();
   const course = useAtomValue(courseProvider(orderId));
   const reporter = usePositionReports(orderId, shown);
-  const close = () => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home));
+  const close = useBackOrHome();
   // The latest state, kept on screen while a fresh one is on its way.
   const order = shownValue(course);
 

@@ -10,6 +10,7 @@ import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
+import { useBackOrHome } from '../../app/stack_back';
 import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
@@ -26,6 +27,7 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
   const router = useRouter();
   const shown = useShown();
+  const backOrHome = useBackOrHome();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
   const [busy, setBusy] = useState(false);
@@ -70,7 +72,7 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       formats={formats}
       busy={busy}
       onAcceptCounter={(price) => void acceptCounter(price)}
-      onBackHome={() => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home))}
+      onBackHome={backOrHome}
     />
   );
 }
