@@ -5,6 +5,7 @@ import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/f
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { OfferStatus, PricingScope } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
+import { TariffConfig } from '../../../core/pricing/tariff_config';
 import { invalidate } from '../../../state/invalidate';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { LAr, LFr } from '../../l10n/l';
@@ -16,7 +17,7 @@ import {
   salariedProfile,
 } from '../course/testing/work_fixtures';
 import { CourseDetailPage } from './course_detail_page';
-import { offerRange } from './offer_range';
+import { offerRange, rangeText } from './offer_range';
 
 const mockRouter = fakeRouter();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -139,6 +140,24 @@ describe('CourseDetailPage, freelance', () => {
     });
     expect(sendOffer).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows and checks the range of the tariff that loaded after the screen opened', async () => {
+    // Without a tariff of its own, the order is priced by the backend's current one.
+    const unpriced = openOrder({ commissionPctApplied: 15, tariffSnapshot: null });
+    const base = TariffConfig.defaultTariff;
+    const wider = new TariffConfig({
+      ...base,
+      negotiationCeilingDelta: base.negotiationCeilingDelta + 1000,
+    });
+    const loaded = offerRange(unpriced, wider);
+    expect(loaded.max).toBeGreaterThan(offerRange(unpriced, null).max);
+    const { api, sendOffer } = backend(courierProfile());
+    await renderWork(<CourseDetailPage order={unpriced} />, api);
+    await act(async () => api.answer('tariff', wider));
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(rangeText(loaded));
+    await offer(String(loaded.max));
+    expect(sendOffer).toHaveBeenCalledWith({ orderId: unpriced.id, price: loaded.max });
   });
 
   it('keeps the button disabled, in the freelance form, while the profile loads', async () => {

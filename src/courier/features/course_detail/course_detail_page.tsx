@@ -48,6 +48,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const oneAtATime = useOneAtATime();
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
+  const range = offerRange(order, tariff);
 
   const submit = () =>
     oneAtATime(async () => {
@@ -58,7 +59,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
         order,
         salaried,
         priceText,
-        range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
+        range,
       });
       if (outcome.kind === 'refused') {
         if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
@@ -83,7 +84,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       salaried={salaried}
       priceText={priceText}
       onPriceChange={setPriceText}
-      rangeText={rangeText(offerRange(order, tariff))}
+      rangeText={rangeText(range)}
       net={netEarnings(order, profile, priceText)}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}
