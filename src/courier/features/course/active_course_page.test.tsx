@@ -17,6 +17,7 @@ import { geoProvider } from '../../app/providers/service_providers';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
+import { endedCourseProvider } from './course_in_progress';
 import { fakeRouter } from './testing/render_work';
 import { openOrder } from './testing/work_fixtures';
 
@@ -214,6 +215,15 @@ describe('ActiveCoursePage steps', () => {
       expect(screen.getByTestId('active-course-advance')).toBeEnabled();
     },
   );
+
+  it.each([
+    [OrderStatus.pickedUp, null],
+    [OrderStatus.delivering, '17'],
+  ])('from %s, tells the home screen whether the course has ended', async (status, ended) => {
+    const { store } = await openCourse(courseIn(status));
+    await press('active-course-advance');
+    expect(store.get(endedCourseProvider)).toBe(ended);
+  });
 
   it.each([
     [OrderStatus.delivered, 'Course terminée'],

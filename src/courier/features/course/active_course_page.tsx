@@ -23,6 +23,7 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
+import { endedCourseProvider } from './course_in_progress';
 import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
@@ -85,6 +86,7 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
         // Settles at once when a report is already in flight: the step does not wait for it.
         await reporter.push();
         await api.advanceCourse({ orderId: order.id, status: next });
+        if (!next.isActive) store.set(endedCourseProvider, order.id);
         invalidate(store.set, courseProvider(order.id));
         refreshCourierData(store.set);
       } catch {

@@ -5,6 +5,7 @@ import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import { endedCourseProvider } from '../course/course_in_progress';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomePage } from './home_page';
@@ -61,5 +62,17 @@ describe('HomePage during a refresh', () => {
     await act(async () => refreshCourierData(store.set));
     expect(screen.getByTestId('order-card-1')).toBeTruthy();
     expect(screen.getByTestId('home-active-course')).toBeTruthy();
+  });
+
+  it('drops at once the course the courier has just ended, while the list stays', async () => {
+    const { store, api } = await renderHome();
+    await act(async () => {
+      store.set(endedCourseProvider, '9');
+      refreshCourierData(store.set);
+    });
+    expect(screen.queryByTestId('home-active-course')).toBeNull();
+    expect(screen.getByTestId('order-card-1')).toBeTruthy();
+    await act(async () => api.answer('activeCourse', null));
+    expect(screen.queryByTestId('home-active-course')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { invalidate } from '../../../state/invalidate';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
-  activeCourseProvider,
   availableOrdersProvider,
   courierProfileProvider,
   refreshCourierData,
@@ -17,6 +16,7 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
 import { isRefreshing, shownValue } from '../../util/shown_value';
 import { useShown } from '../../util/use_shown';
+import { useCourseInProgress } from '../course/course_in_progress';
 import { WorkPaths } from '../course/work_paths';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { HomeView } from './home_view';
@@ -30,7 +30,7 @@ export function HomePage() {
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
   const profile = shownValue(profileValue);
-  const activeCourse = shownValue(useAtomValue(activeCourseProvider)) ?? null;
+  const activeCourse = useCourseInProgress();
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
