@@ -17,6 +17,7 @@ import { geoProvider } from '../../app/providers/service_providers';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
+import { endedCourseProvider } from './course_in_progress';
 import { fakeRouter } from './testing/render_work';
 import { openOrder } from './testing/work_fixtures';
 
@@ -216,6 +217,15 @@ describe('ActiveCoursePage steps', () => {
   );
 
   it.each([
+    [OrderStatus.pickedUp, null],
+    [OrderStatus.delivering, '17'],
+  ])('from %s, tells the home screen whether the course has ended', async (status, ended) => {
+    const { store } = await openCourse(courseIn(status));
+    await press('active-course-advance');
+    expect(store.get(endedCourseProvider)).toBe(ended);
+  });
+
+  it.each([
     [OrderStatus.delivered, 'Course terminée'],
     [OrderStatus.cancelled, 'Courses disponibles'],
   ])('%s: the action closes the screen without a backend call', async (status, title) => {
@@ -253,6 +263,16 @@ describe('ActiveCoursePage steps', () => {
     expect(advanceCourse).toHaveBeenCalledTimes(1);
     settle(courseIn(OrderStatus.courierEnRoute));
     await tick();
+  });
+
+  it('starts one step for a double tap, before the screen has redrawn as busy', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('active-course-advance'));
+      fireEvent.press(screen.getByTestId('active-course-advance'));
+    });
+    await tick();
+    expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
   });
 
   it('dials the client as stored, with the leading "+"', async () => {
@@ -305,6 +325,19 @@ describe('ActiveCoursePage parcel photograph', () => {
     expect(opened.camera.asked).toEqual([{ rearCamera: true, maxSide: 1280, quality: 70 }]);
     expect(screen.getByText('Photo enregistrée définitivement')).toBeTruthy();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
+  });
+
+  it('opens the camera once for a double tap', async () => {
+    const addOrderPhoto = jest.fn(async () => courseIn(OrderStatus.pickedUp));
+    const opened = await openCourse(courseIn(OrderStatus.pickedUp), { addOrderPhoto });
+    opened.camera.shots.push(JPEG, JPEG);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('parcel-courier-capture'));
+      fireEvent.press(screen.getByTestId('parcel-courier-capture'));
+    });
+    await tick();
+    expect(opened.camera.asked).toHaveLength(1);
+    expect(addOrderPhoto).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when the courier leaves the camera', async () => {

@@ -1,14 +1,14 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
-import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import { useBackOrHome } from '../../app/stack_back';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
 import {
   diallerProvider,
@@ -23,29 +23,24 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
+import { endedCourseProvider } from './course_in_progress';
 import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
+import { shownValue } from '../../util/shown_value';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
-import { WorkPaths } from './work_paths';
-
-/** The order shown: the latest state, kept on screen while a fresh one is on its way. */
-function shownOrder(value: AsyncValue<DeliveryOrder>): DeliveryOrder | undefined {
-  if (value.status === 'data') return value.value;
-  if (value.status === 'loading') return value.previous;
-  return undefined;
-}
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
-  const router = useRouter();
   const shown = useShown();
   const course = useAtomValue(courseProvider(orderId));
   const reporter = usePositionReports(orderId, shown);
-  const close = () => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home));
-  const order = shownOrder(course);
+  const close = useBackOrHome();
+  // The latest state, kept on screen while a fresh one is on its way.
+  const order = shownValue(course);
 
   if (order === undefined) {
     if (course.status === 'error') {
@@ -79,46 +74,43 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
   );
   const [busy, setBusy] = useState(false);
   const [capturing, setCapturing] = useState(false);
-  // The flags as of now, not as of the last render: a second press comes before the redraw.
-  const busyNow = useRef(false);
-  const capturingNow = useRef(false);
+  const oneStep = useOneAtATime();
+  const oneCapture = useOneAtATime();
 
-  const advance = async () => {
+  const advance = () => {
     const next = nextStep(order.status);
     if (next === null) return close();
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      // Settles at once when a report is already in flight: the step does not wait for it.
-      await reporter.push();
-      await api.advanceCourse({ orderId: order.id, status: next });
-      invalidate(store.set, courseProvider(order.id));
-      refreshCourierData(store.set);
-    } catch {
-      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-    }
-    busyNow.current = false;
-    if (shown.current) setBusy(false);
+    return oneStep(async () => {
+      setBusy(true);
+      try {
+        // Settles at once when a report is already in flight: the step does not wait for it.
+        await reporter.push();
+        await api.advanceCourse({ orderId: order.id, status: next });
+        if (!next.isActive) store.set(endedCourseProvider, order.id);
+        invalidate(store.set, courseProvider(order.id));
+        refreshCourierData(store.set);
+      } catch {
+        if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+      }
+      if (shown.current) setBusy(false);
+    });
   };
 
-  const captureParcel = async () => {
-    if (capturingNow.current) return;
-    capturingNow.current = true;
-    try {
-      const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
-      if (bytes === null || !shown.current) return;
-      setCapturing(true);
-      await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
-      invalidate(store.set, courseProvider(order.id));
-      if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
-    } catch (error) {
-      if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
-    } finally {
-      capturingNow.current = false;
-      if (shown.current) setCapturing(false);
-    }
-  };
+  const captureParcel = () =>
+    oneCapture(async () => {
+      try {
+        const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
+        if (bytes === null || !shown.current) return;
+        setCapturing(true);
+        await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
+        invalidate(store.set, courseProvider(order.id));
+        if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
+      } catch (error) {
+        if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
+      } finally {
+        if (shown.current) setCapturing(false);
+      }
+    });
 
   const stop = nextStop(order);
   const links = stop === null ? null : directionsLinks(stop);

@@ -21,10 +21,6 @@ export class PositionReporter {
 
   constructor(private readonly deps: PositionReporterDeps) {}
 
-  get inFlight(): boolean {
-    return this.locating;
-  }
-
   async push(): Promise<void> {
     if (this.locating) return;
     this.locating = true;

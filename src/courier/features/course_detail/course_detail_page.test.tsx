@@ -5,6 +5,9 @@ import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/f
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { OfferStatus, PricingScope } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
+import { TariffConfig } from '../../../core/pricing/tariff_config';
+import { invalidate } from '../../../state/invalidate';
+import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { LAr, LFr } from '../../l10n/l';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import {
@@ -14,7 +17,7 @@ import {
   salariedProfile,
 } from '../course/testing/work_fixtures';
 import { CourseDetailPage } from './course_detail_page';
-import { offerRange } from './offer_range';
+import { offerRange, rangeText } from './offer_range';
 
 const mockRouter = fakeRouter();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -127,6 +130,36 @@ describe('CourseDetailPage, freelance', () => {
     expect(screen.getByTestId('row-commission-value')).toHaveTextContent('15%');
   });
 
+  it('sends one offer for a double tap, before the button has redrawn as busy', async () => {
+    const { sendOffer } = await open();
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), String(range.max));
+    const button = screen.getByTestId('course-detail-submit');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sendOffer).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows and checks the range of the tariff that loaded after the screen opened', async () => {
+    // Without a tariff of its own, the order is priced by the backend's current one.
+    const unpriced = openOrder({ commissionPctApplied: 15, tariffSnapshot: null });
+    const base = TariffConfig.defaultTariff;
+    const wider = new TariffConfig({
+      ...base,
+      negotiationCeilingDelta: base.negotiationCeilingDelta + 1000,
+    });
+    const loaded = offerRange(unpriced, wider);
+    expect(loaded.max).toBeGreaterThan(offerRange(unpriced, null).max);
+    const { api, sendOffer } = backend(courierProfile());
+    await renderWork(<CourseDetailPage order={unpriced} />, api);
+    await act(async () => api.answer('tariff', wider));
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(rangeText(loaded));
+    await offer(String(loaded.max));
+    expect(sendOffer).toHaveBeenCalledWith({ orderId: unpriced.id, price: loaded.max });
+  });
+
   it('keeps the button disabled, in the freelance form, while the profile loads', async () => {
     await open(courierProfile(), { courierProfile: () => new Promise(() => undefined) });
     expect(screen.getByTestId('course-detail-submit')).toBeDisabled();
@@ -177,6 +210,18 @@ describe('CourseDetailPage, salaried', () => {
     expect(acceptAssignedOrder).toHaveBeenCalledWith(order.id);
     expect(sendOffer).not.toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/course`);
+  });
+
+  it('keeps the salaried form while the profile loads again', async () => {
+    // Answered once from the script; the reload then waits.
+    const { api } = backend(salariedProfile, { courierProfile: undefined });
+    api.willAnswer('courierProfile', salariedProfile);
+    const { store } = await renderWork(<CourseDetailPage order={order} />, api);
+    await act(async () => {});
+    await act(async () => invalidate(store.set, courierProfileProvider));
+    expect(api.waiting('courierProfile')).toBe(1);
+    expect(screen.queryByTestId('course-detail-price')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Accepter la course' })).toBeEnabled();
   });
 });
 

@@ -18,6 +18,8 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
+import { shownValue } from '../../util/shown_value';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
@@ -34,7 +36,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const l = useL();
   const shown = useShown();
   const back = useStackBack();
-  const profile = valueOf(useAtomValue(courierProfileProvider));
+  const profile = shownValue(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
   const formats = useAtomValue(formatsProvider);
   const config = useAtomValue(appConfigProvider);
@@ -43,34 +45,37 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   );
   const [priceText, setPriceText] = useState(() => initialPriceText(order));
   const [busy, setBusy] = useState(false);
+  const oneAtATime = useOneAtATime();
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
+  const range = offerRange(order, tariff);
 
-  const submit = async () => {
-    setBusy(true);
-    const outcome = await submitCourse({
-      api: store.get(apiProvider),
-      l,
-      order,
-      salaried,
-      priceText,
-      range: () => offerRange(order, valueOf(store.get(tariffProvider)) ?? null),
-    });
-    if (outcome.kind === 'refused') {
-      if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
-    } else {
-      refreshCourierData(store.set);
-      if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
-      if (shown.current) {
-        router.replace(
-          outcome.kind === 'offered'
-            ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
-            : WorkPaths.activeCourse(outcome.orderId),
-        );
+  const submit = () =>
+    oneAtATime(async () => {
+      setBusy(true);
+      const outcome = await submitCourse({
+        api: store.get(apiProvider),
+        l,
+        order,
+        salaried,
+        priceText,
+        range,
+      });
+      if (outcome.kind === 'refused') {
+        if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
+      } else {
+        refreshCourierData(store.set);
+        if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
+        if (shown.current) {
+          router.replace(
+            outcome.kind === 'offered'
+              ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
+              : WorkPaths.activeCourse(outcome.orderId),
+          );
+        }
       }
-    }
-    if (shown.current) setBusy(false);
-  };
+      if (shown.current) setBusy(false);
+    });
 
   return (
     <CourseDetailView
@@ -79,7 +84,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       salaried={salaried}
       priceText={priceText}
       onPriceChange={setPriceText}
-      rangeText={rangeText(offerRange(order, tariff))}
+      rangeText={rangeText(range)}
       net={netEarnings(order, profile, priceText)}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}

@@ -2,7 +2,7 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import { PricingEngine, tariffForOrder, type PriceRange } from '../../../core/pricing/pricing';
 import type { TariffConfig } from '../../../core/pricing/tariff_config';
 import { roundHalfAwayFromZero } from '../../../core/util/rounding';
-import { WireValues } from '../../../core/util/wire_values';
+import { parseAmount } from '../../util/display_texts';
 
 /** The prices the tariff lets a courier offer on this order, both ends included. */
 export function offerRange(order: DeliveryOrder, currentTariff: TariffConfig | null): PriceRange {
@@ -22,8 +22,8 @@ export function rangeText(range: PriceRange): string {
 
 /** The price typed by the courier, a decimal comma allowed; null unless it is above 0. */
 export function readOfferPrice(text: string): number | null {
-  const value = WireValues.number(text.trim().replaceAll(',', '.'));
-  return value !== undefined && value > 0 ? value : null;
+  const value = parseAmount(text);
+  return value !== null && value > 0 ? value : null;
 }
 
 /** The price field starts at the client's price in whole dinars. */

@@ -1,4 +1,3 @@
-import { ApiException } from '../../../core/api/api_exception';
 import type { ZelvoApi } from '../../../core/api/zelvo_api';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { PriceRange } from '../../../core/pricing/pricing';
@@ -20,8 +19,8 @@ export interface SubmitInput {
   readonly order: DeliveryOrder;
   readonly salaried: boolean;
   readonly priceText: string;
-  /** Asked at the moment of sending: the backend's tariff may have loaded since the screen opened. */
-  readonly range: () => PriceRange;
+  /** The range on screen, from the backend's tariff once it has loaded. */
+  readonly range: PriceRange;
 }
 
 /**
@@ -37,16 +36,13 @@ export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
     }
     const price = readOfferPrice(input.priceText);
     if (price === null) return { kind: 'refused', message: l.common.genericError };
-    const range = input.range();
+    const { range } = input;
     if (!range.contains(price)) {
       return { kind: 'refused', message: `${l.courseDetail.yourPrice}: ${rangeText(range)}` };
     }
     const offer = await api.sendOffer({ orderId: order.id, price });
     return { kind: 'offered', offerId: offer.id, orderId: order.id };
   } catch (error) {
-    return {
-      kind: 'refused',
-      message: error instanceof ApiException ? apiErrorMessage(l, error) : l.common.genericError,
-    };
+    return { kind: 'refused', message: apiErrorMessage(l, error) };
   }
 }

@@ -1,22 +1,22 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
-import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
-  activeCourseProvider,
   availableOrdersProvider,
   courierProfileProvider,
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
+import { isRefreshing, shownValue } from '../../util/shown_value';
 import { useShown } from '../../util/use_shown';
+import { useCourseInProgress } from '../course/course_in_progress';
 import { WorkPaths } from '../course/work_paths';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { HomeView } from './home_view';
@@ -28,12 +28,12 @@ export function HomePage() {
   const router = useRouter();
   const l = useL();
   const session = useAtomValue(sessionProvider);
-  const profile = valueOf(useAtomValue(courierProfileProvider));
-  const activeCourse = valueOf(useAtomValue(activeCourseProvider)) ?? null;
+  const profileValue = useAtomValue(courierProfileProvider);
+  const profile = shownValue(profileValue);
+  const activeCourse = useCourseInProgress();
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useShown();
 
   // Read through refs so the callbacks stay the same and no card redraws for a new handler.
@@ -44,8 +44,7 @@ export function HomePage() {
 
   const openOrder = useCallback(
     (orderId: string) => {
-      const current = ordersRef.current;
-      const order = current.status === 'data' ? current.value.find((o) => o.id === orderId) : null;
+      const order = shownValue(ordersRef.current)?.find((o) => o.id === orderId);
       if (order) remember(order);
       router.push(WorkPaths.courseDetail(orderId));
     },
@@ -66,14 +65,6 @@ export function HomePage() {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    refreshCourierData(store.set);
-    // The indicator stays until the profile is back, whether it came back or failed.
-    await store.get(courierProfileProvider.future).catch(() => undefined);
-    if (shown.current) setRefreshing(false);
-  };
-
   return (
     <HomeView
       fullName={session.session?.user.fullName ?? ''}
@@ -85,8 +76,9 @@ export function HomePage() {
       onOpenOrder={openOrder}
       onOpenCourse={openCourse}
       onRetry={() => invalidate(store.set, availableOrdersProvider)}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      // Until the profile is back, whether it came back or failed.
+      refreshing={isRefreshing(profileValue)}
+      onRefresh={() => refreshCourierData(store.set)}
       showRefreshButton={Platform.OS === 'web'}
     />
   );

@@ -79,6 +79,8 @@ describe('HomeView', () => {
     ['loading', { status: 'loading' }, true, 'home-loading'],
     ['failed', { status: 'error', error: new Error('down') }, true, 'home-error'],
     ['empty', { status: 'data', value: [] }, true, 'home-empty'],
+    // A refresh of an empty list is no first load: no skeleton.
+    ['empty, loading again', { status: 'loading', previous: [] }, true, 'home-empty'],
     // Offline, or before the profile is known, the backend's list is not shown.
     ['offline', { status: 'data', value: openOrders(2) }, false, 'home-empty'],
     ['profile loading', { status: 'data', value: openOrders(2) }, null, 'home-empty'],
@@ -96,6 +98,14 @@ describe('HomeView', () => {
     expect(screen.getByTestId('order-card-2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-card-2'));
     expect(view.onOpenOrder).toHaveBeenCalledWith('2');
+  });
+
+  it('keeps the rows while the list loads again', async () => {
+    await renderScreen(
+      <HomeView {...props({ orders: { status: 'loading', previous: openOrders(2) } })} />,
+    );
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading', { includeHiddenElements: true })).toBeNull();
   });
 
   it('retries a failed list', async () => {

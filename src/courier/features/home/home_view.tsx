@@ -11,6 +11,7 @@ import { ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { shownValue } from '../../util/shown_value';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
 
@@ -41,7 +42,8 @@ export function HomeView(props: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const c = useColors();
   const { formats, onOpenOrder } = props;
-  const shown = props.orders.status === 'data' && props.online === true ? props.orders.value : [];
+  const list = shownValue(props.orders);
+  const shown = list !== undefined && props.online === true ? list : [];
   const renderItem: ListRenderItem<DeliveryOrder> = useCallback(
     ({ item }) => (
       <View style={styles.row}>
@@ -120,7 +122,11 @@ function HomeHeader(props: HomeViewProps) {
 function AvailablePlaceholder(props: HomeViewProps): ReactElement {
   const l = useL();
   const t = l.home;
-  if (props.orders.status === 'loading') return <ZSkeleton height={150} testID="home-loading" />;
+  if (shownValue(props.orders) !== undefined) {
+    return (
+      <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
+    );
+  }
   if (props.orders.status === 'error') {
     return (
       <ZEmptyState
@@ -132,9 +138,7 @@ function AvailablePlaceholder(props: HomeViewProps): ReactElement {
       />
     );
   }
-  return (
-    <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
-  );
+  return <ZSkeleton height={150} testID="home-loading" />;
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,10 @@ import { OfferStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { offerIn } from '../course/testing/work_fixtures';
+import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingPage } from './offer_waiting_page';
 
 const mockRouter = fakeRouter();
@@ -19,6 +21,7 @@ async function openWaiting(
     watchOffer: () => offers,
     sendOffer,
     watchAvailableOrders: () => new ManualStream(),
+    activeCourse: async () => null,
   });
   const rendered = await renderWork(<OfferWaitingPage offerId="of-1" orderId="17" />, api);
   const send = async (offer: CourierOffer) => {
@@ -33,7 +36,7 @@ async function openWaiting(
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   };
-  return { ...rendered, send, frame, sendOffer };
+  return { ...rendered, api, send, frame, sendOffer };
 }
 
 beforeEach(() => {
@@ -54,6 +57,36 @@ describe('OfferWaitingPage', () => {
     expect(cues.accepted).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['sent from the detail screen, whose follower is already waiting', true],
+    ['opened cold from a link', false],
+  ])('refreshes the courier data once on acceptance, %s', async (_case, followed) => {
+    const { store, api, send, frame } = await openWaiting();
+    if (followed) followOfferAnswer(store, 'of-1');
+    // Watched, so each refresh asks the backend again at once.
+    const unwatch = store.sub(activeCourseProvider, () => undefined);
+    await act(async () => {});
+    const before = api.callsOf('activeCourse').length;
+    await send(offerIn(OfferStatus.accepted, { price: 600 }));
+    await frame();
+    expect(api.callsOf('activeCourse').length - before).toBe(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/course');
+    unwatch();
+  });
+
+  it('still refreshes on acceptance after the courier has left the screen', async () => {
+    const { store, api, send, frame, unmount } = await openWaiting();
+    const unwatch = store.sub(activeCourseProvider, () => undefined);
+    await act(async () => {});
+    const before = api.callsOf('activeCourse').length;
+    unmount();
+    await send(offerIn(OfferStatus.accepted, { price: 600 }));
+    await frame();
+    expect(api.callsOf('activeCourse').length - before).toBe(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    unwatch();
+  });
+
   it('takes a counter by sending a new offer at its price and waiting for that one', async () => {
     const { send, sendOffer } = await openWaiting();
     await send(offerIn(OfferStatus.countered, { price: 550 }));
@@ -63,6 +96,18 @@ describe('OfferWaitingPage', () => {
     });
     expect(sendOffer).toHaveBeenCalledWith({ orderId: '17', price: 550 });
     expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/offers/of-2');
+  });
+
+  it('sends one offer for a double tap on the counter, before the button has redrawn as busy', async () => {
+    const { send, sendOffer } = await openWaiting();
+    await send(offerIn(OfferStatus.countered, { price: 550 }));
+    const button = screen.getByRole('button', { name: "Envoyer l'offre" });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sendOffer).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the counter on screen, silently, when sending it fails', async () => {

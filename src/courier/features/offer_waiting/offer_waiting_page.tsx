@@ -6,11 +6,12 @@ import { apiProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { OfferStatus } from '../../../core/models/enums';
-import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
+import { useBackOrHome } from '../../app/stack_back';
+import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from './follow_offer_answer';
@@ -26,10 +27,16 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
   const router = useRouter();
   const shown = useShown();
+  const backOrHome = useBackOrHome();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
   const [busy, setBusy] = useState(false);
+  const oneAtATime = useOneAtATime();
   const opened = useRef(false);
+
+  // Opened from a link, no follower is waiting on this offer yet: one refreshes the courier's
+  // data on acceptance, and keeps following if the courier leaves before the answer.
+  useEffect(() => followOfferAnswer(store, offerId), [offerId, store]);
 
   // Runs on each new state of the offer, as the stream delivers them.
   useEffect(() => {
@@ -42,22 +49,22 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       if (!shown.current) return;
       void store.get(alertFeedbackProvider).accepted();
       invalidate(store.set, notificationsProvider);
-      refreshCourierData(store.set);
       router.replace(WorkPaths.activeCourse(orderId));
     });
   }, [offer, orderId, router, shown, store]);
 
-  const acceptCounter = async (price: number) => {
-    setBusy(true);
-    try {
-      const next = await store.get(apiProvider).sendOffer({ orderId, price });
-      followOfferAnswer(store, next.id);
-      if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
-    } catch {
-      // Not reported here: the counter stays on screen and can be taken again.
-    }
-    if (shown.current) setBusy(false);
-  };
+  const acceptCounter = (price: number) =>
+    oneAtATime(async () => {
+      setBusy(true);
+      try {
+        const next = await store.get(apiProvider).sendOffer({ orderId, price });
+        followOfferAnswer(store, next.id);
+        if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
+      } catch {
+        // Not reported here: the counter stays on screen and can be taken again.
+      }
+      if (shown.current) setBusy(false);
+    });
 
   return (
     <OfferWaitingView
@@ -65,7 +72,7 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       formats={formats}
       busy={busy}
       onAcceptCounter={(price) => void acceptCounter(price)}
-      onBackHome={() => (router.canGoBack() ? router.back() : router.replace(WorkPaths.home))}
+      onBackHome={backOrHome}
     />
   );
 }

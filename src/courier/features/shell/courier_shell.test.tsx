@@ -3,6 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { invalidate } from '../../../state/invalidate';
+import {
+  courierProfileProvider,
+  refreshCourierData,
+} from '../../app/providers/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
@@ -17,11 +22,21 @@ async function renderShell({
   online = true,
   activeCourse = null as DeliveryOrder | null,
   unread = false,
+  // The profile and the course in progress answer once; every reload then waits.
+  reloadsWait = false,
 } = {}) {
   const lists = new ManualStream<DeliveryOrder[]>();
+  const once = <T,>(answer: T) => {
+    let asked = false;
+    return () => {
+      const wait = reloadsWait && asked;
+      asked = true;
+      return wait ? new Promise<T>(() => undefined) : Promise.resolve(answer);
+    };
+  };
   const api = new FakeZelvoApi({
-    courierProfile: async () => courierProfile({ isOnline: online }),
-    activeCourse: async () => activeCourse,
+    courierProfile: once(courierProfile({ isOnline: online })),
+    activeCourse: once(activeCourse),
     watchAvailableOrders: () => lists,
     notifications: async () => (unread ? [notification] : []),
   });
@@ -72,6 +87,16 @@ describe('CourierShell announcing new orders', () => {
     expect(cues.incoming).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('announces an order that arrives while the profile loads again', async () => {
+    const { send, cues, store } = await renderShell({ reloadsWait: true });
+    const [a, b] = openOrders(2);
+    await send([a]);
+    await act(async () => invalidate(store.set, courierProfileProvider));
+    await send([b, a]);
+    expect(cues.incoming).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(toastText('2'), { exact: false });
+  });
 });
 
 describe('CourierShell dots', () => {
@@ -84,5 +109,12 @@ describe('CourierShell dots', () => {
     await act(async () => {});
     expect(screen.queryByTestId('shell-nav-item-0-dot') !== null).toBe(homeDot);
     expect(screen.queryByTestId('shell-nav-item-3-dot') !== null).toBe(accountDot);
+  });
+
+  it('keeps the course dot while the course in progress loads again', async () => {
+    const { store } = await renderShell({ activeCourse: courseOrder, reloadsWait: true });
+    await act(async () => {});
+    await act(async () => refreshCourierData(store.set));
+    expect(screen.getByTestId('shell-nav-item-0-dot')).toBeTruthy();
   });
 });

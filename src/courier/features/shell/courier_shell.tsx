@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { valueOf } from '../../../state/async_value';
-import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { unreadCountProvider } from '../../app/providers/notification_providers';
 import { useL } from '../../l10n/l_context';
 import { AccountPage } from '../account/account_page';
+import { useCourseInProgress } from '../course/course_in_progress';
 import { EarningsPage } from '../earnings/earnings_page';
 import { FleetPage } from '../fleet/fleet_page';
 import { HomePage } from '../home/home_page';
@@ -23,7 +22,7 @@ export function CourierShell() {
     <FleetPage key="fleet" />,
     <AccountPage key="account" />,
   ]);
-  const courseInProgress = valueOf(useAtomValue(activeCourseProvider)) != null;
+  const courseInProgress = useCourseInProgress() !== null;
   const unread = useAtomValue(unreadCountProvider) > 0;
   useIncomingOrders(l);
   return (

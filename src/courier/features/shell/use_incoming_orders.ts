@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { valueOf } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
@@ -11,6 +10,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import type { L } from '../../l10n/l';
+import { shownValue } from '../../util/shown_value';
 import { checkIncoming } from './incoming_orders';
 
 /**
@@ -22,7 +22,8 @@ export function useIncomingOrders(l: L): void {
   const store = useStore();
   const overlay = useZOverlay();
   const orders = useAtomValue(availableOrdersProvider);
-  const online = valueOf(useAtomValue(courierProfileProvider))?.isOnline === true;
+  // While the profile loads again the courier is as last known, as the home screen shows them.
+  const online = shownValue(useAtomValue(courierProfileProvider))?.isOnline === true;
   const known = useRef<ReadonlySet<string> | null>(null);
   const lastList = useRef<readonly DeliveryOrder[] | null>(null);
   const current = { l, online };
@@ -31,7 +32,8 @@ export function useIncomingOrders(l: L): void {
     latest.current = current;
   });
 
-  const list = orders.status === 'data' ? orders.value : null;
+  // While the list loads again this is the list already seen, which announces nothing.
+  const list = shownValue(orders) ?? null;
   useEffect(() => {
     // Each list once: a re-render for any other reason must not announce it again.
     if (list === null || list === lastList.current) return;
