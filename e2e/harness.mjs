@@ -111,6 +111,7 @@ export async function openPhonePage(
       });
       await context.clock.install();
     }
+    await context.addInitScript(keepFirstScreen);
     const page = await context.newPage();
     /** @type {Error[]} */
     const errors = [];
@@ -122,6 +123,33 @@ export async function openPhonePage(
     throw error;
   }
 }
+
+/**
+ * Runs in every phone page before its scripts: keeps the test ids inside the app's frame as
+ * the task that first drew the frame left them, which is what the first painted frame shows
+ * (a later commit or the guard's move cannot have replaced it yet).
+ */
+function keepFirstScreen() {
+  const w = /** @type {any} */ (window);
+  w.__firstScreen = null;
+  const observer = new MutationObserver(() => {
+    const frame = document.querySelector('[data-testid="app-frame"]');
+    if (!frame) return;
+    observer.disconnect();
+    w.__firstScreen = [...frame.querySelectorAll('[data-testid]')].map((el) =>
+      el.getAttribute('data-testid'),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The test ids of the page's first painted frame (see `keepFirstScreen`).
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+export const firstScreenOf = (page) =>
+  page.evaluate(() => /** @type {any} */ (window).__firstScreen ?? []);
 
 /**
  * Opens a phone page, runs the journey on it, and closes its context whatever happens.

@@ -16,6 +16,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import {
   advanceTo,
   expectAccessible,
+  firstScreenOf,
   goTo,
   launchBrowser,
   openPhonePage,
@@ -164,6 +165,24 @@ describe('the web app in rest mode against the development server', () => {
     assert.ok(!rest.start.includes(MARKERS.axios), 'the HTTP client loads at start');
     assert.ok(!rest.all.includes(MARKERS.orientation), 'the orientation module is on the web');
   });
+
+  // Nothing is stored, so the restore ends before the router loads: the app opens where the
+  // guard sends a new courier, with no held frame of the asked route before it.
+  for (const path of ['/', '/orders/o1003']) {
+    it(`paints the sign-in screen first when a new courier opens ${path}`, async () => {
+      assert.ok(env.browser && env.web);
+      const { page, context, errors } = await openPhonePage(env.browser, env.web.url, { path });
+      try {
+        await page.getByTestId('screen-login').waitFor();
+        const first = await firstScreenOf(page);
+        assert.ok(first.includes('screen-login'), first.join());
+        assert.equal(pathOf(page), '/login');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('signs in, outlives the first access token and opens ZV-24904 from the server', async () => {
     await dev('/reset', { method: 'POST' });

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   backgroundBehind,
   expectAccessible,
+  firstScreenOf,
   PHONE_VIEWPORT,
   screenshot,
   signInAsSeedCourier,
@@ -61,6 +62,17 @@ describe('start-up in the browser', () => {
       await context.close();
     }
   });
+
+  // The simulated backend takes its time to restore: the splash covers it, from the first frame.
+  for (const path of ['/', '/orders/o1003']) {
+    it(`paints the splash first when opened at ${path}`, async () => {
+      await withPhonePage(env, { path }, async ({ page }) => {
+        await waitForScreen(page, 'screen-login');
+        const first = await firstScreenOf(page);
+        assert.ok(first.includes('screen-splash'), first.join());
+      });
+    });
+  }
 
   it('has a favicon', async () => {
     await withPhonePage(env, {}, async ({ page }) => {
