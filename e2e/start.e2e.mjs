@@ -58,6 +58,14 @@ describe('start-up in the browser', () => {
         [],
       );
       assert.deepEqual(fonts, [...new Set(fonts)], 'a font was fetched twice');
+      // The icons are drawn in their own face, and it has arrived.
+      assert.ok(
+        fonts.some((path) => /zelvo_icons\.[0-9a-f]{32}\.woff2$/.test(path)),
+        fonts.join(),
+      );
+      const icon = page.getByText('\ue0cd', { exact: true }).first();
+      assert.match(await fontOf(icon), /^"?zelvo-icons/);
+      assert.ok(await page.evaluate(() => document.fonts.check('20px zelvo-icons', '\ue0cd')));
     } finally {
       await context.close();
     }

@@ -2,7 +2,9 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { ICON_FONT } from '../assets/icons/icon_font';
 import { fontFaceName, type ZFontFamily, type ZFontWeight } from './font_faces';
+import { ZICON_FONT_FAMILY } from './icons';
 
 const files: Record<ZFontFamily, Record<ZFontWeight, number>> = {
   Manrope: {
@@ -31,37 +33,51 @@ const unicodeRange: Record<ZFontFamily, string | undefined> = {
   IBMPlexSansArabic: ARABIC_UNICODE_RANGE,
 };
 
-let faces: Record<ZFontFamily, FontFace[]> | null = null;
+interface DeclaredFaces {
+  readonly text: Record<ZFontFamily, FontFace[]>;
+  readonly icons: FontFace;
+}
 
-/** Declares every face once, in the document's font set; none is fetched yet. */
-function declaredFaces(): Record<ZFontFamily, FontFace[]> {
+let faces: DeclaredFaces | null = null;
+
+/** Adds a face to the document's font set; it is not fetched yet. */
+function declare(name: string, file: number, descriptors: FontFaceDescriptors): FontFace {
+  const uri = Asset.fromModule(file).uri;
+  const face = new FontFace(name, `url("${uri}") format("woff2")`, descriptors);
+  // The font set is a set of faces; the DOM typings leave its `add` out.
+  (document.fonts as unknown as Set<FontFace>).add(face);
+  return face;
+}
+
+/** Declares every face once. */
+function declaredFaces(): DeclaredFaces {
   if (faces) return faces;
-  const declared = {} as Record<ZFontFamily, FontFace[]>;
+  const text = {} as Record<ZFontFamily, FontFace[]>;
   for (const family of Object.keys(files) as ZFontFamily[]) {
-    declared[family] = (Object.keys(files[family]) as ZFontWeight[]).map((weight) => {
-      const uri = Asset.fromModule(files[family][weight]).uri;
-      const range = unicodeRange[family];
-      const face = new FontFace(fontFaceName(family, weight), `url("${uri}") format("woff2")`, {
+    const range = unicodeRange[family];
+    text[family] = (Object.keys(files[family]) as ZFontWeight[]).map((weight) =>
+      declare(fontFaceName(family, weight), files[family][weight], {
         display: 'swap',
         ...(range ? { unicodeRange: range } : {}),
-      });
-      // The font set is a set of faces; the DOM typings leave its `add` out.
-      (document.fonts as unknown as Set<FontFace>).add(face);
-      return face;
-    });
+      }),
+    );
   }
-  faces = declared;
-  return declared;
+  // A private-use glyph has no stand-in worth drawing: the browser keeps it blank until the
+  // face arrives (3 s at most), where a text face swaps in for a system font at once.
+  const icons = declare(ZICON_FONT_FAMILY, ICON_FONT, { display: 'block' });
+  faces = { text, icons };
+  return faces;
 }
 
 /**
- * Declares the kit faces and fetches those of the current language's family at once; the
+ * Declares the kit faces and fetches the icons and the current language's family at once; the
  * other family's faces come when text needs them. Nothing waits for them: the browser swaps
  * each face in as it arrives, and a face that fails to load leaves its text in a system font.
  */
 export function useZelvoFonts(family: ZFontFamily): void {
   useEffect(() => {
     if (typeof document === 'undefined' || !('fonts' in document)) return;
-    for (const face of declaredFaces()[family]) face.load().catch(() => undefined);
+    const { text, icons } = declaredFaces();
+    for (const face of [icons, ...text[family]]) face.load().catch(() => undefined);
   }, [family]);
 }

@@ -7,3 +7,6 @@ import glyphs from '../assets/icons/zelvo_icons.json';
 export type ZIconName = keyof typeof glyphs;
 
 export const ZICON_GLYPHS: Readonly<Record<ZIconName, number>> = glyphs;
+
+/** The family the icon font is registered under. */
+export const ZICON_FONT_FAMILY = 'zelvo-icons';
