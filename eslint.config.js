@@ -101,11 +101,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A glyph is a text in the icon face, sized by the layout: neither the kit's text styles
+    // nor the reader's text scale apply to it.
     files: ['src/ui/components/z_icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawText, rawSpinner], patterns: [noDomainIndex] },
+        { paths: [rawSpinner, rawIcons], patterns: [noDomainIndex] },
       ],
     },
   },
