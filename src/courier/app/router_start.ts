@@ -1,8 +1,7 @@
-import { sessionProvider } from '../../auth/auth_providers';
-import { authRedirect, guardFactsOf, isRestoring } from '../../auth/auth_redirect';
+import { authRedirect } from '../../auth/auth_redirect';
 import type { StateStore } from '../../state/state_store';
 import type { AppRuntime } from '../main';
-import { publicPathsProvider } from './router/route_rules';
+import { guardFactsProvider, publicPathsProvider } from './router/route_rules';
 
 /** The browser's address, as it stands before the router reads it. */
 export interface StartAddress {
@@ -59,8 +58,7 @@ export function startRouter({
 
 /** Replaces the address with the guard's target for it, when the session has one. */
 function openAtGuardTarget(store: StateStore, address: StartAddress): void {
-  const facts = guardFactsOf(store.get(sessionProvider));
-  if (isRestoring(facts)) return;
+  const facts = store.get(guardFactsProvider);
   const target = authRedirect(address.pathname, facts, store.get(publicPathsProvider));
   if (target !== null) address.replace(target);
 }
