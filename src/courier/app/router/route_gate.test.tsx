@@ -10,8 +10,9 @@ import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import type { AuthSession } from '../../../core/models/user';
 import { SplashPage } from '../../features/splash/splash_page';
-import { createTestStore } from '../../testing/render_app';
+import { createTestStore, renderApp } from '../../testing/render_app';
 import { ZelvoCourierApp } from '../zelvo_courier_app';
+import { RouteGate } from './route_gate';
 
 // Every route but the splash is a probe that notes when it first paints, so a test sees every
 // screen that was drawn, even for a moment, before the guard moved the courier on.
@@ -110,6 +111,24 @@ describe('the route gate', () => {
     renderAt(store, '/kit');
     await act(async () => {});
     expect(screen.getByTestId('probe/kit')).toBeTruthy();
+  });
+
+  it('covers a route held before any screen was shown with the splash, later ones with an empty frame', async () => {
+    const { store } = await restoredWith(null);
+    const gate = (path: string) => (
+      <RouteGate path={path}>
+        <Text testID={`probe${path}`}>{path}</Text>
+      </RouteGate>
+    );
+    // The restore ended while the router was loading: nothing has been shown yet.
+    const first = await renderApp(gate('/'), { store });
+    expect(screen.getByTestId('screen-splash')).toBeTruthy();
+    first.unmount();
+
+    await renderApp(gate('/login'), { store });
+    expect(screen.getByTestId('probe/login')).toBeTruthy();
+    await renderApp(gate('/'), { store });
+    expect(screen.getByTestId('route-held')).toBeTruthy();
   });
 
   it('holds a screen left below in the stack once the session no longer allows it', async () => {

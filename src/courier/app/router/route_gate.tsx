@@ -1,5 +1,6 @@
-import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
+import { atom } from 'jotai/vanilla';
+import { useLayoutEffect, type ReactElement } from 'react';
 
 import { isRestoring } from '../../../auth/auth_redirect';
 import { SplashView } from '../../features/splash/splash_view';
@@ -9,18 +10,28 @@ import { screenPath } from './screen_path';
 
 const noRetry = () => undefined;
 
+/** Whether a route has shown its screen yet in this run. */
+export const screenShownProvider = atom(false);
+
 /**
  * Renders a route's screen only while the session lets the courier stay on the route's path,
  * so no screen loads its data, or paints, for a courier the guard is about to move (a screen
  * left below in the stack included). While the session is restored every route shows the
- * splash view, so the splash is always the first screen a courier sees.
+ * splash view, and so does a route held before any screen was shown (a restore that ended
+ * while the router was loading): the first frame of a run is the splash or the courier's
+ * screen, never an empty one.
  */
 export function RouteGate({ path, children }: { path: string; children: ReactElement }) {
   const facts = useAtomValue(guardFactsProvider);
   const target = useRedirectFrom(path);
-  if (target === null) return children;
+  const [screenShown, setScreenShown] = useAtom(screenShownProvider);
+  const allowed = target === null;
+  useLayoutEffect(() => {
+    if (allowed && !screenShown) setScreenShown(true);
+  }, [allowed, screenShown, setScreenShown]);
+  if (allowed) return children;
   // No error to show yet: a failed restore ends the restoring phase.
-  if (isRestoring(facts)) return <SplashView errorText={null} retry={noRetry} />;
+  if (isRestoring(facts) || !screenShown) return <SplashView errorText={null} retry={noRetry} />;
   return <EmptyFrame testID="route-held" />;
 }
 
