@@ -9,6 +9,7 @@ import { ZelvoAuthConfig } from './auth_config';
 import { createPlatformTokenStore } from './platform';
 import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
 import { SessionController } from './session_controller';
+import { SessionPhase } from './session_state';
 import { simulatedBackendModule } from './simulated_backend';
 
 /** Read once from the build settings; tests and tools install their own. */
@@ -58,6 +59,20 @@ export const sessionProvider = controllerProvider(
       pushRegistration: get(pushRegistrationProvider),
     }),
 );
+
+/**
+ * Whose backend data the app may hold (the scope of every courier data provider): the
+ * courier signed in, or nobody while signed out or restoring, so that nothing fetched for one
+ * courier is ever shown to the next one on the same phone. Before start-up's restore has begun
+ * (tools and tests that never restore) nobody was shown anything yet, and the data is
+ * whatever the backend answers.
+ */
+export const courierScopeProvider = atom((get): string | null => {
+  const state = get(sessionProvider);
+  if (state.phase === SessionPhase.unknown) return 'undecided';
+  if (state.phase !== SessionPhase.signedIn || state.session === null) return null;
+  return `courier ${state.session.user.id}`;
+});
 
 /** The one override the session layer needs at the root of the container. */
 export function buildAuthOverrides(): Override[] {

@@ -1,3 +1,5 @@
+import { atom } from 'jotai/vanilla';
+
 import { asyncValueProvider } from './async_provider';
 import { invalidate } from './invalidate';
 import { createStateStore } from './state_store';
@@ -49,5 +51,33 @@ describe('asyncValueProvider', () => {
     await settle();
     expect(store.get(provider)).toEqual({ status: 'data', value: 'third' });
     await expect(store.get(provider.future)).resolves.toBe('third');
+  });
+});
+
+describe('asyncValueProvider with a scope', () => {
+  it("never shows another scope's value, and computes nothing while the scope is null", async () => {
+    const scope = atom<string | null>('courier A');
+    const runs: string[] = [];
+    const provider = asyncValueProvider(
+      async (get) => {
+        const whose = String(get(scope));
+        runs.push(whose);
+        return `credit of ${whose}`;
+      },
+      { scope },
+    );
+    const store = createStateStore();
+    const seen: unknown[] = [];
+    store.sub(provider, () => seen.push(store.get(provider)));
+    await settle();
+    store.set(scope, null);
+    await settle();
+    store.set(scope, 'courier B');
+    await settle();
+    expect(runs).toEqual(['courier A', 'courier B']);
+    expect(seen.filter((value) => JSON.stringify(value).includes('courier A'))).toEqual([
+      { status: 'data', value: 'credit of courier A' },
+    ]);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'credit of courier B' });
   });
 });

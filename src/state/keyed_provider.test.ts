@@ -62,7 +62,7 @@ describe('keyedProvider', () => {
 
     it('streams: a fresh subscription when invalidated', () => {
       const stream = new ManualStream<string>();
-      const family = keyedProvider((_id: string) => streamProvider(() => stream), dropped);
+      const family = keyedProvider((_id: string) => streamProvider(() => () => stream), dropped);
       const store = createStateStore();
       const provider = family('7');
       const leave = store.sub(provider, () => undefined);
@@ -71,5 +71,33 @@ describe('keyedProvider', () => {
       expect(stream.listening).toBe(1);
       leave();
     });
+  });
+
+  it('forgets, when a member loses its last watcher, every unwatched member not worth keeping', async () => {
+    const kept = new Set(['1', '2']);
+    const runs: string[] = [];
+    const family = keyedProvider(
+      (id: string) =>
+        asyncValueProvider(async () => {
+          runs.push(id);
+          return id;
+        }),
+      { keepUnwatched: (_get, id) => kept.has(id) },
+    );
+    const store = createStateStore();
+    const one = family('1');
+    const two = family('2');
+    store.sub(one, () => undefined)();
+    const leaveTwo = store.sub(two, () => undefined);
+    kept.delete('1');
+    kept.delete('2');
+    // Still watched: kept whatever the rule says.
+    store.sub(family('3'), () => undefined)();
+    expect(family('2')).toBe(two);
+    expect(family('1')).not.toBe(one);
+    leaveTwo();
+    expect(family('2')).not.toBe(two);
+    await settle();
+    expect(runs).toEqual(['1', '2', '3']);
   });
 });

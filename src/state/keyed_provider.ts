@@ -1,16 +1,22 @@
 import { atomFamily } from 'jotai-family';
-import { atom, type Atom } from 'jotai/vanilla';
+import { atom, type Atom, type Getter } from 'jotai/vanilla';
 
 import type { AsyncProvider } from './async_provider';
 import type { ControllerProvider } from './controller_provider';
 import type { StateController } from './observable_state';
 import type { StreamProvider } from './stream_provider';
 
-export interface KeyedOptions<K> {
+export interface KeyedOptions<K, P> {
   /** Keys with the same text share one provider; by default keys are compared with `===`. */
   keyText?: (key: K) => string;
   /** Forget a key's provider as soon as nobody watches it, so the next watcher computes anew. */
   dropWhenUnwatched?: boolean;
+  /**
+   * Whether a member nobody watches is still worth keeping; asked of every such member each
+   * time one of the family loses its last watcher, so the family stays as small as the rule.
+   * Every member is kept unless told.
+   */
+  keepUnwatched?: (get: Getter, key: K, member: P) => boolean;
 }
 
 /** A family of providers, one per key. */
@@ -22,15 +28,24 @@ export type KeyedProvider<K, P> = (key: K) => P;
  */
 export function keyedProvider<K, P extends Atom<unknown>>(
   create: (key: K) => P,
-  options: KeyedOptions<K> = {},
+  options: KeyedOptions<K, P> = {},
 ): KeyedProvider<K, P> {
-  const { keyText, dropWhenUnwatched = false } = options;
+  const { keyText, dropWhenUnwatched = false, keepUnwatched } = options;
   const same = keyText ? (a: K, b: K) => keyText(a) === keyText(b) : Object.is;
+  // Per member, per container: whether it is watched there.
+  const watchedIn = new WeakMap<P, Atom<{ now: boolean }>>();
   const family = atomFamily<K, P>(
     (key) => {
       const member = create(key);
-      if (!dropWhenUnwatched) return member;
-      const wrapper: P = droppedWhenUnwatched(member, () => forget(key, wrapper));
+      if (!dropWhenUnwatched && keepUnwatched === undefined) return member;
+      const watched = atom(() => ({ now: false }));
+      const wrapper: P = mountWatched(member, (get, now) => {
+        get(watched).now = now;
+        if (now) return;
+        if (dropWhenUnwatched) forget(key, wrapper);
+        if (keepUnwatched) forgetWhatIsNotKept(get, keepUnwatched);
+      });
+      watchedIn.set(wrapper, watched);
       return wrapper;
     },
     keyText ? same : undefined,
@@ -41,6 +56,15 @@ export function keyedProvider<K, P extends Atom<unknown>>(
       if (!same(known, key)) continue;
       if (family(known) === member) family.remove(known);
       return;
+    }
+  };
+  const forgetWhatIsNotKept = (get: Getter, keep: NonNullable<typeof keepUnwatched>) => {
+    for (const key of [...family.getParams()]) {
+      const member = family(key);
+      const watched = watchedIn.get(member);
+      if (watched !== undefined && !get(watched).now && !keep(get, key, member)) {
+        family.remove(key);
+      }
     }
   };
   return (key: K) => family(key);
@@ -59,14 +83,20 @@ const KIND_FIELDS = Object.keys(KIND_FIELD_SET) as KindField[];
 
 /**
  * The same provider behind a writable atom that can be mounted: Jotai calls `onMount` only for
- * writable atoms, and its clean-up, run when the last watcher leaves, forgets the member.
+ * writable atoms, with the first watcher, and its clean-up with the last one.
  */
-function droppedWhenUnwatched<P extends Atom<unknown>>(member: P, forget: () => void): P {
+function mountWatched<P extends Atom<unknown>>(
+  member: P,
+  onWatched: (get: Getter, watched: boolean) => void,
+): P {
   const wrapper = atom(
     (get) => get(member),
-    () => undefined,
+    (get, _set, watched: boolean) => onWatched(get, watched),
   );
-  wrapper.onMount = () => forget;
+  wrapper.onMount = (setWatched) => {
+    setWatched(true);
+    return () => setWatched(false);
+  };
   for (const name of KIND_FIELDS) {
     if (name in member) Object.assign(wrapper, { [name]: Reflect.get(member, name) });
   }

@@ -2,63 +2,127 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 
 import type { Stream, Subscription } from '../core/api/stream';
-import { reloading, type AsyncValue } from './async_value';
+import { failedAfter, reloading, type AsyncValue } from './async_value';
 import { stateAtomOf } from './controller_provider';
 import { ObservableState } from './observable_state';
+import { scopeValue, type Scope } from './scope';
 
 /** A stream provider: watch it for its `AsyncValue`; `invalidate` subscribes afresh. */
 export type StreamProvider<T> = Atom<AsyncValue<T>> & {
   readonly refresh: WritableAtom<unknown, [], void>;
 };
 
-/**
- * Loading until the first event, then the latest value; a failure ends the stream and stays
- * until the provider is invalidated, which drops the old subscription and opens a new one.
- */
-export function streamProvider<T>(open: (get: Getter) => Stream<T>): StreamProvider<T> {
-  // One slot per container: the follower the container currently uses, closed when replaced.
-  const slot = atom(() => ({ follower: null as StreamFollower<T> | null }));
-  const follower = atomWithRefresh((get) => {
-    const current = get(slot);
-    const previous = current.follower;
-    previous?.close();
-    const next = new StreamFollower(open(get), previous?.state ?? null);
-    current.follower = next;
-    return next;
-  });
-  return Object.assign(stateAtomOf(follower), { refresh: follower });
+/** Opens the stream; called each time someone starts watching again. */
+export type StreamSource<T> = () => Stream<T>;
+
+export interface StreamOptions {
+  /** Whose value it is (see `Scope`): nothing is followed while it is `null`. */
+  readonly scope?: Scope;
+  /**
+   * A failure replaces the value on screen. By default a failure after a value leaves that
+   * value shown, marked as not fresh, and later values still replace it.
+   */
+  readonly failureReplacesValue?: boolean;
 }
 
 /**
- * Follows one backend stream for the life of the container, watched or not, like every value
- * that is not dropped: a screen that comes back finds the latest value at once.
+ * Loading until the first event, then the latest value. The backend stream is subscribed only
+ * while someone watches the provider: a screen that leaves stops its polling, and the value
+ * it saw stays, so a screen that comes back shows it at once while the stream starts again.
+ * A failure does not end the following (see `StreamOptions`); invalidation drops the old
+ * subscription and opens a new one.
  */
+export function streamProvider<T>(
+  source: (get: Getter) => StreamSource<T>,
+  options: StreamOptions = {},
+): StreamProvider<T> {
+  const { scope, failureReplacesValue = false } = options;
+  // One slot per container: the follower it uses now, for whom, and whether anyone watches.
+  const slot = atom(() => ({
+    follower: null as StreamFollower<T> | null,
+    scope: undefined as unknown,
+    watched: false,
+  }));
+  const follower = atomWithRefresh((get) => {
+    const current = get(slot);
+    const whose = scopeValue(get, scope);
+    const previous = current.follower;
+    previous?.close();
+    const kept = previous !== null && current.scope === whose ? previous.state : null;
+    const next = new StreamFollower(
+      whose === null ? null : source(get),
+      kept,
+      failureReplacesValue,
+    );
+    current.follower = next;
+    current.scope = whose;
+    if (current.watched) next.watch();
+    return next;
+  });
+  const state = stateAtomOf(follower);
+  const watchedState = atom(
+    (get) => get(state),
+    (get, _set, watched: boolean) => {
+      get(slot).watched = watched;
+      const active = get(follower);
+      if (watched) active.watch();
+      else active.unwatch();
+    },
+  );
+  // Jotai mounts an atom with its first watcher and unmounts it with its last one.
+  watchedState.onMount = (setWatched) => {
+    setWatched(true);
+    return () => setWatched(false);
+  };
+  return Object.assign(watchedState, { refresh: follower });
+}
+
+/** Follows one backend stream while it is watched, until it is replaced. */
 class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
   private subscription: Subscription | null = null;
+  // The current watching period: what a stream delivers after its period ended is discarded.
+  private period: { live: boolean } | null = null;
   private closed = false;
 
-  constructor(stream: Stream<T>, previous: AsyncValue<T> | null) {
+  constructor(
+    private readonly open: StreamSource<T> | null,
+    previous: AsyncValue<T> | null,
+    private readonly failureReplacesValue: boolean,
+  ) {
     super(reloading(previous));
-    const subscription = stream.subscribe({
-      next: (value) => this.follow({ status: 'data', value }),
-      error: (error) => {
-        this.follow({ status: 'error', error });
-        this.close();
-      },
-    });
-    // A stream may fail inside `subscribe`, before there was a subscription to cancel.
-    if (this.closed) subscription.unsubscribe();
-    else this.subscription = subscription;
   }
 
-  /** Stops following; anything the old stream still delivers is discarded. */
-  close(): void {
-    this.closed = true;
+  watch(): void {
+    if (this.closed || this.open === null || this.period !== null) return;
+    const period = { live: true };
+    this.period = period;
+    const subscription = this.open().subscribe({
+      next: (value) => {
+        if (period.live) this.replaceState({ status: 'data', value });
+      },
+      error: (error) => {
+        if (!period.live) return;
+        this.replaceState(
+          this.failureReplacesValue ? { status: 'error', error } : failedAfter(this.state, error),
+        );
+      },
+    });
+    // A watcher may have left while the stream was being opened.
+    if (period.live) this.subscription = subscription;
+    else subscription.unsubscribe();
+  }
+
+  /** Stops following; the value stays for the next watcher. */
+  unwatch(): void {
+    if (this.period !== null) this.period.live = false;
+    this.period = null;
     this.subscription?.unsubscribe();
     this.subscription = null;
   }
 
-  private follow(next: AsyncValue<T>): void {
-    if (!this.closed) this.replaceState(next);
+  /** For good: anything the old stream still delivers is discarded. */
+  close(): void {
+    this.closed = true;
+    this.unwatch();
   }
 }

@@ -1,8 +1,6 @@
-import { createStore } from 'jotai/vanilla';
-
-import { apiProvider } from '../../../auth/auth_providers';
 import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
+import { createTestStore } from '../../testing/render_app';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { earnings, order, profile } from '../../../core/models/testing/records';
@@ -17,9 +15,7 @@ import {
 function setUp() {
   const calls = { courierProfile: 0, activeCourse: 0, earnings: 0 };
   const available = new ManualStream<DeliveryOrder[]>();
-  const store = createStore();
-  store.set(
-    apiProvider,
+  const store = createTestStore(
     new FakeZelvoApi({
       courierProfile: async () => {
         calls.courierProfile += 1;
@@ -89,18 +85,23 @@ describe('refreshCourierData', () => {
     expect(seen.map((value) => value.status)).toEqual(['data', 'loading', 'data']);
   });
 
-  it('shows a stream failure until the provider is invalidated', async () => {
+  it('keeps the list on screen after a failed poll, marked as not fresh, and takes the next one', async () => {
     const { store, available } = setUp();
     store.sub(availableOrdersProvider, () => undefined);
-    const failure = new Error('stream broke');
-    available.fail(failure);
-    await settle();
-    expect(store.get(availableOrdersProvider)).toEqual({ status: 'error', error: failure });
-    expect(available.listening).toBe(0);
-
-    refreshCourierData(store.set);
     available.emit([order]);
     await settle();
-    expect(store.get(availableOrdersProvider)).toEqual({ status: 'data', value: [order] });
+    const failure = new Error('poll timed out');
+    available.fail(failure);
+    await settle();
+    expect(store.get(availableOrdersProvider)).toEqual({
+      status: 'data',
+      value: [order],
+      failure,
+    });
+    expect(available.listening).toBe(1);
+
+    available.emit([]);
+    await settle();
+    expect(store.get(availableOrdersProvider)).toEqual({ status: 'data', value: [] });
   });
 });

@@ -1,13 +1,15 @@
 import { createStore, type Atom } from 'jotai/vanilla';
 
-import { apiProvider } from '../../../auth/auth_providers';
+import { createTestStore } from '../../testing/render_app';
 import type { GeoService, RouteResult } from '../../../core/geo/geo_service';
+import { OrderStatus } from '../../../core/models/enums';
 import { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { order } from '../../../core/models/testing/records';
 import type { StateStore } from '../../../state/state_store';
+import { availableOrdersProvider } from './courier_data_providers';
 import { courseProvider, deliveryRouteProvider } from './course_providers';
 import { geoProvider } from './service_providers';
 
@@ -92,26 +94,53 @@ describe('deliveryRouteProvider', () => {
 });
 
 describe('courseProvider', () => {
-  it('keeps one live order per id, shared by its watchers and kept when they leave', async () => {
-    const stream = new ManualStream<DeliveryOrder>();
-    const opened: string[] = [];
-    const store = createStore();
-    store.set(
-      apiProvider,
-      new FakeZelvoApi({
-        watchOrder: (id) => {
-          opened.push(id);
-          return stream;
-        },
-      }),
+  function setUp() {
+    const streams = new Map<string, ManualStream<DeliveryOrder>>();
+    const streamOf = (id: string) => {
+      if (!streams.has(id)) streams.set(id, new ManualStream<DeliveryOrder>());
+      return streams.get(id)!;
+    };
+    const list = new ManualStream<DeliveryOrder[]>();
+    const store = createTestStore(
+      new FakeZelvoApi({ watchOrder: streamOf, watchAvailableOrders: () => list }),
     );
-    const leave = store.sub(courseProvider('17'), () => undefined);
-    store.sub(courseProvider('17'), () => undefined);
-    stream.emit(order);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { store, streamOf, list };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('polls an order only while it is watched, and keeps its value for the next watcher', async () => {
+    const { store, streamOf, list } = setUp();
+    watch(store, availableOrdersProvider);
+    list.emit([order]);
+    const leave = watch(store, courseProvider('17'));
+    const leaveToo = watch(store, courseProvider('17'));
+    streamOf('17').emit(order);
+    await settle();
     leave();
+    expect(streamOf('17').listening).toBe(1);
+    leaveToo();
+    expect(streamOf('17').listening).toBe(0);
+
+    // Still on the home list: kept, and shown at once when opened again.
     expect(courseProvider('17')).toBe(courseProvider('17'));
     expect(store.get(courseProvider('17'))).toEqual({ status: 'data', value: order });
-    expect(opened).toEqual(['17']);
+    watch(store, courseProvider('17'));
+    expect(streamOf('17').subscriptions).toBe(2);
+  });
+
+  it.each([
+    ['an order gone from the list', order.copyWith({ status: OrderStatus.searching }), false],
+    ['a course the courier carries', order.copyWith({ status: OrderStatus.pickedUp }), true],
+    ['a course delivered', order.copyWith({ status: OrderStatus.delivered }), false],
+  ])('once unwatched keeps %s: %s', async (_name, value, kept) => {
+    const { store, streamOf, list } = setUp();
+    watch(store, availableOrdersProvider);
+    list.emit([]);
+    const provider = courseProvider('17');
+    const leave = watch(store, provider);
+    streamOf('17').emit(value);
+    await settle();
+    leave();
+    expect(courseProvider('17') === provider).toBe(kept);
   });
 });

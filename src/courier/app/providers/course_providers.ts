@@ -1,18 +1,67 @@
-import { apiProvider } from '../../../auth/auth_providers';
+import type { Getter } from 'jotai/vanilla';
+
+import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
+import { OfferStatus, OrderStatus } from '../../../core/models/enums';
 import { asyncValueProvider } from '../../../state/async_provider';
+import { valueOf } from '../../../state/async_value';
 import { keyedProvider } from '../../../state/keyed_provider';
 import { streamProvider } from '../../../state/stream_provider';
 import type { GeoPoint } from '../../../core/models/geo';
+import { shownValue } from '../../util/shown_value';
+import { availableOrdersProvider } from './courier_data_providers';
 import { geoProvider } from './service_providers';
 
-/** The live order of an order id; one stream per id watched during the run. */
-export const courseProvider = keyedProvider((orderId: string) =>
-  streamProvider((get) => get(apiProvider).watchOrder(orderId)),
+const ofTheCourier = { scope: courierScopeProvider };
+
+/** Whether the order is still on the courier's home list. */
+function isListed(get: Getter, orderId: string): boolean {
+  const list = shownValue(get(availableOrdersProvider)) ?? [];
+  return list.some((order) => order.id === orderId);
+}
+
+const HELD_BY_COURIER = new Set([
+  OrderStatus.accepted,
+  OrderStatus.courierEnRoute,
+  OrderStatus.pickedUp,
+  OrderStatus.delivering,
+]);
+
+/**
+ * The live order of an order id, polled while a screen or a follower watches it. The last
+ * value stays when they leave, for a screen that comes back, as long as the order is still
+ * the courier's to open: on the home list, or a course the courier carries. A settled course
+ * or an order gone from the list is dropped when its last watcher leaves.
+ */
+export const courseProvider = keyedProvider(
+  (orderId: string) =>
+    streamProvider((get) => {
+      const api = get(apiProvider);
+      return () => api.watchOrder(orderId);
+    }, ofTheCourier),
+  {
+    keepUnwatched: (get, orderId, provider) => {
+      const order = valueOf(get(provider));
+      if (order !== undefined && HELD_BY_COURIER.has(order.status)) return true;
+      return isListed(get, orderId) && (order === undefined || order.status.isActive);
+    },
+  },
 );
 
-/** The live offer of an offer id, kept for the run. */
-export const offerProvider = keyedProvider((offerId: string) =>
-  streamProvider((get) => get(apiProvider).watchOffer(offerId)),
+/** The live offer of an offer id, polled while watched; kept while the client may answer. */
+export const offerProvider = keyedProvider(
+  (offerId: string) =>
+    streamProvider((get) => {
+      const api = get(apiProvider);
+      return () => api.watchOffer(offerId);
+    }, ofTheCourier),
+  {
+    keepUnwatched: (get, _offerId, provider) => {
+      const offer = valueOf(get(provider));
+      if (offer === undefined) return false;
+      const open = offer.status === OfferStatus.pending || offer.status === OfferStatus.countered;
+      return open && isListed(get, offer.orderId);
+    },
+  },
 );
 
 export interface RouteEnds {

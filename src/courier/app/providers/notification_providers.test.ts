@@ -1,7 +1,5 @@
-import { createStore } from 'jotai/vanilla';
-
-import { apiProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
+import { createTestStore } from '../../testing/render_app';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { notification } from '../../../core/models/testing/records';
 import {
@@ -16,8 +14,7 @@ const read = notification.copyWith({ isRead: true });
 /** Each fetch waits for the test to answer it. */
 function setUp() {
   const api = new FakeZelvoApi();
-  const store = createStore();
-  store.set(apiProvider, api);
+  const store = createTestStore(api);
   store.sub(unreadCountProvider, () => undefined);
   const fetches = () => api.callsOf('notifications').length;
   return { store, api, fetches };

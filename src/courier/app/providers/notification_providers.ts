@@ -1,24 +1,28 @@
 import { atom } from 'jotai/vanilla';
 
-import { apiProvider } from '../../../auth/auth_providers';
+import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
+import { isStale } from '../../../state/async_value';
 import { streamProvider } from '../../../state/stream_provider';
 import { pollingStream } from './polling_stream';
 
 export const NOTIFICATIONS_POLL_MS = 10_000;
 
 /**
- * The notification list, fetched from first use every 10 s. A failed fetch stops the polling
+ * The notification list, fetched every 10 s while watched. A failed fetch stops the polling
  * until the provider is invalidated (the screen's retry, a push message received in the
- * foreground), which fetches at once and resumes the rhythm.
+ * foreground, the next sign-in), which fetches at once and resumes the rhythm.
  */
-export const notificationsProvider = streamProvider((get) => {
-  const api = get(apiProvider);
-  return pollingStream(() => api.notifications(), NOTIFICATIONS_POLL_MS);
-});
+export const notificationsProvider = streamProvider(
+  (get) => {
+    const api = get(apiProvider);
+    return () => pollingStream(() => api.notifications(), NOTIFICATIONS_POLL_MS);
+  },
+  { scope: courierScopeProvider, failureReplacesValue: true },
+);
 
 /** 0 while the list is loading or failed: a badge must never show a stale or unknown count. */
 export const unreadCountProvider = atom((get) => {
   const list = get(notificationsProvider);
-  if (list.status !== 'data') return 0;
+  if (list.status !== 'data' || isStale(list)) return 0;
   return list.value.filter((notification) => !notification.isRead).length;
 });

@@ -57,7 +57,7 @@ async function signedInWith(...lists: AppNotification[][]) {
   const store = createTestStore(api);
   await store.get(sessionProvider.controller).login('0550000000', 'secret12');
   for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
-  store.get(availableOrdersProvider);
+  store.sub(availableOrdersProvider, () => undefined);
   await renderApp(<NotificationRefresh />, { store });
   await act(async () => {});
   const fetched = () =>
@@ -68,7 +68,6 @@ async function signedInWith(...lists: AppNotification[][]) {
     await act(async () => jest.advanceTimersByTime(NOTIFICATIONS_POLL_MS));
     // The refetched providers are read again, as the screens watching them would.
     for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
-    store.get(availableOrdersProvider);
   };
   return { api, store, orders, fetched, nextPoll };
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { SessionPhase } from '../../../auth/session_state';
-import { invalidate } from '../../../state/invalidate';
 import { NotificationNews, refreshForNews } from './notification_news';
 import { notificationsProvider } from './notification_providers';
 
@@ -27,10 +26,6 @@ function NewsWatcher() {
   const [news] = useState(() => new NotificationNews());
   // A list already there at sign-in is from before it: the baseline is the next one fetched.
   const atSignIn = useRef(notifications);
-  useEffect(() => {
-    // A poll ended by a failure (while signed out, say) starts again with the new sign-in.
-    if (atSignIn.current.status === 'error') invalidate(store.set, notificationsProvider);
-  }, [store]);
   useEffect(() => {
     if (notifications.status !== 'data' || notifications === atSignIn.current) return;
     refreshForNews(store.set, news.take(notifications.value));
