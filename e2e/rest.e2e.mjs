@@ -60,6 +60,18 @@ async function dev(path, init) {
 }
 
 /**
+ * A POST to the server's test controls, with a JSON body.
+ * @param {string} path
+ * @param {unknown} [body]
+ */
+const devPost = (path, body = {}) =>
+  dev(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/**
  * A request as the server's log keeps it.
  * @typedef {{
  *   method: string,
@@ -354,6 +366,65 @@ describe('the web app in rest mode against the development server', () => {
       await expectAccessible(page, 'earnings in rest mode');
       assert.deepEqual(errors, []);
       assert.deepEqual(complaints, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('follows an offer through failed polls to the counter, and asks nothing once the wait is left or the courier signed out', async () => {
+    await devPost('/reset');
+    assert.ok(env.browser && env.web);
+    const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
+      path: '/login',
+    });
+    try {
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').click();
+      await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
+      await page.getByTestId('course-detail-price').fill('650');
+      // The offer's polls fail in every way a flaky network has, right from the first one.
+      for (const kind of ['reset', 'html', 'malformed']) {
+        await devPost('/faults', { kind, path: '/courier/offers/*', method: 'GET', times: 1 });
+      }
+      await page.getByTestId('course-detail-submit').click();
+      await page.getByTestId('screen-offer-waiting').waitFor();
+      const offerPath = pathOf(page).replace(/^\/orders\/[^/]+/, '/courier');
+      await page.getByTestId('offer-accept-counter').waitFor({ timeout: CLIENT_ANSWER_MS + 9_000 });
+      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '600');
+      const polls = await requestsTo(offerPath);
+      assert.ok(polls.length >= 4, `the failed polls were followed by more: ${polls.length}`);
+      await screenshot(page, 'rest-offer-countered-after-faults');
+
+      // The courier leaves the counter-offer unanswered: nobody asks for that offer any more.
+      await page.getByTestId('offer-back-home').click();
+      await page.getByTestId('home-greeting').waitFor();
+      const leftAt = (await requestsTo(offerPath)).length;
+      await page.waitForTimeout(7_000);
+      assert.equal((await requestsTo(offerPath)).length, leftAt, 'the offer is still polled');
+
+      await page.getByTestId('shell-nav').getByRole('tab').nth(3).click();
+      await page.getByTestId('account-sign-out').click();
+      await page.getByTestId('zdialog.confirm').click();
+      await page.getByTestId('screen-login').waitFor();
+      /** @type {LoggedRequest[]} */
+      const atSignOut = (await dev('/requests')).requests;
+      const logout = atSignOut.findLastIndex((request) => request.path === '/auth/logout');
+      assert.ok(logout >= 0, 'the sign-out reached the server');
+      // Longer than the slowest rhythm (the notifications' 10 s).
+      await page.waitForTimeout(11_000);
+      /** @type {LoggedRequest[]} */
+      const later = (await dev('/requests')).requests.slice(logout + 1);
+      assert.deepEqual(
+        later.map((request) => `${request.method} ${request.path}`),
+        [],
+        'requests after sign-out',
+      );
+
+      // Signed in again in the same run, the lists come by themselves.
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').waitFor();
+      await expectAccessible(page, 'home after a second sign-in in rest mode');
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }

@@ -1,59 +1,37 @@
 import type { Setter } from 'jotai/vanilla';
 
-import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
+import { apiProvider } from '../../../auth/auth_providers';
 import { asyncValueProvider } from '../../../state/async_provider';
 import { invalidate } from '../../../state/invalidate';
-import { streamProvider } from '../../../state/stream_provider';
+import { courierStreamProvider, courierValueProvider } from './courier_scoped';
 
 // The courier's backend data. Each keeps its first result until it is invalidated, and only
-// for the courier it was fetched for: signing out drops it and makes no request. Nothing else
-// in the app caches backend data.
-const ofTheCourier = { scope: courierScopeProvider };
+// for the courier it was fetched for. Nothing else in the app caches backend data.
 
 /** Kept for the run: the tariff does not change under a running app, nor with the courier. */
 export const tariffProvider = asyncValueProvider((get) => get(apiProvider).tariff());
 
-export const courierProfileProvider = asyncValueProvider(
-  (get) => get(apiProvider).courierProfile(),
-  ofTheCourier,
-);
+export const courierProfileProvider = courierValueProvider((api) => api.courierProfile());
 
 /** The course in progress, or null when there is none. */
-export const activeCourseProvider = asyncValueProvider(
-  (get) => get(apiProvider).activeCourse(),
-  ofTheCourier,
-);
+export const activeCourseProvider = courierValueProvider((api) => api.activeCourse());
 
-export const availableOrdersProvider = streamProvider((get) => {
-  const api = get(apiProvider);
-  return () => api.watchAvailableOrders();
-}, ofTheCourier);
+export const availableOrdersProvider = courierStreamProvider((api) => api.watchAvailableOrders());
 
-export const earningsProvider = asyncValueProvider(
-  (get) => get(apiProvider).earnings(),
-  ofTheCourier,
-);
+export const earningsProvider = courierValueProvider((api) => api.earnings());
 
-export const vehiclesProvider = asyncValueProvider(
-  (get) => get(apiProvider).vehicles(),
-  ofTheCourier,
-);
+export const vehiclesProvider = courierValueProvider((api) => api.vehicles());
 
-export const documentsProvider = asyncValueProvider(
-  (get) => get(apiProvider).personalDocuments(),
-  ofTheCourier,
-);
+export const documentsProvider = courierValueProvider((api) => api.personalDocuments());
 
-export const creditPurchaseRequestsProvider = asyncValueProvider(
-  (get) => get(apiProvider).creditPurchaseRequests(),
-  ofTheCourier,
+export const creditPurchaseRequestsProvider = courierValueProvider((api) =>
+  api.creditPurchaseRequests(),
 );
 
 /** Kept for the run, like the tariff: the marketplace's own account, the same for everyone. */
 export const paymentConfigProvider = asyncValueProvider((get) =>
   get(apiProvider).creditPaymentConfig(),
 );
-
 /**
  * After any change of the courier's work state (an offer sent, a course opened or moved on, a
  * pull to refresh). Watched providers fetch again at once, the others on their next use.

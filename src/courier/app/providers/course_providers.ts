@@ -1,17 +1,14 @@
 import type { Getter } from 'jotai/vanilla';
 
-import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
 import { OfferStatus, OrderStatus } from '../../../core/models/enums';
 import { asyncValueProvider } from '../../../state/async_provider';
 import { valueOf } from '../../../state/async_value';
 import { keyedProvider } from '../../../state/keyed_provider';
-import { streamProvider } from '../../../state/stream_provider';
 import type { GeoPoint } from '../../../core/models/geo';
 import { shownValue } from '../../util/shown_value';
 import { availableOrdersProvider } from './courier_data_providers';
+import { courierStreamProvider } from './courier_scoped';
 import { geoProvider } from './service_providers';
-
-const ofTheCourier = { scope: courierScopeProvider };
 
 /** Whether the order is still on the courier's home list. */
 function isListed(get: Getter, orderId: string): boolean {
@@ -33,11 +30,7 @@ const HELD_BY_COURIER = new Set([
  * or an order gone from the list is dropped when its last watcher leaves.
  */
 export const courseProvider = keyedProvider(
-  (orderId: string) =>
-    streamProvider((get) => {
-      const api = get(apiProvider);
-      return () => api.watchOrder(orderId);
-    }, ofTheCourier),
+  (orderId: string) => courierStreamProvider((api) => api.watchOrder(orderId)),
   {
     keepUnwatched: (get, orderId, provider) => {
       const order = valueOf(get(provider));
@@ -49,11 +42,7 @@ export const courseProvider = keyedProvider(
 
 /** The live offer of an offer id, polled while watched; kept while the client may answer. */
 export const offerProvider = keyedProvider(
-  (offerId: string) =>
-    streamProvider((get) => {
-      const api = get(apiProvider);
-      return () => api.watchOffer(offerId);
-    }, ofTheCourier),
+  (offerId: string) => courierStreamProvider((api) => api.watchOffer(offerId)),
   {
     keepUnwatched: (get, _offerId, provider) => {
       const offer = valueOf(get(provider));
