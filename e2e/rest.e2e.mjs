@@ -395,8 +395,9 @@ describe('the web app in rest mode against the development server', () => {
       assert.ok(polls.length >= 4, `the failed polls were followed by more: ${polls.length}`);
       await screenshot(page, 'rest-offer-countered-after-faults');
 
-      // The courier leaves the counter-offer unanswered: nobody asks for that offer any more.
-      await page.getByTestId('offer-back-home').click();
+      // The courier leaves the counter-offer unanswered (the phone's back): nobody asks for
+      // that offer any more.
+      await page.goBack();
       await page.getByTestId('home-greeting').waitFor();
       const leftAt = (await requestsTo(offerPath)).length;
       await page.waitForTimeout(7_000);
