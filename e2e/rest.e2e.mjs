@@ -55,7 +55,10 @@ function startDevServer() {
  * @returns {Promise<any>}
  */
 async function dev(path, init) {
-  const answer = await fetch(`${API_URL}/__dev${path}`, init);
+  const answer = await fetch(`${API_URL}/__dev${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...init?.headers },
+  });
   return (await answer.json()).data;
 }
 
@@ -324,9 +327,7 @@ describe('the web app in rest mode against the development server', () => {
       assert.equal(part.fileName, 'parcel.jpg');
       assert.equal(part.type, 'image/jpeg');
       assert.ok(part.size > 0);
-      const stored = await fetch(`${API_URL}/orders/o1003/photos/courier`, {
-        headers: { authorization: upload.authorization ?? '' },
-      });
+      const stored = await fetch(`${API_URL}/__dev/orders/o1003/photos/courier`);
       const bytes = new Uint8Array(await stored.arrayBuffer());
       assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG was stored');
       await screenshot(page, 'rest-course-photo-saved');

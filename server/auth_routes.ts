@@ -62,10 +62,11 @@ export function authRoutes(context: DevContext): Route[] {
       pattern: '/auth/me',
       open: true,
       async handle(request) {
-        if (!context.tokens.isAccessValid(request.bearer)) return refused();
+        const access = context.tokens.reissueAccess(request.bearer);
+        if (access === null) return refused();
         const session = await context.marketplace().restoreSession();
         // No refresh token in the answer: the client keeps the one it holds.
-        return session === null ? refused() : ok(withTokens(session, context.tokens.accessToken()));
+        return session === null ? refused() : ok(withTokens(session, access));
       },
     },
     {

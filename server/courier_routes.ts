@@ -14,6 +14,18 @@ function member<T extends { wire: string }>(values: readonly T[], raw: unknown, 
 
 const notFound = (what: string) => errorAnswer(404, 'not_found', `${what} not found`);
 
+/**
+ * The status each course step must start from. The simulated marketplace takes any status in
+ * any order; a backend does not, so a step repeated by a retry or sent from a stale screen is
+ * refused instead of being applied twice (a second delivery would settle the course again).
+ */
+const STEP_FROM = new Map<OrderStatus, OrderStatus>([
+  [OrderStatus.courierEnRoute, OrderStatus.accepted],
+  [OrderStatus.pickedUp, OrderStatus.courierEnRoute],
+  [OrderStatus.delivering, OrderStatus.pickedUp],
+  [OrderStatus.delivered, OrderStatus.delivering],
+]);
+
 /** The account, profile, fleet and documents endpoints. */
 export function profileRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
@@ -188,7 +200,20 @@ export function courseRoutes(context: DevContext): Route[] {
       pattern: '/courier/orders/:id/status',
       async handle(request) {
         const status = member(OrderStatus.values, (await request.json()).status, 'status');
-        return ok(await api().advanceCourse({ orderId: request.params.id, status }));
+        const order = store().findOrNull(request.params.id);
+        if (order === null) return notFound('Order');
+        const courier = store().currentUser;
+        if (courier === null || order.courierId !== courier.id) {
+          return errorAnswer(409, 'order_not_available', 'The order is not your course');
+        }
+        if (STEP_FROM.get(status) !== order.status) {
+          return errorAnswer(
+            409,
+            'order_not_available',
+            `The order is ${order.status.wire}: it cannot go to ${status.wire}`,
+          );
+        }
+        return ok(await api().advanceCourse({ orderId: order.id, status }));
       },
     },
     {

@@ -3,18 +3,13 @@ import { BadRequest } from './error_bodies';
 import type { DevTokens } from './dev_tokens';
 import type { DevAnswer } from './http_io';
 import type { ReceivedForm } from './route_table';
-
-export interface StoredUpload {
-  readonly name: string;
-  readonly type: string;
-  readonly bytes: Uint8Array;
-}
+import type { UploadStore } from './upload_store';
 
 /** What the routes work on: the marketplace of the moment (a reset replaces it) and tokens. */
 export interface DevContext {
   readonly marketplace: () => MockZelvoApi;
   readonly tokens: DevTokens;
-  readonly uploads: Map<string, StoredUpload>;
+  readonly uploads: UploadStore;
 }
 
 interface JsonRecord {
@@ -44,7 +39,7 @@ export function optionalText(body: Record<string, unknown>, key: string): string
   return value === undefined || value === null ? null : text(body, key);
 }
 
-/** A file part of a multipart body, kept in memory for the life of the server. */
+/** A file part of a multipart body, kept in memory while the upload store has room. */
 export async function storeUpload(
   context: DevContext,
   form: ReceivedForm,
@@ -55,8 +50,7 @@ export async function storeUpload(
     throw new BadRequest(`"${key}" must be a file`, { [key]: 'required' });
   }
   const bytes = new Uint8Array(await part.arrayBuffer());
-  const id = `up${context.uploads.size + 1}`;
-  context.uploads.set(id, { name: part.name, type: part.type, bytes });
+  const id = context.uploads.add({ name: part.name, type: part.type, bytes });
   return { name: part.name, url: `/api/v1/__dev/uploads/${id}`, bytes };
 }
 

@@ -15,7 +15,12 @@ export type FaultKind =
   /** 401 with the "unauthorized" error body, whatever the token. */
   | 'unauthorized'
   /** Exactly `status`, `body` and `contentType` as given. */
-  | 'answer';
+  | 'answer'
+  /**
+   * 307 to `location` (another origin unless told), for a client that must not follow a
+   * redirect with what it sent, a refresh token above all.
+   */
+  | 'redirect';
 
 export interface Fault {
   readonly kind: FaultKind;
@@ -25,7 +30,11 @@ export interface Fault {
   readonly status?: number;
   readonly body?: string;
   readonly contentType?: string;
+  readonly location?: string;
 }
+
+/** Nothing listens on the discard port: a client that follows the redirect gets nowhere. */
+export const DEFAULT_REDIRECT_LOCATION = 'http://127.0.0.1:9/elsewhere';
 
 interface ArmedFault {
   readonly fault: Fault;
@@ -60,10 +69,15 @@ function matches(fault: Fault, method: string, path: string): boolean {
 
 const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
-/** What the server answers for a fault; `null` when the fault leaves nothing to write. */
-export function faultAnswer(
-  fault: Fault,
-): { status: number; contentType: string; body: string } | 'stall' | 'reset' {
+export interface FaultPlay {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** What the server answers for a fault; 'stall' and 'reset' leave nothing to write. */
+export function faultAnswer(fault: Fault): FaultPlay | 'stall' | 'reset' {
   switch (fault.kind) {
     case 'stall':
       return 'stall';
@@ -88,6 +102,13 @@ export function faultAnswer(
         status: fault.status ?? 200,
         contentType: fault.contentType ?? 'application/json',
         body: fault.body ?? '',
+      };
+    case 'redirect':
+      return {
+        status: 307,
+        contentType: null,
+        body: '',
+        headers: { Location: fault.location ?? DEFAULT_REDIRECT_LOCATION },
       };
   }
 }

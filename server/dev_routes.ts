@@ -3,6 +3,7 @@ import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
 import type { DevFaults, Fault, FaultKind } from './dev_faults';
 import type { DevContext } from './dev_context';
+import type { LoggedRequest } from './request_log';
 import type { Route } from './route_table';
 
 /** A courier's average speed in town, for the duration of the straight route. */
@@ -58,7 +59,26 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'malformed',
   'unauthorized',
   'answer',
+  'redirect',
 ];
+
+/** A status Node can write; anything else would fail the request the fault is played on. */
+function faultStatus(raw: unknown): number | undefined {
+  const status = WireValues.integer(raw);
+  if (raw !== undefined && (status === undefined || status < 200 || status > 599)) {
+    throw new BadRequest('"status" must be a whole number from 200 to 599', { status: 'invalid' });
+  }
+  return status;
+}
+
+/** An absolute or relative URL of visible ASCII, which a header can carry as it is. */
+function faultLocation(raw: unknown): string | undefined {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !/^[\x21-\x7e]+$/.test(raw) || !URL.canParse(raw, 'http://x')) {
+    throw new BadRequest('"location" must be a URL', { location: 'invalid' });
+  }
+  return raw;
+}
 
 function faultOf(body: Record<string, unknown>): Fault {
   const kind = FAULT_KINDS.find((candidate) => candidate === body.kind);
@@ -70,9 +90,10 @@ function faultOf(body: Record<string, unknown>): Fault {
     path: body.path,
     method: typeof body.method === 'string' ? body.method : undefined,
     times: WireValues.integer(body.times),
-    status: WireValues.integer(body.status),
+    status: faultStatus(body.status),
     body: typeof body.body === 'string' ? body.body : undefined,
     contentType: typeof body.content_type === 'string' ? body.content_type : undefined,
+    location: faultLocation(body.location),
   };
 }
 
@@ -80,7 +101,10 @@ export interface DevControls {
   readonly faults: DevFaults;
   reset(): void;
   refuseConnections(forMs: number): Promise<void>;
-  requestLog(): readonly { method: string; path: string; authorization: string | null }[];
+  /** The log with its secrets replaced. */
+  requestLog(): readonly LoggedRequest[];
+  /** Back to the server's start-up setting on reset. */
+  setRevokeAccessOnRefresh(revoke: boolean): void;
 }
 
 /** Test and journey controls under "/__dev"; no production backend has them. */
@@ -129,6 +153,33 @@ export function devRoutes(context: DevContext, controls: DevControls): Route[] {
         status: 200,
         json: { data: { requests: controls.requestLog(), refreshes: context.tokens.refreshCount } },
       }),
+    },
+    {
+      method: 'POST',
+      pattern: '/__dev/token-policy',
+      open: true,
+      async handle(request) {
+        const revoke = (await request.json()).revoke_access_on_refresh;
+        if (typeof revoke !== 'boolean') {
+          throw new BadRequest('"revoke_access_on_refresh" must be true or false');
+        }
+        controls.setRevokeAccessOnRefresh(revoke);
+        return done;
+      },
+    },
+    {
+      // The photo an order holds, without a token: the journeys read it with the log's tokens
+      // redacted.
+      method: 'GET',
+      pattern: '/__dev/orders/:id/photos/:side',
+      open: true,
+      async handle(request) {
+        const bytes = context
+          .marketplace()
+          .store.photos.get(`${request.params.id}/${request.params.side}`);
+        if (bytes === undefined) return errorAnswer(404, 'not_found', 'Photo not found');
+        return { status: 200, bytes, contentType: 'image/jpeg' };
+      },
     },
     {
       method: 'GET',

@@ -6,6 +6,7 @@ import { GeoPoint } from '../src/core/models/geo';
 import { OrderStatus } from '../src/core/models/enums';
 import { startDevServer } from './dev_server';
 import { requestsTo, signedInClient, withDevServer } from './testing/dev_backend';
+import { call, signInOver } from './testing/raw_http';
 
 const dev = withDevServer();
 
@@ -95,6 +96,72 @@ describe('the development server', () => {
       expect(requestsTo(shortLived, '/auth/refresh')).toHaveLength(1);
     } finally {
       await shortLived.close();
+    }
+  });
+});
+
+describe('a redirect fault', () => {
+  it.each([
+    ['another origin unless told', {}, 'http://127.0.0.1:9/elsewhere'],
+    ['the location it is given', { location: '/api/v1/elsewhere' }, '/api/v1/elsewhere'],
+  ])('answers 307 to %s, once', async (_name, extra, location) => {
+    const { refresh } = await signInOver(dev.server);
+    await devPost('/__dev/faults', { kind: 'redirect', path: '/auth/refresh', ...extra });
+    const refreshOnce = () =>
+      call(dev.server, '/auth/refresh', { json: { refresh_token: refresh } });
+    const redirected = await refreshOnce();
+    expect([redirected.status, redirected.headers.get('location')]).toEqual([307, location]);
+    expect((await refreshOnce()).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a location a header cannot carry',
+      { kind: 'redirect', location: 'http://x/\r\nSet-Cookie: a=b' },
+    ],
+    ['a status that is not one', { kind: 'answer', status: 42 }],
+  ])('with %s is refused when armed, not when played', async (_name, fault) => {
+    const answer = await devPost('/__dev/faults', { path: '/config/*', ...fault });
+    expect(answer.status).toBe(422);
+    expect((await answer.json()).error.code).toBe('validation');
+    expect((await fetch(`${dev.server.apiUrl}/config/tariff`)).status).toBe(401);
+  });
+});
+
+describe('a refresh', () => {
+  async function refreshedPair() {
+    const first = await signInOver(dev.server);
+    const answer = await call(dev.server, '/auth/refresh', {
+      json: { refresh_token: first.refresh },
+    });
+    const { data } = (await answer.json()) as { data: { token: string } };
+    const works = async (token: string) =>
+      (await call(dev.server, '/courier/profile', { token })).status === 200;
+    return { older: await works(first.access), newer: await works(data.token) };
+  }
+
+  it('leaves the older access token its lifetime by default', async () => {
+    expect(await refreshedPair()).toEqual({ older: true, newer: true });
+  });
+
+  it('ends the older access tokens of the sign-in when asked to, until a reset', async () => {
+    const other = await signInOver(dev.server, '0770000000');
+    await devPost('/__dev/token-policy', { revoke_access_on_refresh: true });
+    expect(await refreshedPair()).toEqual({ older: false, newer: true });
+    // Another sign-in's token is not the refreshed one's to end.
+    expect((await call(dev.server, '/courier/profile', { token: other.access })).status).toBe(200);
+    dev.server.reset();
+    expect(await refreshedPair()).toEqual({ older: true, newer: true });
+  });
+
+  it('ends them from the start with the server option', async () => {
+    const strict = await startDevServer({ revokeAccessOnRefresh: true });
+    try {
+      const { access, refresh } = await signInOver(strict);
+      await call(strict, '/auth/refresh', { json: { refresh_token: refresh } });
+      expect((await call(strict, '/courier/profile', { token: access })).status).toBe(401);
+    } finally {
+      await strict.close();
     }
   });
 });

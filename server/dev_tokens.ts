@@ -6,47 +6,76 @@ export interface IssuedTokens {
   readonly expiresAt: Date;
 }
 
+interface AccessGrant {
+  readonly expiresAt: number;
+  /** The sign-in the token belongs to; refreshes keep it. */
+  readonly signIn: string;
+}
+
+export interface DevTokensOptions {
+  /**
+   * A refresh also ends every access token the sign-in held before it, as a backend that
+   * rotates its tokens strictly does; otherwise an older access token lives out its lifetime.
+   */
+  readonly revokeAccessOnRefresh?: boolean;
+  readonly now?: () => number;
+}
+
 /**
- * Bearer tokens of the one courier signed in: access tokens that expire, refresh tokens that
- * are used once (each refresh hands out a new pair) and revoked by sign-out.
+ * Bearer tokens of the couriers signed in: access tokens that expire, refresh tokens that are
+ * used once (each refresh hands out a new pair) and revoked by sign-out.
  */
 export class DevTokens {
-  private readonly access = new Map<string, number>();
-  private readonly refresh = new Set<string>();
+  private readonly access = new Map<string, AccessGrant>();
+  /** Refresh token to its sign-in. */
+  private readonly refresh = new Map<string, string>();
+  private readonly now: () => number;
+  revokeAccessOnRefresh: boolean;
   /** How many refresh exchanges succeeded, for tests and the benchmark. */
   refreshCount = 0;
 
   constructor(
     private readonly accessTtlMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  issue(): IssuedTokens {
-    const tokens = this.accessToken();
-    const refresh = `dev-refresh.${randomUUID()}`;
-    this.refresh.add(refresh);
-    return { ...tokens, refresh };
+    options: DevTokensOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.revokeAccessOnRefresh = options.revokeAccessOnRefresh ?? false;
   }
 
-  /** A fresh access token alone, for "/auth/me". */
-  accessToken(): { access: string; expiresAt: Date } {
-    const access = `dev-access.${randomUUID()}`;
-    const expiresAt = this.now() + this.accessTtlMs;
-    this.access.set(access, expiresAt);
-    return { access, expiresAt: new Date(expiresAt) };
+  /** The pair of a new sign-in. */
+  issue(): IssuedTokens {
+    return this.pairFor(randomUUID());
+  }
+
+  /** A fresh access token alone of the sign-in `bearer` belongs to, for "/auth/me". */
+  reissueAccess(bearer: string | null): { access: string; expiresAt: Date } | null {
+    const signIn = this.signInOf(bearer);
+    return signIn === null ? null : this.accessFor(signIn);
   }
 
   isAccessValid(token: string | null): boolean {
-    if (token === null) return false;
-    const expiresAt = this.access.get(token);
-    return expiresAt !== undefined && expiresAt > this.now();
+    return this.signInOf(token) !== null;
+  }
+
+  /** The sign-in a valid access token belongs to, or null. */
+  signInOf(token: string | null): string | null {
+    if (token === null) return null;
+    const grant = this.access.get(token);
+    return grant !== undefined && grant.expiresAt > this.now() ? grant.signIn : null;
   }
 
   /** The new pair, or nothing when the refresh token is unknown or already used. */
   rotate(refresh: string): IssuedTokens | null {
-    if (!this.refresh.delete(refresh)) return null;
+    const signIn = this.refresh.get(refresh);
+    if (signIn === undefined) return null;
+    this.refresh.delete(refresh);
+    if (this.revokeAccessOnRefresh) {
+      for (const [token, grant] of this.access) {
+        if (grant.signIn === signIn) this.access.delete(token);
+      }
+    }
     this.refreshCount += 1;
-    return this.issue();
+    return this.pairFor(signIn);
   }
 
   revoke(refresh: string): void {
@@ -62,6 +91,19 @@ export class DevTokens {
     this.access.clear();
     this.refresh.clear();
     this.refreshCount = 0;
+  }
+
+  private pairFor(signIn: string): IssuedTokens {
+    const refresh = `dev-refresh.${randomUUID()}`;
+    this.refresh.set(refresh, signIn);
+    return { ...this.accessFor(signIn), refresh };
+  }
+
+  private accessFor(signIn: string): { access: string; expiresAt: Date } {
+    const access = `dev-access.${randomUUID()}`;
+    const expiresAt = this.now() + this.accessTtlMs;
+    this.access.set(access, { expiresAt, signIn });
+    return { access, expiresAt: new Date(expiresAt) };
   }
 }
 

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     port: numberSetting('PORT', process.env.PORT, 8787),
     accessTtlS: numberSetting('ZELVO_DEV_ACCESS_TTL_S', process.env.ZELVO_DEV_ACCESS_TTL_S, 900),
     latencyMs: numberSetting('ZELVO_DEV_LATENCY_MS', process.env.ZELVO_DEV_LATENCY_MS, 0),
+    revokeAccessOnRefresh: process.env.ZELVO_DEV_REVOKE_ON_REFRESH === '1',
   });
   process.stdout.write(`Zelvo development backend on ${server.apiUrl}\n`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -169,6 +169,7 @@ describe('the course over HTTP', () => {
       ['photo', { fileName: 'parcel.jpg', type: 'image/jpeg', size: photo.length }],
     ]);
     expect(await api.orderPhoto({ orderId: order.id, side: 'courier' })).toEqual(photo);
+    await api.advanceCourse({ orderId: order.id, status: OrderStatus.delivering });
     const delivered = await api.advanceCourse({ orderId: order.id, status: OrderStatus.delivered });
     expect(delivered.status).toBe(OrderStatus.delivered);
 
@@ -182,7 +183,9 @@ describe('photos', () => {
   async function courseInHand() {
     const client = await signedInClient(dev.server);
     const order = await client.api.acceptAssignedOrder('o1003');
-    await client.api.advanceCourse({ orderId: order.id, status: OrderStatus.pickedUp });
+    for (const status of [OrderStatus.courierEnRoute, OrderStatus.pickedUp]) {
+      await client.api.advanceCourse({ orderId: order.id, status });
+    }
     return { ...client, orderId: order.id };
   }
 
