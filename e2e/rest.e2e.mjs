@@ -63,18 +63,6 @@ async function dev(path, init) {
 }
 
 /**
- * A POST to the server's test controls, with a JSON body.
- * @param {string} path
- * @param {unknown} [body]
- */
-const devPost = (path, body = {}) =>
-  dev(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-/**
  * A request as the server's log keeps it.
  * @typedef {{
  *   method: string,
@@ -373,7 +361,7 @@ describe('the web app in rest mode against the development server', () => {
   });
 
   it('follows an offer through failed polls to the counter, and asks nothing once the wait is left or the courier signed out', async () => {
-    await devPost('/reset');
+    await dev('/reset', { method: 'POST' });
     assert.ok(env.browser && env.web);
     const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
       path: '/login',
@@ -385,7 +373,10 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('course-detail-price').fill('650');
       // The offer's polls fail in every way a flaky network has, right from the first one.
       for (const kind of ['reset', 'html', 'malformed']) {
-        await devPost('/faults', { kind, path: '/courier/offers/*', method: 'GET', times: 1 });
+        await dev('/faults', {
+          method: 'POST',
+          body: JSON.stringify({ kind, path: '/courier/offers/*', method: 'GET', times: 1 }),
+        });
       }
       await page.getByTestId('course-detail-submit').click();
       await page.getByTestId('screen-offer-waiting').waitFor();
