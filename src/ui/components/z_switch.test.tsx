@@ -28,7 +28,7 @@ describe('ZSwitch', () => {
     expect(screen.getAllByRole('switch')).toHaveLength(1);
     expect(screen.getByRole('switch', { name: 'En ligne', checked: true })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('s').props.accessible).toBe(false);
+    expect(screen.getByTestId('s').props).toMatchObject({ accessible: false, tabIndex: -1 });
   });
 
   it('ignores taps without a handler', async () => {

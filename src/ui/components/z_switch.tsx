@@ -31,6 +31,7 @@ export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitch
       // Not a second control: only a wider place for a finger.
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       style={styles.target}
     >
