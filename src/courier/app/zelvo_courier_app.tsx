@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ZOverlayHost } from '../../ui/components/z_sheet_host';
+import { ZArrivalRoot } from '../../ui/components/z_shown';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
 import { ZelvoTypography } from '../../ui/tokens/typography';
@@ -36,14 +37,16 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
             <FontFaces language={language} />
             <ZOverlayHost>
               <NavigationThemeScope>
-                <Stack
-                  screenOptions={{
-                    headerShown: false,
-                    title: l.common.appTitle,
-                    animation: 'fade',
-                  }}
-                  screenLayout={gatedScreenLayout}
-                />
+                <ZArrivalRoot>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      title: l.common.appTitle,
+                      animation: 'fade',
+                    }}
+                    screenLayout={gatedScreenLayout}
+                  />
+                </ZArrivalRoot>
               </NavigationThemeScope>
               <Guard />
               <NotificationRefresh />

@@ -52,7 +52,7 @@ describe('ZButton', () => {
     expect(button).toBeDisabled();
     if (onPressed) expect(onPressed).not.toHaveBeenCalled();
     // Half of the primary green's full opacity.
-    expect(bodyStyle().backgroundColor).toBe('#178A2480');
+    expect(bodyStyle().backgroundColor).toBe('#16812280');
   });
 
   it('shows only the spinner while loading, in the full foreground colour', async () => {
@@ -81,10 +81,10 @@ describe('ZButton', () => {
 
   it.each<[ZButtonVariant, string, string, string]>([
     // variant, background enabled, background disabled, label disabled
-    ['primary', '#178A24', '#178A2480', '#FFFFFF73'],
+    ['primary', '#168122', '#16812280', '#FFFFFF73'],
     ['secondary', '#FFFFFF', '#FFFFFF80', '#0B100C73'],
-    ['ghost', 'transparent', '#00000000', '#178A2473'],
-    ['danger', '#FCEDED', '#FCEDED80', '#D6454573'],
+    ['ghost', 'transparent', '#00000000', '#16812273'],
+    ['danger', '#FCEDED', '#FCEDED80', '#C33F3F73'],
   ])(
     '%s: disabling halves the background opacity and sets the label to 0.45',
     async (variant, enabledBackground, disabledBackground, disabledLabel) => {

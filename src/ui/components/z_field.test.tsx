@@ -128,7 +128,22 @@ describe('ZPickerField', () => {
     expect(StyleSheet.flatten(screen.getByText('permis.pdf').props.style).color).toBe(
       lightPalette.ink,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Permis' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Permis: permis.pdf' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the placeholder', undefined, 'Carte grise: Choisir un fichier'],
+    ['the chosen file', 'carte.jpg', 'Carte grise: carte.jpg'],
+  ])('is named by its label and %s written on it', async (_, value, name) => {
+    await renderKit(
+      <ZPickerField
+        label="Carte grise"
+        placeholder="Choisir un fichier"
+        value={value}
+        onTap={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

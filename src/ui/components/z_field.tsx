@@ -183,6 +183,7 @@ export interface ZPickerFieldProps {
 export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPickerFieldProps) {
   const colors = useColors();
   const hasValue = value !== undefined && value !== null && value !== '';
+  const shown = hasValue ? value : placeholder;
   return (
     <View>
       <ZText variant="titleSmall" color={colors.inkMuted}>
@@ -191,8 +192,9 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: hasValue ? value : placeholder }}
+        // The name holds the text written on the box, so a voice command naming what is seen
+        // finds it, and the field's label, which sits outside the box.
+        accessibilityLabel={`${label}: ${shown}`}
         accessibilityState={{ disabled: onTap === undefined }}
         disabled={onTap === undefined}
         onPress={onTap}
@@ -207,7 +209,7 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
           ellipsizeMode="tail"
           style={styles.pickerText}
         >
-          {hasValue ? value : placeholder}
+          {shown}
         </ZText>
         <ZIcon name="expand-more" size={20} color={colors.inkFaint} />
       </Pressable>

@@ -18,6 +18,7 @@ import {
   type ZSheetRequest,
 } from './z_overlay';
 import { reduceSheets, ZSheetLayer } from './z_sheet';
+import { hiddenFromUse } from './z_shown';
 
 /**
  * Where the sheets, dialogs and toasts of `children` are drawn, over them. Mount it inside the theme
@@ -82,9 +83,16 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
     [unanswered, unansweredDialogs],
   );
 
+  // While a sheet or a dialog waits for its answer the page behind it is out of the
+  // keyboard's and the readers' reach. An answered sheet hands the page back at once, so what
+  // the answer changed there is readable while the sheet slides away; the modal gives the
+  // focus back once it has gone.
+  const covered = sheets.some((s) => !s.closing) || dialogs.length > 0;
   return (
     <ZOverlayContext.Provider value={channel}>
-      {children}
+      <View style={styles.page} testID="zoverlay.page" {...hiddenFromUse(covered)}>
+        {children}
+      </View>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <ZToastLayer state={toasts} dispatch={dispatchToasts} />
         <ZSheetLayer sheets={sheets} dispatch={dispatchSheets} />
@@ -93,3 +101,5 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
     </ZOverlayContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { Platform, Switch } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
@@ -12,24 +12,56 @@ export interface ZSwitchProps {
   testID?: string;
 }
 
-/** An on/off switch in the kit's colours; disabled while it has no handler. */
+/** The smallest area a finger is sure to hit; the drawn switch is smaller. */
+export const switchTargetSize = 44;
+
+/**
+ * An on/off switch in the kit's colours; disabled while it has no handler. Touches land on a
+ * target of at least 44 by 44 around it; the switch itself stays the one control that the
+ * keyboard and screen readers reach, with its name and state.
+ */
 export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitchProps) {
   const c = useColors();
   const disabled = onChange === undefined;
   return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      disabled={disabled}
-      // The browser's switch is a checkbox input inside a wrapper: the input carries the role,
-      // the name and the state, and a second role on the wrapper would nest one control in another.
-      accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={Platform.OS === 'web' ? undefined : { checked: value, disabled }}
-      trackColor={{ false: c.borderStrong, true: c.primary }}
-      thumbColor={white}
-      {...({ activeThumbColor: white } as object)}
+    <Pressable
       testID={testID}
-    />
+      onPress={onChange ? () => onChange(!value) : undefined}
+      disabled={disabled}
+      // Not a second control: only a wider place for a finger.
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      importantForAccessibility="no"
+      style={styles.target}
+    >
+      {/* Touches go to the target, so one tap is one change on every platform. */}
+      <View pointerEvents="none">
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          disabled={disabled}
+          // The browser's switch is a checkbox input inside a wrapper: the input carries the
+          // role, the name and the state, and a second role on the wrapper would nest one
+          // control in another.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={Platform.OS === 'web' ? undefined : { checked: value, disabled }}
+          trackColor={{ false: c.borderStrong, true: c.primary }}
+          thumbColor={white}
+          {...({ activeThumbColor: white } as object)}
+          testID={testID ? `${testID}.control` : undefined}
+        />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: switchTargetSize,
+    minHeight: switchTargetSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

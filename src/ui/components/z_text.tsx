@@ -1,10 +1,12 @@
 // The kit's only door to the platform's Text: every text goes through the clamped text scale.
-import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Platform, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
 import { useText } from '../theme/theme_context';
 import type { ZTextStyleName } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { useIsRtl } from './kit_direction';
+import { useArrivalFocus } from './z_shown';
 
 export interface ZTextProps extends TextProps {
   readonly variant?: ZTextStyleName;
@@ -12,7 +14,8 @@ export interface ZTextProps extends TextProps {
   readonly style?: StyleProp<TextStyle>;
   /**
    * Marks the text as a heading of this outline level: 1 for the screen's title (one per
-   * screen), 2 for its sections.
+   * screen), which takes the focus when its screen comes into view (`ZShownScope`); 2 for its
+   * sections.
    */
   readonly heading?: 1 | 2 | 3;
 }
@@ -21,7 +24,26 @@ export interface ZTextProps extends TextProps {
  * Text in a kit style, scaled by the system text size clamped to 0.9–1.3 (the platform's own
  * scaling is off, since it has a ceiling but no floor).
  */
-export function ZText({ variant = 'bodyLarge', color, style, heading, ...rest }: ZTextProps) {
+export function ZText(props: ZTextProps) {
+  return props.heading === 1 ? <ScreenHeading {...props} /> : <KitText {...props} />;
+}
+
+// Focusable from script only (tabIndex -1), so it is no stop for the Tab key.
+const webFocusTarget = Platform.OS === 'web' ? { tabIndex: -1 } : null;
+
+function ScreenHeading(props: ZTextProps) {
+  const ref = useRef<Text>(null);
+  useArrivalFocus(ref);
+  return <KitText ref={ref} {...webFocusTarget} {...props} />;
+}
+
+function KitText({
+  variant = 'bodyLarge',
+  color,
+  style,
+  heading,
+  ...rest
+}: ZTextProps & { ref?: Ref<Text> }) {
   const base = useText()[variant];
   const scale = useTextScale();
   // Aligned to the reading side of the page, not of the text itself: a phone number or a

@@ -1,7 +1,6 @@
 import {
   darkPalette,
   fromArgb,
-  inkFaint,
   lightPalette,
   scaleOpacity,
   tonePair,
@@ -20,13 +19,13 @@ const table: [keyof Omit<ZelvoPalette, 'brightness'>, string, string][] = [
   ['borderStrong', '#FFD4D9D4', '#FF2E382F'],
   ['ink', '#FF0B100C', '#FFF2F5F2'],
   ['inkMuted', '#FF5C665D', '#FFA9B1AA'],
-  ['inkFaint', '#FF7E887F', '#FF7E887F'],
+  ['inkFaint', '#FF6C746D', '#FF7E887F'],
   ['onInk', '#FFFFFFFF', '#FF0B100C'],
-  ['primary', '#FF178A24', '#FF3DB055'],
+  ['primary', '#FF168122', '#FF3DB055'],
   ['primaryStrong', '#FF11701D', '#FF6FC783'],
   ['primarySoft', '#FFECF7EE', '#FF122615'],
   ['onPrimary', '#FFFFFFFF', '#FF0B100C'],
-  ['danger', '#FFD64545', '#FFE87070'],
+  ['danger', '#FFC33F3F', '#FFE87070'],
   ['dangerSoft', '#FFFCEDED', '#FF2A1717'],
   ['warning', '#FFC9891A', '#FFE2A93F'],
   ['warningSoft', '#FFFDF3E2', '#FF2A2113'],
@@ -52,10 +51,6 @@ describe('palettes', () => {
     expect(Object.keys(lightPalette)).toHaveLength(table.length + 1);
     expect(Object.keys(darkPalette)).toHaveLength(table.length + 1);
     expect([lightPalette.brightness, darkPalette.brightness]).toEqual(['light', 'dark']);
-  });
-
-  it('keeps inkFaint as one constant', () => {
-    expect(inkFaint).toBe('#7E887F');
   });
 });
 

@@ -53,9 +53,6 @@ export function fromArgb(argb: string): string {
   return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
 }
 
-/** The same in both palettes, so faint icons and hints may hold it without a theme. */
-export const inkFaint = fromArgb('#FF7E887F');
-
 export const white = '#FFFFFF';
 
 export const lightPalette: ZelvoPalette = {
@@ -68,13 +65,17 @@ export const lightPalette: ZelvoPalette = {
   borderStrong: fromArgb('#FFD4D9D4'),
   ink: fromArgb('#FF0B100C'),
   inkMuted: fromArgb('#FF5C665D'),
-  inkFaint,
+  // Darker than the dark theme's, so hints and placeholders keep 4.5:1 on the light page and
+  // surface; no one grey does on both themes' surfaces.
+  inkFaint: fromArgb('#FF6C746D'),
   onInk: fromArgb('#FFFFFFFF'),
-  primary: fromArgb('#FF178A24'),
+  // The green and the red are the design's, darkened just enough for 4.5:1 as text on their soft
+  // backgrounds and on the page, and for white text on them.
+  primary: fromArgb('#FF168122'),
   primaryStrong: fromArgb('#FF11701D'),
   primarySoft: fromArgb('#FFECF7EE'),
   onPrimary: fromArgb('#FFFFFFFF'),
-  danger: fromArgb('#FFD64545'),
+  danger: fromArgb('#FFC33F3F'),
   dangerSoft: fromArgb('#FFFCEDED'),
   warning: fromArgb('#FFC9891A'),
   warningSoft: fromArgb('#FFFDF3E2'),
@@ -95,7 +96,7 @@ export const darkPalette: ZelvoPalette = {
   borderStrong: fromArgb('#FF2E382F'),
   ink: fromArgb('#FFF2F5F2'),
   inkMuted: fromArgb('#FFA9B1AA'),
-  inkFaint,
+  inkFaint: fromArgb('#FF7E887F'),
   onInk: fromArgb('#FF0B100C'),
   primary: fromArgb('#FF3DB055'),
   primaryStrong: fromArgb('#FF6FC783'),

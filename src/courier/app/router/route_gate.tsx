@@ -1,8 +1,10 @@
+import { useIsFocused } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
 import { atom } from 'jotai/vanilla';
 import { useLayoutEffect, type ReactElement } from 'react';
 
 import { isRestoring } from '../../../auth/auth_redirect';
+import { ZShownScope } from '../../../ui/components/z_shown';
 import { SplashView } from '../../features/splash/splash_view';
 import { EmptyFrame } from './plain_frames';
 import { guardFactsProvider, useRedirectFrom } from './route_rules';
@@ -43,5 +45,17 @@ export function gatedScreenLayout({
   route: { readonly name: string; readonly params?: object };
   children: ReactElement;
 }) {
-  return <RouteGate path={screenPath(route.name, route.params)}>{children}</RouteGate>;
+  return (
+    <StackScreenShown>
+      <RouteGate path={screenPath(route.name, route.params)}>{children}</RouteGate>
+    </StackScreenShown>
+  );
+}
+
+/**
+ * A screen of the stack is shown while it is the top one: a screen left below (the shell
+ * under an order) comes into view again when the one above it goes.
+ */
+function StackScreenShown({ children }: { children: ReactElement }) {
+  return <ZShownScope shown={useIsFocused()}>{children}</ZShownScope>;
 }

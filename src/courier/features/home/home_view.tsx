@@ -83,7 +83,7 @@ function HomeHeader(props: HomeViewProps) {
       <View style={styles.greeting}>
         <ZText
           variant="headlineLarge"
-          accessibilityRole="header"
+          heading={1}
           style={styles.greetingText}
           testID="home-greeting"
         >

@@ -83,7 +83,7 @@ export function SetupScaffold({
             testID={testID ? `${testID}-progress-fill` : undefined}
           />
         </View>
-        <ZText variant="displaySmall" accessibilityRole="header" style={styles.title}>
+        <ZText variant="displaySmall" heading={1} style={styles.title}>
           {title}
         </ZText>
         <ZText variant="bodyLarge" color={c.inkMuted} style={styles.subtitle}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZNavBar, type ZNavItem } from '../../../ui/components/z_nav_bar';
+import { hiddenFromUse, ZShownScope } from '../../../ui/components/z_shown';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
@@ -15,8 +16,9 @@ export interface CourierShellViewProps {
 }
 
 /**
- * The four tabs under the bottom bar. Hidden pages stay mounted (only hidden from sight and
- * from assistive technology), so each keeps its scroll position and state.
+ * The four tabs under the bottom bar. Hidden pages stay mounted, so each keeps its scroll
+ * position and state, but are out of sight, of the Tab key's reach and of assistive
+ * technology; the shown page's heading takes the focus when its tab is chosen.
  */
 export function CourierShellView(props: CourierShellViewProps) {
   const c = useColors();
@@ -43,11 +45,9 @@ export function CourierShellView(props: CourierShellViewProps) {
               testID={`shell-page-${index}`}
               style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
               pointerEvents={visible ? 'auto' : 'none'}
-              accessibilityElementsHidden={!visible}
-              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!visible}
+              {...hiddenFromUse(!visible)}
             >
-              {page}
+              <ZShownScope shown={visible}>{page}</ZShownScope>
             </View>
           );
         })}
