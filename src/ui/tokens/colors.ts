@@ -77,9 +77,9 @@ export const lightPalette: ZelvoPalette = {
   onPrimary: fromArgb('#FFFFFFFF'),
   danger: fromArgb('#FFC33F3F'),
   dangerSoft: fromArgb('#FFFCEDED'),
-  warning: fromArgb('#FFC9891A'),
+  warning: fromArgb('#FF966613'),
   warningSoft: fromArgb('#FFFDF3E2'),
-  info: fromArgb('#FF2F6FED'),
+  info: fromArgb('#FF2165EC'),
   infoSoft: fromArgb('#FFEDF2FE'),
   // The light ink at 32 %.
   scrim: fromArgb('#520B100C'),

@@ -28,6 +28,8 @@ const textPairs: [Field, Field, string][] = [
   ['primary', 'primarySoft', 'success pill, active navigation label'],
   ['primary', 'background', 'ghost button label on the page'],
   ['primary', 'surface', 'ghost button label in a sheet'],
+  ['warning', 'warningSoft', 'pending pill: an open order, a document in review'],
+  ['info', 'infoSoft', 'information pill'],
 ];
 
 const cases = [lightPalette, darkPalette].flatMap((palette) =>

@@ -189,7 +189,7 @@ describe('the net line under the range', () => {
   it('says the credit is short, in the warning colour, and keeps the net part', async () => {
     await open(courierProfile({ creditBalance: 100 }));
     expect(net()).toHaveTextContent('Vous gardez 765 DA · Crédit insuffisant pour cette course');
-    expect(screen.getByTestId('course-detail-credit-short')).toHaveStyle({ color: '#C9891A' });
+    expect(screen.getByTestId('course-detail-credit-short')).toHaveStyle({ color: '#966613' });
   });
 
   it('waits for the profile', async () => {
