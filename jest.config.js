@@ -15,7 +15,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The build scripts are .mjs modules.
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
