@@ -48,7 +48,7 @@ export const REMOVED = Object.freeze([
 ]);
 
 /**
- * @typedef {{ name: string, maxSdk?: number }} Permission
+ * @typedef {{ name: string, maxSdk?: number, replacesMaxSdk?: boolean }} Permission
  * @typedef {{ granted: Permission[], removed: string[], services: string[] }} ManifestFacts
  */
 
@@ -74,7 +74,9 @@ export async function readManifest(xml) {
       .map((use) => {
         const name = shortName(use['android:name'] ?? '');
         const maxSdk = use['android:maxSdkVersion'];
-        return maxSdk === undefined ? { name } : { name, maxSdk: Number(maxSdk) };
+        if (maxSdk === undefined) return { name };
+        const replacesMaxSdk = (use['tools:replace'] ?? '').includes('android:maxSdkVersion');
+        return { name, maxSdk: Number(maxSdk), replacesMaxSdk };
       }),
     removed: attributes.filter(isRemoved).map((use) => shortName(use['android:name'] ?? '')),
     services: services.map(({ $ }) => $['android:name'] ?? ''),
@@ -92,11 +94,14 @@ export async function readManifest(xml) {
 export function manifestProblems(app, libraries = new Map()) {
   const problems = [];
   const granted = new Map(app.granted.map((permission) => [permission.name, permission]));
-  for (const { name, maxSdk } of app.granted) {
+  for (const { name, maxSdk, replacesMaxSdk } of app.granted) {
     const allowed = GRANTED[name];
     if (allowed === undefined) problems.push(`${name} is asked for`);
     else if (allowed.maxSdk !== undefined && !(maxSdk !== undefined && maxSdk <= allowed.maxSdk))
       problems.push(`${name} is asked for beyond API ${allowed.maxSdk} (max ${maxSdk ?? 'none'})`);
+    // The libraries declare their own bound; without the replace, Gradle's merge stops on it.
+    else if (maxSdk !== undefined && !replacesMaxSdk)
+      problems.push(`${name} bounds its API without tools:replace="android:maxSdkVersion"`);
   }
   for (const name of Object.keys(GRANTED)) {
     if (!granted.has(name)) problems.push(`${name} is missing`);

@@ -57,6 +57,14 @@ describe('the Android manifest check', () => {
       ['WRITE_EXTERNAL_STORAGE is asked for beyond API 28 (max none)'],
     ],
     [
+      "wants the bound to win over the libraries' own when Gradle merges them",
+      manifest([
+        ...without('WRITE_EXTERNAL_STORAGE'),
+        uses('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="28"'),
+      ]),
+      ['WRITE_EXTERNAL_STORAGE bounds its API without tools:replace="android:maxSdkVersion"'],
+    ],
+    [
       'wants the removal marker, which alone keeps a library from bringing it back',
       manifest(without('READ_EXTERNAL_STORAGE')),
       ['READ_EXTERNAL_STORAGE has no tools:node="remove"'],
