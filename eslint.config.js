@@ -29,6 +29,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-web/*',
+      'dist-android/*',
       'dist-web-rest/*',
       'dist-e2e/*',
       'dist-e2e-live/*',

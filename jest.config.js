@@ -1,5 +1,7 @@
 // Two projects: the domain, state and session layers run in plain Node (real sockets, no
-// React Native shims); screens and kit components run under the Expo preset.
+// React Native shims); screens and kit components run under Expo's Android preset, the phone
+// the app ships on (Platform.OS is 'android', React Native's Android components render). The
+// web side is the browser journeys'.
 module.exports = {
   // On a cold cache the first test of a file also pays for transforming what it loads lazily
   // (icon fonts, the sheet host), which can pass the default 5 s on a busy CI machine.
@@ -15,13 +17,14 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The build scripts are .mjs modules.
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_ reads into an ESM import of expo's env module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: [
         '<rootDir>/src/ui/**/*.test.ts?(x)',
         '<rootDir>/src/courier/**/*.test.ts?(x)',

@@ -8,6 +8,7 @@ import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { endedCourseProvider } from '../course/course_in_progress';
 import { fakeRouter, renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrder, openOrders } from '../course/testing/work_fixtures';
+import { getSwitch } from '../../../ui/testing/queries';
 import { HomePage } from './home_page';
 
 const mockRouter = fakeRouter();
@@ -48,8 +49,8 @@ describe('HomePage during a refresh', () => {
     expect(screen.getByTestId('order-card-2')).toBeTruthy();
     expect(screen.queryByTestId('home-loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-active-course')).toBeTruthy();
-    const toggle = screen.getByRole('switch');
-    expect(toggle.props.value).toBe(true);
+    const toggle = getSwitch('En ligne');
+    expect(toggle.props.accessibilityState.checked).toBe(true);
     expect(toggle).toBeEnabled();
     expect(spinning()).toBe(true);
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AsyncValue } from '../../../state/async_value';
 import { Formats } from '../../../core/util/formatters';
+import { getSwitch } from '../../../ui/testing/queries';
 import { renderScreen } from '../../testing/render_screen';
 import { openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomeView, type HomeViewProps } from './home_view';
@@ -125,9 +126,9 @@ describe('HomeView', () => {
 
   it('keeps the switch off and disabled until the profile has loaded', async () => {
     await renderScreen(<HomeView {...props({ online: null })} />);
-    const toggle = screen.getByRole('switch');
+    const toggle = getSwitch('En ligne');
     expect(toggle).toBeDisabled();
-    expect(toggle.props.value).toBe(false);
+    expect(toggle.props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Hors ligne')).toBeTruthy();
   });
 
