@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { getSwitch } from '../testing/queries';
 import { renderKit } from '../testing/render_kit';
 import { ZSwitch } from './z_switch';
 
@@ -25,8 +26,13 @@ describe('ZSwitch', () => {
     await renderKit(
       <ZSwitch value onChange={jest.fn()} accessibilityLabel="En ligne" testID="s" />,
     );
-    expect(screen.getAllByRole('switch')).toHaveLength(1);
-    expect(screen.getByRole('switch', { name: 'En ligne', checked: true })).toBeTruthy();
+    const control = getSwitch('En ligne');
+    expect(control.props.accessibilityState).toMatchObject({ checked: true });
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.accessibilityRole === 'switch' && typeof node.type === 'string',
+      ),
+    ).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('s').props).toMatchObject({ accessible: false, tabIndex: -1 });
   });
@@ -34,6 +40,6 @@ describe('ZSwitch', () => {
   it('ignores taps without a handler', async () => {
     await renderKit(<ZSwitch value={false} accessibilityLabel="En ligne" testID="s" />);
     fireEvent.press(screen.getByTestId('s'));
-    expect(screen.getByRole('switch', { name: 'En ligne' })).toBeDisabled();
+    expect(getSwitch('En ligne').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
