@@ -2,6 +2,7 @@ import type { OrderStatus } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
 import { CourierOffer } from '../../models/offer';
 import { DeliveryOrder } from '../../models/order';
+import { digestOfBytes } from '../../util/digest';
 import type { PhotoSide } from '../zelvo_api';
 import { readList, readRecord } from './json_answers';
 import { formOf, type MultipartParts } from './multipart';
@@ -73,7 +74,8 @@ export async function addOrderPhoto(
   args: { bytes: Uint8Array; orderId: string; side: PhotoSide },
 ): Promise<DeliveryOrder> {
   const photo = await parts.bytes(args.bytes, 'parcel.jpg', 'image/jpeg');
-  const body = formOf([['photo', { part: photo, name: 'parcel.jpg' }]]);
+  const source = `bytes:${digestOfBytes(args.bytes)}`;
+  const body = formOf([['photo', { part: photo, name: 'parcel.jpg', source }]]);
   return readOrder(
     await http.send('POST', path`/orders/${args.orderId}/photos/${args.side}`, { body }),
   );

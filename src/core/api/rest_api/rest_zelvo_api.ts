@@ -25,6 +25,7 @@ import * as courses from './course_endpoints';
 import * as finance from './finance_endpoints';
 import { availableOrdersFingerprint, offerFingerprint, orderFingerprint } from './fingerprints';
 import { createRestHttpClient, REST_REQUEST_TIMEOUT_MS } from './http_client';
+import type { BackoffDelays } from './refresh_backoff';
 import { type MultipartParts, platformMultipartParts } from './multipart';
 import { PollingStream } from './polling_stream';
 import * as profile from './profile_endpoints';
@@ -44,6 +45,10 @@ export interface RestZelvoApiOptions {
   timeoutMs?: number;
   /** How file paths and photo bytes become multipart parts on this platform. */
   multipartParts?: MultipartParts;
+  /** The wait after a refresh lost to the network or the server (1 s doubling to 30 s). */
+  refreshBackoff?: BackoffDelays;
+  /** The axios adapter; the platform's choice (see `platformAdapter`) unless a test names one. */
+  httpAdapter?: 'fetch' | 'http';
 }
 
 /** The marketplace over HTTP, with the tokens it owns and polling for the live streams. */
@@ -59,11 +64,11 @@ export class RestZelvoApi implements ZelvoApi {
     const tokens = options.tokenStore ?? new InMemoryTokenStore();
     const timeoutMs = options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS;
     this.http = new RestTransport(
-      () => createRestHttpClient(options.baseUrl, timeoutMs),
+      () => createRestHttpClient(options.baseUrl, { timeoutMs, adapter: options.httpAdapter }),
       tokens,
       () => this.session.refreshSession(),
     );
-    this.session = new RestSession(this.http, tokens);
+    this.session = new RestSession(this.http, tokens, options.refreshBackoff);
     this.pollIntervalMs = options.pollIntervalMs ?? DEFAULT_POLL_INTERVAL_MS;
     this.parts = options.multipartParts ?? platformMultipartParts;
   }
