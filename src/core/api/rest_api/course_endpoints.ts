@@ -13,13 +13,20 @@ function readOrder(value: unknown): DeliveryOrder {
   return readRecord(value, 'DeliveryOrder', (json) => DeliveryOrder.fromJson(json));
 }
 
-export async function availableOrders(http: RestTransport): Promise<DeliveryOrder[]> {
-  const answer = await http.send('GET', '/courier/orders/available');
+export async function availableOrders(
+  http: RestTransport,
+  signal?: AbortSignal,
+): Promise<DeliveryOrder[]> {
+  const answer = await http.send('GET', '/courier/orders/available', { signal });
   return readList(answer, 'DeliveryOrder', (json) => DeliveryOrder.fromJson(json));
 }
 
-export async function order(http: RestTransport, orderId: string): Promise<DeliveryOrder> {
-  return readOrder(await http.send('GET', path`/orders/${orderId}`));
+export async function order(
+  http: RestTransport,
+  orderId: string,
+  signal?: AbortSignal,
+): Promise<DeliveryOrder> {
+  return readOrder(await http.send('GET', path`/orders/${orderId}`, { signal }));
 }
 
 export async function sendOffer(
@@ -32,8 +39,12 @@ export async function sendOffer(
   return readRecord(answer, 'CourierOffer', (json) => CourierOffer.fromJson(json));
 }
 
-export async function offer(http: RestTransport, offerId: string): Promise<CourierOffer> {
-  const answer = await http.send('GET', path`/courier/offers/${offerId}`);
+export async function offer(
+  http: RestTransport,
+  offerId: string,
+  signal?: AbortSignal,
+): Promise<CourierOffer> {
+  const answer = await http.send('GET', path`/courier/offers/${offerId}`, { signal });
   return readRecord(answer, 'CourierOffer', (json) => CourierOffer.fromJson(json));
 }
 

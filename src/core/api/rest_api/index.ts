@@ -11,6 +11,7 @@ export { REFRESH_BACKOFF, type BackoffDelays } from './refresh_backoff';
 export {
   DEFAULT_POLL_INTERVAL_MS,
   RestZelvoApi,
+  type FetchOptions,
   type RestZelvoApiOptions,
 } from './rest_zelvo_api';
 export { InMemoryTokenStore, type TokenStore } from './token_store';
