@@ -4,6 +4,7 @@ import axios, { AxiosError } from 'axios';
 
 import { apiExceptionFromAxiosError } from './api_error_mapping_axios';
 import { ApiErrorCode, ApiException } from './api_exception';
+import { createRestHttpClient } from './rest_api/http_client';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -33,6 +34,17 @@ const routes: Record<string, Handler> = {
   },
   // Never answers: the client's time-out or abort ends the request.
   '/stall': () => {},
+  // The headers, then a body that never ends.
+  '/stalled-body': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+    res.write('{"data": ');
+  },
+  // The headers, then the connection drops before the time-out.
+  '/cut-body': (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+    res.write('{"data": ');
+    setTimeout(() => req.socket.destroy(), 30);
+  },
 };
 
 let server: Server;
@@ -109,6 +121,18 @@ describe('apiExceptionFromAxiosError against a real server', () => {
     );
     expect(error.code).toBe(ApiErrorCode.timeout);
     expect(error.hasMessage).toBe(false);
+  });
+
+  it.each([
+    ['http', '/stalled-body', ApiErrorCode.timeout],
+    ['fetch', '/stalled-body', ApiErrorCode.timeout],
+    ['http', '/cut-body', ApiErrorCode.network],
+    ['fetch', '/cut-body', ApiErrorCode.network],
+  ] as const)('with the %s adapter, reports %s as %s', async (adapter, path, code) => {
+    // The backend's client, which stamps when each request goes out.
+    const client = await createRestHttpClient(baseURL, { timeoutMs: 300, adapter });
+    const error = await failureOf(() => client.get(path));
+    expect(error.code).toBe(code);
   });
 
   it('reports a cancelled request as network, not timeout', async () => {

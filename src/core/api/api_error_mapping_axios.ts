@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 import { apiExceptionFromTransportFailure, type TransportFailure } from './api_error_mapping';
 import type { ApiException } from './api_exception';
@@ -15,8 +15,36 @@ export function isAxiosError(error: unknown): error is AxiosError {
   );
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** When the request (or its replay) went out, in ms since the epoch; never sent. */
+    'zelvo.sentAt'?: number;
+  }
+}
+
+/** The request interceptor that lets the mapping tell a stalled answer from a dropped one. */
+export function stampSendTime(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config['zelvo.sentAt'] = Date.now();
+  return config;
+}
+
+/**
+ * Node's http stack, while it may follow redirects, ends an answer whose body stops coming by
+ * destroying the socket at its inactivity time-out, once the headers are in: axios then reports
+ * an aborted stream, exactly as for a connection dropped mid-body. Only the time spent tells
+ * them apart, so a body broken off after the whole time-out is taken for the time-out.
+ */
+function isStalledBody(error: AxiosError): boolean {
+  if (error.code !== 'ERR_BAD_RESPONSE' || error.message !== 'stream has been aborted') {
+    return false;
+  }
+  const sentAt = error.config?.['zelvo.sentAt'];
+  const timeout = error.config?.timeout;
+  return sentAt !== undefined && !!timeout && Date.now() - sentAt >= timeout;
+}
+
 function isTimeout(error: AxiosError): boolean {
-  if (error.code === 'ETIMEDOUT') return true;
+  if (error.code === 'ETIMEDOUT' || isStalledBody(error)) return true;
   // Without `transitional.clarifyTimeoutError`, axios reports its time-out with the same code
   // as an aborted request; only the message tells them apart.
   if (error.code !== 'ECONNABORTED') return false;

@@ -2,6 +2,7 @@ import type { OrderStatus } from '../../models/enums';
 import type { GeoPoint } from '../../models/geo';
 import { CourierOffer } from '../../models/offer';
 import { DeliveryOrder } from '../../models/order';
+import { digestOfBytes } from '../../util/digest';
 import type { PhotoSide } from '../zelvo_api';
 import { readList, readRecord } from './json_answers';
 import { formOf, type MultipartParts } from './multipart';
@@ -12,13 +13,20 @@ function readOrder(value: unknown): DeliveryOrder {
   return readRecord(value, 'DeliveryOrder', (json) => DeliveryOrder.fromJson(json));
 }
 
-export async function availableOrders(http: RestTransport): Promise<DeliveryOrder[]> {
-  const answer = await http.send('GET', '/courier/orders/available');
+export async function availableOrders(
+  http: RestTransport,
+  signal?: AbortSignal,
+): Promise<DeliveryOrder[]> {
+  const answer = await http.send('GET', '/courier/orders/available', { signal });
   return readList(answer, 'DeliveryOrder', (json) => DeliveryOrder.fromJson(json));
 }
 
-export async function order(http: RestTransport, orderId: string): Promise<DeliveryOrder> {
-  return readOrder(await http.send('GET', path`/orders/${orderId}`));
+export async function order(
+  http: RestTransport,
+  orderId: string,
+  signal?: AbortSignal,
+): Promise<DeliveryOrder> {
+  return readOrder(await http.send('GET', path`/orders/${orderId}`, { signal }));
 }
 
 export async function sendOffer(
@@ -31,8 +39,12 @@ export async function sendOffer(
   return readRecord(answer, 'CourierOffer', (json) => CourierOffer.fromJson(json));
 }
 
-export async function offer(http: RestTransport, offerId: string): Promise<CourierOffer> {
-  const answer = await http.send('GET', path`/courier/offers/${offerId}`);
+export async function offer(
+  http: RestTransport,
+  offerId: string,
+  signal?: AbortSignal,
+): Promise<CourierOffer> {
+  const answer = await http.send('GET', path`/courier/offers/${offerId}`, { signal });
   return readRecord(answer, 'CourierOffer', (json) => CourierOffer.fromJson(json));
 }
 
@@ -73,7 +85,8 @@ export async function addOrderPhoto(
   args: { bytes: Uint8Array; orderId: string; side: PhotoSide },
 ): Promise<DeliveryOrder> {
   const photo = await parts.bytes(args.bytes, 'parcel.jpg', 'image/jpeg');
-  const body = formOf([['photo', { part: photo, name: 'parcel.jpg' }]]);
+  const source = `bytes:${digestOfBytes(args.bytes)}`;
+  const body = formOf([['photo', { part: photo, name: 'parcel.jpg', source }]]);
   return readOrder(
     await http.send('POST', path`/orders/${args.orderId}/photos/${args.side}`, { body }),
   );

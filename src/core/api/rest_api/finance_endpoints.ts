@@ -29,7 +29,7 @@ export async function requestCreditPurchase(
   });
   const body = formOf([
     ['amount', realText(args.amount)],
-    ['proof', { part: proof, name: args.fileName }],
+    ['proof', { part: proof, name: args.fileName, source: args.filePath }],
   ]);
   const answer = await http.send('POST', '/courier/credit/requests', { body });
   return readRecord(answer, 'CreditPurchaseRequest', (json) =>

@@ -9,9 +9,14 @@ export function availableOrdersFingerprint(orders: readonly DeliveryOrder[]): st
   return orders.map((order) => `${order.id}${order.status.wire}`).join('');
 }
 
+/**
+ * The photos count too: a photo upload whose answer was lost, then refused on retry because the
+ * server already holds it, must still show up on the course screen.
+ */
 export function orderFingerprint(order: DeliveryOrder): string {
   const position = order.courierPosition?.toString() ?? 'null';
-  return `${order.status.wire}|${position}|${order.offersCount}`;
+  const photos = `${order.senderPhotoUrl ?? ''}|${order.courierPhotoUrl ?? ''}`;
+  return `${order.status.wire}|${position}|${order.offersCount}|${photos}`;
 }
 
 export function offerFingerprint(offer: CourierOffer): string {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { stampSendTime } from '../api_error_mapping_axios';
 import { loadAxios } from '../axios_loader';
 
 /**
@@ -11,11 +12,43 @@ import { loadAxios } from '../axios_loader';
  */
 export const REST_REQUEST_TIMEOUT_MS = 32_000;
 
+/** No JSON answer of the backend comes near this; a bigger one is a fault, not data to hold. */
+export const MAX_JSON_ANSWER_BYTES = 10 * 1024 * 1024;
+
+/** A parcel photograph, downloaded as bytes, may be larger than any JSON answer. */
+export const MAX_PHOTO_ANSWER_BYTES = 25 * 1024 * 1024;
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request replayed after a token refresh; never sent on the wire. */
     'zelvo.retried'?: boolean;
+    /** The access token the request went out with, or null; never sent on the wire. */
+    'zelvo.bearer'?: string | null;
+    /** The sign-in the request was made in (see `RestTransport`); never sent on the wire. */
+    'zelvo.generation'?: number;
   }
+}
+
+/**
+ * Where XMLHttpRequest exists (a browser, React Native) axios would pick its XHR adapter, which
+ * ignores `maxRedirects` and `maxContentLength`; its fetch adapter honours both, turning
+ * `maxRedirects: 0` into `redirect: 'manual'` and counting the body as it streams. Under Node
+ * (tests, the development tools) axios' own http adapter honours them already.
+ *
+ * On Android, React Native's fetch runs on OkHttp, which does not follow a 307 or 308 for a POST
+ * whatever the request asks (so a redirected refresh comes back as the failed answer it is), and
+ * whose answers have no readable stream: there the size bound can only read Content-Length up
+ * front, and an answer without one is bounded only once it has been read.
+ */
+export function platformAdapter(): 'fetch' | undefined {
+  const hasXhr = typeof (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest === 'function';
+  return hasXhr && typeof globalThis.fetch === 'function' ? 'fetch' : undefined;
+}
+
+export interface RestHttpClientOptions {
+  readonly timeoutMs: number;
+  /** Which axios adapter sends; `platformAdapter()` unless a test names one. */
+  readonly adapter?: 'fetch' | 'http';
 }
 
 /**
@@ -24,15 +57,20 @@ declare module 'axios' {
  */
 export async function createRestHttpClient(
   baseUrl: string,
-  timeoutMs: number,
+  options: RestHttpClientOptions,
 ): Promise<AxiosInstance> {
   const axios = await loadAxios();
-  return axios.create({
+  const adapter = options.adapter ?? platformAdapter();
+  const client = axios.create({
+    ...(adapter === undefined ? {} : { adapter }),
     baseURL: baseUrl,
-    timeout: timeoutMs,
+    timeout: options.timeoutMs,
     headers: { Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status <= 299,
     responseType: 'text',
     transformResponse: (data: unknown) => data,
+    maxContentLength: MAX_JSON_ANSWER_BYTES,
   });
+  client.interceptors.request.use(stampSendTime);
+  return client;
 }

@@ -1,4 +1,4 @@
-export { REST_REQUEST_TIMEOUT_MS } from './http_client';
+export { MAX_JSON_ANSWER_BYTES, REST_REQUEST_TIMEOUT_MS } from './http_client';
 export {
   contentTypeOf,
   platformMultipartParts,
@@ -7,5 +7,11 @@ export {
   type MultipartParts,
   type UriFilePart,
 } from './multipart';
-export { DEFAULT_POLL_INTERVAL_MS, RestZelvoApi, type RestZelvoApiOptions } from './rest_zelvo_api';
+export { REFRESH_BACKOFF, type BackoffDelays } from './refresh_backoff';
+export {
+  DEFAULT_POLL_INTERVAL_MS,
+  RestZelvoApi,
+  type FetchOptions,
+  type RestZelvoApiOptions,
+} from './rest_zelvo_api';
 export { InMemoryTokenStore, type TokenStore } from './token_store';

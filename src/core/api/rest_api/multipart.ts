@@ -1,4 +1,5 @@
 import { base64OfBytes } from '../../util/base64';
+import { digestOfText } from '../../util/digest';
 
 /** A file described as React Native's FormData takes it on Android: the platform reads `uri`. */
 export interface UriFilePart {
@@ -66,16 +67,40 @@ export const platformMultipartParts: MultipartParts = {
   },
 };
 
+/**
+ * A file part with where its bytes come from (the path it was picked at, or a digest of the
+ * bytes), which tells one file from another of the same name and size.
+ */
+export interface FileEntry {
+  readonly part: FilePart;
+  readonly name: string;
+  readonly source: string;
+}
+
+// What each form built here holds, as text: React Native's FormData cannot be read back.
+const fingerprints = new WeakMap<FormData, string>();
+
+/** The text fields and the files (name, source, size) of a form built by `formOf`. */
+export function formFingerprint(form: FormData): string | undefined {
+  return fingerprints.get(form);
+}
+
 /** Plain parts as text, file parts with their file name, in the order given. */
-export function formOf(
-  parts: readonly (readonly [string, string | { part: FilePart; name: string }])[],
-): FormData {
+export function formOf(parts: readonly (readonly [string, string | FileEntry])[]): FormData {
   const form = new FormData();
+  const described: unknown[] = [];
   for (const [key, value] of parts) {
-    if (typeof value === 'string') form.append(key, value);
-    else if (value.part instanceof Blob) form.append(key, value.part, value.name);
+    if (typeof value === 'string') {
+      form.append(key, value);
+      described.push([key, value]);
+      continue;
+    }
+    const size = value.part instanceof Blob ? value.part.size : null;
+    described.push([key, value.name, digestOfText(value.source), size]);
+    if (value.part instanceof Blob) form.append(key, value.part, value.name);
     // React Native's FormData reads the file description itself.
     else form.append(key, value.part as unknown as Blob);
   }
+  fingerprints.set(form, JSON.stringify(described));
   return form;
 }

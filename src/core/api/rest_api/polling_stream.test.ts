@@ -74,15 +74,41 @@ describe('PollingStream', () => {
     expect(values).toEqual(['a', 'b']);
   });
 
-  it('does not chain ticks: a slow answer overlaps the next tick and is compared when it arrives', async () => {
+  it('starts nothing while a fetch still waits, so answers are applied in the order asked', async () => {
     const slow = () =>
       new Promise<string>((resolve) => setTimeout(() => resolve('slow'), INTERVAL * 1.5));
     const fetch = source<string>([slow, () => 'fast']);
     const { values } = listen(new PollingStream(fetch, (value) => value, INTERVAL));
     await jest.advanceTimersByTimeAsync(INTERVAL);
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(INTERVAL);
-    expect(values).toEqual(['fast', 'slow']);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(values).toEqual(['slow', 'fast']);
+  });
+
+  it('aborts the fetch in flight when the last listener leaves, and reports nothing of it', async () => {
+    const signals: AbortSignal[] = [];
+    const fetch = jest.fn(
+      (signal: AbortSignal) =>
+        new Promise<string>((resolve, reject) => {
+          signals.push(signal);
+          if (signals.length > 1) return resolve('fresh');
+          signal.addEventListener('abort', () => reject(new ApiException(ApiErrorCode.network)));
+        }),
+    );
+    const stream = new PollingStream(fetch, (value) => value, INTERVAL);
+    const first = listen(stream);
+    const second = listen(stream);
+    first.subscription.unsubscribe();
+    expect(signals[0].aborted).toBe(false);
+    second.subscription.unsubscribe();
+    expect(signals[0].aborted).toBe(true);
+
+    const back = listen(stream);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(back.errors).toEqual([]);
+    expect(back.values).toEqual(['fresh']);
   });
 
   it('gives a listener who joins later the last value, and one who comes back the value again', async () => {

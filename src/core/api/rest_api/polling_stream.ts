@@ -2,6 +2,9 @@ import { BroadcastChannel, type EndingObserver } from '../../util/broadcast';
 import { ApiException } from '../api_exception';
 import type { Stream, Subscription } from '../stream';
 
+/** One fetch of the value; the signal aborts it once nobody waits for the answer. */
+export type Fetch<T> = (signal: AbortSignal) => Promise<T>;
+
 type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
 
@@ -10,19 +13,22 @@ type Outcome<T> =
  * tick serves every listener; a value is delivered only when its fingerprint changed, and a
  * backend failure arrives as an error event without ending the polling.
  *
- * Ticks are not chained: a slow fetch overlaps the next one, and each compares its own answer
- * when it arrives.
+ * At most one fetch is in flight: a tick that comes while the last fetch still waits starts
+ * nothing, so a stalled backend holds one request of this stream, not one per tick, and
+ * answers are applied in the order they were asked for, never an older after a newer. When
+ * the last listener leaves, the fetch in flight is aborted and its end is not reported.
  */
 export class PollingStream<T> implements Stream<T> {
   private readonly channel: BroadcastChannel<Outcome<T>>;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private inFlight: AbortController | null = null;
   private last: { fingerprint: string; value: T } | null = null;
   // Bumped when polling stops, so that an answer still on its way is not taken for the next
   // listening period's.
   private period = 0;
 
   constructor(
-    private readonly fetch: () => Promise<T>,
+    private readonly fetch: Fetch<T>,
     private readonly fingerprint: (value: T) => string,
     private readonly intervalMs: number,
     private readonly onActive: (stream: PollingStream<T>, active: boolean) => void = () =>
@@ -86,6 +92,8 @@ export class PollingStream<T> implements Stream<T> {
     if (this.timer === null) return;
     clearInterval(this.timer);
     this.timer = null;
+    this.inFlight?.abort();
+    this.inFlight = null;
     // A listener who comes back later must be sent the value again, changed or not.
     this.last = null;
     this.period += 1;
@@ -93,17 +101,24 @@ export class PollingStream<T> implements Stream<T> {
   }
 
   private tick(): void {
+    if (this.inFlight !== null) return;
     const period = this.period;
-    this.fetch().then(
+    const controller = new AbortController();
+    this.inFlight = controller;
+    const settled = () => {
+      if (this.inFlight === controller) this.inFlight = null;
+      return period === this.period && !controller.signal.aborted;
+    };
+    this.fetch(controller.signal).then(
       (value) => {
-        if (period !== this.period) return;
+        if (!settled()) return;
         const fingerprint = this.fingerprint(value);
         if (this.last?.fingerprint === fingerprint) return;
         this.last = { fingerprint, value };
         this.channel.send({ ok: true, value });
       },
       (error: unknown) => {
-        if (period !== this.period || !(error instanceof ApiException)) return;
+        if (!settled() || !(error instanceof ApiException)) return;
         this.channel.send({ ok: false, error });
       },
     );

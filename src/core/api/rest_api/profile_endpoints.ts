@@ -49,7 +49,7 @@ export async function addVehicle(
   const body = formOf([
     ['type', args.type.wire],
     ['plate', args.plate],
-    ['document', { part: document, name: args.fileName }],
+    ['document', { part: document, name: args.fileName, source: args.filePath }],
   ]);
   const answer = await http.send('POST', '/courier/vehicles', { body });
   return readRecord(answer, 'Vehicle', (json) => Vehicle.fromJson(json));
@@ -80,7 +80,7 @@ export async function uploadPersonalDocument(
   });
   const body = formOf([
     ['kind', args.kind.wire],
-    ['document', { part: document, name: args.fileName }],
+    ['document', { part: document, name: args.fileName, source: args.filePath }],
   ]);
   const answer = await http.send('POST', '/courier/documents', { body });
   return readRecord(answer, 'PersonalDocument', (json) => PersonalDocument.fromJson(json));

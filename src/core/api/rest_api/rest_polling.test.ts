@@ -10,6 +10,8 @@ import { OrderEvent } from '../../models/order';
 import { OrderStatus } from '../../models/enums';
 import { GeoPoint } from '../../models/geo';
 import { ApiErrorCode } from '../api_exception';
+import { startScriptedServer, writeJson } from '../testing/scripted_server';
+import { RestZelvoApi } from './rest_zelvo_api';
 
 const dev = withDevServer();
 const INTERVAL = 60;
@@ -45,6 +47,18 @@ describe('watchOrder over HTTP', () => {
     );
     await waitFor(() => watched.values.length === 2);
     expect(watched.values[1].courierPosition?.toString()).toBe('36.7,3.06');
+    watched.subscription.unsubscribe();
+  });
+
+  it('delivers the order again when a photo arrives, though nothing else changed', async () => {
+    const { api } = await signedInClient(dev.server, { pollIntervalMs: INTERVAL });
+    const watched = collect(api.watchOrder('o1003'));
+    await waitFor(() => watched.values.length === 1);
+    const store = dev.server.marketplace().store;
+    const photo = '/api/v1/orders/o1003/photos/courier';
+    store._replaceOrder(store.findOrNull('o1003')!.copyWith({ courierPhotoUrl: photo }));
+    await waitFor(() => watched.values.length === 2);
+    expect(watched.values[1].courierPhotoUrl).toBe(photo);
     watched.subscription.unsubscribe();
   });
 
@@ -124,5 +138,39 @@ describe('watchAvailableOrders over HTTP', () => {
     collect(api.watchAvailableOrders());
     await settle(INTERVAL * 4);
     expect(requestsTo(dev.server, path).length).toBe(after);
+  });
+});
+
+describe('a stalled endpoint', () => {
+  it('holds one request per stream, aborted when the last listener leaves, without an error', async () => {
+    const order = dev.server.marketplace().store.findOrNull('o1003')!;
+    let stalling = true;
+    const server = await startScriptedServer((request, response) => {
+      if (stalling) return; // headers never come; only the client may end it
+      writeJson(response, 200, { data: order.toJson() });
+    });
+    try {
+      const api = new RestZelvoApi({ baseUrl: server.apiUrl, pollIntervalMs: INTERVAL });
+      const watched = collect(api.watchOrder('o1003'));
+      await waitFor(() => server.requests.length === 1);
+      await settle(INTERVAL * 5);
+      expect(server.requests).toHaveLength(1);
+      expect(server.mostOpen).toBe(1);
+
+      watched.subscription.unsubscribe();
+      await waitFor(() => server.open === 0);
+      await settle(INTERVAL * 2);
+      expect(watched.errors).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+
+      // Polling again later starts afresh, and the answer arrives.
+      stalling = false;
+      const again = collect(api.watchOrder('o1003'));
+      await waitFor(() => again.values.length === 1);
+      expect(again.values[0].id).toBe('o1003');
+      again.subscription.unsubscribe();
+    } finally {
+      await server.close();
+    }
   });
 });

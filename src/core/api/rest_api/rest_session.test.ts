@@ -107,9 +107,10 @@ describe('401 recovery', () => {
     ['reset', { kind: 'reset' as const, path: '/auth/refresh' }],
     ['500 page', { kind: 'html' as const, path: '/auth/refresh' }],
   ])(
-    'keeps the tokens and signals nothing when the refresh is lost to a %s',
+    'keeps the tokens and signals nothing when the refresh is lost to a %s, and tries again after a wait',
     async (_name, fault) => {
-      const { api, tokens } = await signedInClient(dev.server);
+      const backoff = { firstMs: 150, maxMs: 1000 };
+      const { api, tokens } = await signedInClient(dev.server, { refreshBackoff: backoff });
       const before = [await tokens.read(), await tokens.readRefresh()];
       const lost = collect(api.onAuthLost);
       dev.server.tokens.expireAccess();
@@ -121,8 +122,19 @@ describe('401 recovery', () => {
       expect([await tokens.read(), await tokens.readRefresh()]).toEqual(before);
       await settle();
       expect(lost.values).toHaveLength(0);
-      // The refresh token was kept, so a later request recovers.
+
+      // Within the wait, later 401s fail at once instead of each starting an exchange.
+      const during = await Promise.all([failureOf(api.vehicles()), failureOf(api.earnings())]);
+      expect(during).toMatchObject([
+        { code: ApiErrorCode.unauthorized },
+        { code: ApiErrorCode.unauthorized },
+      ]);
+      expect(requestsTo(dev.server, '/auth/refresh')).toHaveLength(1);
+
+      // The refresh token was kept, so a request after the wait recovers.
+      await settle(backoff.firstMs);
       await expect(api.courierProfile()).resolves.toBeDefined();
+      expect(requestsTo(dev.server, '/auth/refresh')).toHaveLength(2);
     },
   );
 

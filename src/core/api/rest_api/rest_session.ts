@@ -3,6 +3,7 @@ import { BroadcastChannel } from '../../util/broadcast';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import type { Stream } from '../stream';
 import { readRecord } from './json_answers';
+import { type BackoffDelays, RefreshBackoff } from './refresh_backoff';
 import type { RestTransport } from './rest_transport';
 import type { TokenStore } from './token_store';
 
@@ -17,10 +18,13 @@ export function readSession(value: unknown): AuthSession {
 /**
  * Who holds the tokens and how they are renewed. Only a refused refresh (no refresh token, or
  * "unauthorized" from the backend) drops the session with the auth-lost signal; a refresh
- * lost to the network keeps the tokens for a later try.
+ * lost to the network keeps the tokens, and is tried again only after a back-off
+ * (`RefreshBackoff`). Each sign-in, restore and sign-out starts a new generation of the
+ * transport, so that nothing still in flight from before touches the new tokens.
  */
 export class RestSession {
   private refreshInFlight: Promise<AuthSession> | null = null;
+  private readonly backoff: RefreshBackoff;
   private readonly authLost = new BroadcastChannel<void>();
   /** Announces, on a later turn of the event loop, that a refused refresh dropped the session. */
   readonly onAuthLost: Stream<void> = {
@@ -30,36 +34,85 @@ export class RestSession {
   constructor(
     private readonly transport: RestTransport,
     readonly tokens: TokenStore,
-  ) {}
+    backoff?: BackoffDelays,
+  ) {
+    this.backoff = new RefreshBackoff(backoff);
+  }
 
-  /** Concurrent callers share one exchange with the backend. */
+  /**
+   * Concurrent callers share one exchange with the backend; while the back-off of a failed
+   * one runs, callers get that failure at once.
+   */
   refreshSession(): Promise<AuthSession> {
     if (this.refreshInFlight !== null) return this.refreshInFlight;
-    const pending = this.performRefresh().finally(() => {
-      this.refreshInFlight = null;
-    });
+    const waiting = this.backoff.waiting();
+    if (waiting !== null) return Promise.reject(waiting.error);
+    const generation = this.transport.signInGeneration;
+    const pending = this.performRefresh().then(
+      (session) => {
+        if (generation === this.transport.signInGeneration) this.backoff.reset();
+        return session;
+      },
+      (error: unknown) => {
+        // A refused refresh has dropped the session, which started from nothing again.
+        if (generation === this.transport.signInGeneration && !isUnauthorized(error)) {
+          this.backoff.failed(error);
+        }
+        throw error;
+      },
+    );
     this.refreshInFlight = pending;
+    // A new sign-in may have started its own refresh meanwhile; that one stays.
+    void pending
+      .finally(() => {
+        if (this.refreshInFlight === pending) this.refreshInFlight = null;
+      })
+      .catch(() => undefined);
     return pending;
   }
 
+  /**
+   * The refresh never follows a redirect: the refresh token would go wherever the answer
+   * points. An answer that arrives after the session it belongs to has ended is dropped
+   * rather than stored over the next courier's tokens.
+   */
   async performRefresh(): Promise<AuthSession> {
+    const generation = this.transport.signInGeneration;
     const refreshToken = await this.tokens.readRefresh();
+    if (generation !== this.transport.signInGeneration) {
+      throw new ApiException(ApiErrorCode.unauthorized);
+    }
     if (!refreshToken) {
       await this.dropSession();
       throw new ApiException(ApiErrorCode.unauthorized);
     }
+    let answer: unknown;
     try {
-      const answer = await this.transport.send('POST', '/auth/refresh', {
+      answer = await this.transport.send('POST', '/auth/refresh', {
         body: { refresh_token: refreshToken },
+        followRedirects: false,
       });
-      return await this.persist(readSession(answer));
     } catch (error) {
-      if (isUnauthorized(error)) await this.dropSession();
+      if (isUnauthorized(error) && generation === this.transport.signInGeneration) {
+        await this.dropSession();
+      }
       throw error;
     }
+    if (generation !== this.transport.signInGeneration) {
+      throw new ApiException(ApiErrorCode.unauthorized);
+    }
+    return this.persist(readSession(answer));
+  }
+
+  /** What is still in flight from before belongs to the previous sign-in. */
+  private beginGeneration(): void {
+    this.transport.beginGeneration();
+    this.refreshInFlight = null;
+    this.backoff.reset();
   }
 
   async dropSession(notify = true): Promise<void> {
+    this.beginGeneration();
     await this.tokens.clear();
     if (notify && !this.authLost.isClosed) this.authLost.send(undefined);
   }
@@ -72,7 +125,9 @@ export class RestSession {
   }
 
   async signIn(answer: Promise<unknown>): Promise<AuthSession> {
-    return this.persist(readSession(await answer));
+    const session = readSession(await answer);
+    this.beginGeneration();
+    return this.persist(session);
   }
 
   /** Nothing when the stored tokens are gone or refused; a network failure keeps them. */
@@ -88,7 +143,9 @@ export class RestSession {
     }
     if (refresh) {
       try {
-        return await this.refreshSession();
+        const session = await this.refreshSession();
+        this.beginGeneration();
+        return session;
       } catch (error) {
         if (!isUnauthorized(error)) throw error;
       }
@@ -99,6 +156,8 @@ export class RestSession {
 
   /** The tokens are cleared whether or not the backend heard about it. */
   async logout(): Promise<void> {
+    // From here on, a late 401 of this courier must not refresh with the token being revoked.
+    this.beginGeneration();
     const refreshToken = await this.tokens.readRefresh();
     try {
       await this.transport.send('POST', '/auth/logout', {

@@ -7,6 +7,7 @@ import {
 import type { Fault } from '../../../../server/dev_faults';
 import { UserRole } from '../../models/enums';
 import { ApiErrorCode, ApiException } from '../api_exception';
+import { startScriptedServer } from '../testing/scripted_server';
 import { RestZelvoApi } from './rest_zelvo_api';
 
 const dev = withDevServer();
@@ -162,6 +163,19 @@ describe('every failure as an ApiException', () => {
     const error = await failureOf(api.courierProfile());
     expect(error).toMatchObject({ code: ApiErrorCode.timeout });
     expect((error as ApiException).hasMessage).toBe(false);
+  });
+
+  it('reports an answer whose body stops after the headers as timeout', async () => {
+    const server = await startScriptedServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+      response.write('{"data": {"user_id": ');
+    });
+    try {
+      const api = new RestZelvoApi({ baseUrl: server.apiUrl, timeoutMs: 200 });
+      expect(await failureOf(api.tariff())).toMatchObject({ code: ApiErrorCode.timeout });
+    } finally {
+      await server.close();
+    }
   });
 
   it('reports a refused connection as network, with the transport message', async () => {

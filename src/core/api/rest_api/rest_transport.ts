@@ -4,6 +4,9 @@ import { apiExceptionInAnswer } from '../api_error_mapping';
 import { apiExceptionFromAxiosError, isAxiosError } from '../api_error_mapping_axios';
 import { loadOnce } from '../../util/load_once';
 import { isJsonObject } from '../../util/wire_values';
+import { MAX_PHOTO_ANSWER_BYTES } from './http_client';
+import { IdempotencyKeys, outcomeIsUnknown } from './idempotency_keys';
+import { formFingerprint } from './multipart';
 import { isAuthPath } from './rest_paths';
 import type { TokenStore } from './token_store';
 
@@ -13,6 +16,19 @@ export interface SendOptions {
   /** A plain object goes as JSON, a `FormData` as multipart/form-data. */
   readonly body?: unknown;
   readonly query?: Readonly<Record<string, string>>;
+  /** Ends the request early; it then fails as `network`, like any cancelled request. */
+  readonly signal?: AbortSignal;
+  /** False for the token refresh: a redirect answer is then the failed answer it is. */
+  readonly followRedirects?: boolean;
+}
+
+/** What names a request for its idempotency key: the same action taken again. */
+function requestName(method: HttpMethod, path: string, options: SendOptions): string {
+  const { body } = options;
+  const query = options.query === undefined ? '' : JSON.stringify(options.query);
+  const form = typeof FormData !== 'undefined' && body instanceof FormData;
+  const content = form ? (formFingerprint(body) ?? '') : JSON.stringify(body ?? null);
+  return `${method} ${path} ${query} ${content}`;
 }
 
 /** Empty text is no body; JSON is decoded; anything else stays the text it was. */
@@ -37,11 +53,18 @@ function bytesOf(data: unknown): Uint8Array {
 
 /**
  * Every request to the backend: the bearer token on the way out, one token refresh and one
- * replay for a 401, the "data" envelope and the error body on the way back.
+ * replay for a 401, the "data" envelope and the error body on the way back, and the
+ * `Idempotency-Key` of a courier action (every POST outside "/auth/"; see `IdempotencyKeys`).
+ *
+ * A request belongs to the sign-in it was made in (its generation, bumped by the session at
+ * each sign-in, restore and sign-out): it goes out without the token of a later sign-in, and its
+ * 401 never uses up or rides on that sign-in's tokens.
  */
 export class RestTransport {
   /** The client with this transport's interceptors, made by the first request. */
   private readonly http: () => Promise<AxiosInstance>;
+  private generation = 0;
+  private readonly idempotency = new IdempotencyKeys();
 
   constructor(
     createClient: () => Promise<AxiosInstance>,
@@ -53,8 +76,12 @@ export class RestTransport {
       const http = await createClient();
       http.interceptors.request.use(async (config) => {
         const token = await this.tokens.read();
+        const current = config['zelvo.generation'] === this.generation;
         // An empty token authorises nothing; sending "Bearer " would only look like one.
-        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        const bearer = current && token ? token : null;
+        config['zelvo.bearer'] = bearer;
+        if (bearer !== null) config.headers.set('Authorization', `Bearer ${bearer}`);
+        else config.headers.delete('Authorization');
         return config;
       });
       http.interceptors.response.use(undefined, (error: unknown) => this.recover(http, error));
@@ -62,8 +89,21 @@ export class RestTransport {
     });
   }
 
+  get signInGeneration(): number {
+    return this.generation;
+  }
+
+  /** A sign-in begins or ends: what is still in flight belongs to the one before. */
+  beginGeneration(): void {
+    this.generation += 1;
+    this.idempotency.clear();
+  }
+
   /** The unwrapped answer: the value under "data" when there is one, else the body itself. */
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
+    const generation = this.generation;
+    const name = method === 'POST' && !isAuthPath(path) ? requestName(method, path, options) : null;
+    const key = name === null ? null : this.idempotency.keyFor(name);
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();
@@ -72,10 +112,20 @@ export class RestTransport {
         url: path,
         data: options.body,
         params: options.query,
+        signal: options.signal,
+        ...(key === null ? {} : { headers: { 'Idempotency-Key': key } }),
+        ...(options.followRedirects === false ? { maxRedirects: 0 } : {}),
+        'zelvo.generation': generation,
       });
     } catch (error) {
-      throw apiExceptionFromAxiosError(error) ?? error;
+      const failure = apiExceptionFromAxiosError(error) ?? error;
+      if (name !== null && key !== null) {
+        this.idempotency.settle(name, key, outcomeIsUnknown(failure));
+      }
+      throw failure;
     }
+    // An answer came: whatever it says, the backend has decided.
+    if (name !== null && key !== null) this.idempotency.settle(name, key, false);
     const body = decodeJsonText(response.data);
     const failure = apiExceptionInAnswer({ status: response.status, body });
     if (failure !== undefined) throw failure;
@@ -86,26 +136,40 @@ export class RestTransport {
    * The answer's raw bytes, through the same client (bearer token, 401 recovery) but without
    * the envelope or the error body; a failure is the transport's own, unmapped.
    */
-  async bytes(path: string): Promise<Uint8Array> {
+  async bytes(path: string, signal?: AbortSignal): Promise<Uint8Array> {
     const http = await this.http();
-    const response = await http.get<unknown>(path, { responseType: 'arraybuffer' });
+    const response = await http.get<unknown>(path, {
+      responseType: 'arraybuffer',
+      maxContentLength: MAX_PHOTO_ANSWER_BYTES,
+      signal,
+      'zelvo.generation': this.generation,
+    });
     return bytesOf(response.data);
   }
 
+  /**
+   * A 401 whose request carried an older token than the one now stored came back after the
+   * shared refresh had ended: it replays with the stored token rather than refreshing again,
+   * which would revoke the token the other requests were just replayed with.
+   */
   private async recover(http: AxiosInstance, error: unknown): Promise<AxiosResponse<unknown>> {
     if (!isAxiosError(error) || !this.mayRefreshFor(error)) throw error;
     const config = error.config;
     if (config === undefined) throw error;
-    try {
-      await this.refresh();
-    } catch {
-      // The refresh's own failure is the session's business; the caller hears about its 401.
-      throw error;
+    const generation = config['zelvo.generation'];
+    if (generation !== this.generation) throw error;
+    let token = await this.tokens.read();
+    if (!token || token === config['zelvo.bearer']) {
+      try {
+        await this.refresh();
+      } catch {
+        // The refresh's own failure is the session's business; the caller hears about its 401.
+        throw error;
+      }
+      token = await this.tokens.read();
     }
-    const token = await this.tokens.read();
-    if (!token) throw error;
+    if (!token || generation !== this.generation) throw error;
     config['zelvo.retried'] = true;
-    config.headers.set('Authorization', `Bearer ${token}`);
     return http.request<unknown>(config);
   }
 

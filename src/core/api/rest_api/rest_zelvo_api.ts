@@ -25,8 +25,9 @@ import * as courses from './course_endpoints';
 import * as finance from './finance_endpoints';
 import { availableOrdersFingerprint, offerFingerprint, orderFingerprint } from './fingerprints';
 import { createRestHttpClient, REST_REQUEST_TIMEOUT_MS } from './http_client';
+import type { BackoffDelays } from './refresh_backoff';
 import { type MultipartParts, platformMultipartParts } from './multipart';
-import { PollingStream } from './polling_stream';
+import { type Fetch, PollingStream } from './polling_stream';
 import * as profile from './profile_endpoints';
 import { RestSession } from './rest_session';
 import { RestTransport } from './rest_transport';
@@ -44,6 +45,15 @@ export interface RestZelvoApiOptions {
   timeoutMs?: number;
   /** How file paths and photo bytes become multipart parts on this platform. */
   multipartParts?: MultipartParts;
+  /** The wait after a refresh lost to the network or the server (1 s doubling to 30 s). */
+  refreshBackoff?: BackoffDelays;
+  /** The axios adapter; the platform's choice (see `platformAdapter`) unless a test names one. */
+  httpAdapter?: 'fetch' | 'http';
+}
+
+/** For a one-shot fetch that a caller may give up on (a poll nobody waits for any more). */
+export interface FetchOptions {
+  readonly signal?: AbortSignal;
 }
 
 /** The marketplace over HTTP, with the tokens it owns and polling for the live streams. */
@@ -59,11 +69,11 @@ export class RestZelvoApi implements ZelvoApi {
     const tokens = options.tokenStore ?? new InMemoryTokenStore();
     const timeoutMs = options.timeoutMs ?? REST_REQUEST_TIMEOUT_MS;
     this.http = new RestTransport(
-      () => createRestHttpClient(options.baseUrl, timeoutMs),
+      () => createRestHttpClient(options.baseUrl, { timeoutMs, adapter: options.httpAdapter }),
       tokens,
       () => this.session.refreshSession(),
     );
-    this.session = new RestSession(this.http, tokens);
+    this.session = new RestSession(this.http, tokens, options.refreshBackoff);
     this.pollIntervalMs = options.pollIntervalMs ?? DEFAULT_POLL_INTERVAL_MS;
     this.parts = options.multipartParts ?? platformMultipartParts;
   }
@@ -174,21 +184,21 @@ export class RestZelvoApi implements ZelvoApi {
   }
 
   /** One-shot fetch behind `watchAvailableOrders`. */
-  availableOrders(): Promise<DeliveryOrder[]> {
-    return courses.availableOrders(this.http);
+  availableOrders(options: FetchOptions = {}): Promise<DeliveryOrder[]> {
+    return courses.availableOrders(this.http, options.signal);
   }
 
   /** One-shot fetch behind `watchOrder`. */
-  order(orderId: string): Promise<DeliveryOrder> {
-    return courses.order(this.http, orderId);
+  order(orderId: string, options: FetchOptions = {}): Promise<DeliveryOrder> {
+    return courses.order(this.http, orderId, options.signal);
   }
 
   watchAvailableOrders(): Stream<DeliveryOrder[]> {
-    return this.poll(() => this.availableOrders(), availableOrdersFingerprint);
+    return this.poll((signal) => this.availableOrders({ signal }), availableOrdersFingerprint);
   }
 
   watchOrder(orderId: string): Stream<DeliveryOrder> {
-    return this.poll(() => this.order(orderId), orderFingerprint);
+    return this.poll((signal) => this.order(orderId, { signal }), orderFingerprint);
   }
 
   sendOffer(args: { orderId: string; price: number }): Promise<CourierOffer> {
@@ -196,7 +206,7 @@ export class RestZelvoApi implements ZelvoApi {
   }
 
   watchOffer(offerId: string): Stream<CourierOffer> {
-    return this.poll(() => courses.offer(this.http, offerId), offerFingerprint);
+    return this.poll((signal) => courses.offer(this.http, offerId, signal), offerFingerprint);
   }
 
   acceptAssignedOrder(orderId: string): Promise<DeliveryOrder> {
@@ -259,7 +269,7 @@ export class RestZelvoApi implements ZelvoApi {
     this.polling.clear();
   }
 
-  private poll<T>(fetch: () => Promise<T>, fingerprint: (value: T) => string): Stream<T> {
+  private poll<T>(fetch: Fetch<T>, fingerprint: (value: T) => string): Stream<T> {
     const stream = new PollingStream(fetch, fingerprint, this.pollIntervalMs, (live, active) => {
       if (active) this.polling.add(live as PollingStream<unknown>);
       else this.polling.delete(live as PollingStream<unknown>);

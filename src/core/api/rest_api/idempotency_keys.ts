@@ -1,0 +1,76 @@
+import { ApiException } from '../api_exception';
+
+/** A random key in the form of a version 4 UUID. */
+export function randomIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } })
+    .crypto;
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  // Hermes without a crypto polyfill: the key only has to differ from the courier's other keys.
+  else for (let index = 0; index < bytes.length; index += 1) bytes[index] = Math.random() * 256;
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * Whether the backend may have applied a request that failed: not when it answered with a 4xx
+ * (it refused and said so), maybe when the answer never came (no connection, a time-out, a reset)
+ * or was a server failure. A failure without status is one of those, or an answer without error
+ * body; counting it as unknown only costs a reused key.
+ */
+export function outcomeIsUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const status = error.statusCode;
+  return status === undefined || status >= 500;
+}
+
+/**
+ * The `Idempotency-Key` of each courier action, so that the backend applies it once however
+ * often it arrives. A request is named by its method, path and body (for a form, its text
+ * fields and each file's name, source and size). Its key is made when it is first sent and kept
+ * while it is in flight and while its last outcome is unknown: a second tap on the same action
+ * while the first is on its way, or after a time-out, a dropped connection or a 5xx, goes out
+ * with the same key and the backend answers it with the first answer. Once the backend has
+ * answered for sure (a success, or a 4xx refusal), the key is forgotten and the same action
+ * taken again is a new one. The 401 replay resends the request as it was, key included.
+ *
+ * Bounded: past `capacity` requests the oldest is forgotten, which only costs that one a new key.
+ */
+export class IdempotencyKeys {
+  private readonly keys = new Map<string, string>();
+
+  constructor(
+    private readonly capacity = 64,
+    private readonly newKey: () => string = randomIdempotencyKey,
+  ) {}
+
+  get size(): number {
+    return this.keys.size;
+  }
+
+  keyFor(request: string): string {
+    const known = this.keys.get(request);
+    if (known !== undefined) return known;
+    const key = this.newKey();
+    this.keys.set(request, key);
+    while (this.keys.size > this.capacity) {
+      const oldest = this.keys.keys().next();
+      if (oldest.done === true) break;
+      this.keys.delete(oldest.value);
+    }
+    return key;
+  }
+
+  /** After the request went out with `key`: keeps it only while its outcome is unknown. */
+  settle(request: string, key: string, unknown: boolean): void {
+    if (unknown || this.keys.get(request) !== key) return;
+    this.keys.delete(request);
+  }
+
+  /** A new sign-in starts without the previous courier's keys. */
+  clear(): void {
+    this.keys.clear();
+  }
+}
