@@ -55,6 +55,17 @@ describe('a repeated Idempotency-Key', () => {
     expect(dev.server.requests[2].body).toEqual({ price: 650 });
   });
 
+  it('makes an answer lost on the way back harmless: the resend gets it, nothing is applied twice', async () => {
+    const { access } = await signInOver(dev.server);
+    dev.server.faults.add({ kind: 'lost', path: '/courier/orders/o1003/offers' });
+    await expect(offer(dev.server, access, 'tap-1')).rejects.toThrow();
+    expect(offersOn(dev.server, 'o1003')).toBe(1);
+    const resend = await offer(dev.server, access, 'tap-1');
+    expect(resend.status).toBe(200);
+    expect(resend.headers.get('idempotent-replayed')).toBe('true');
+    expect(offersOn(dev.server, 'o1003')).toBe(1);
+  });
+
   it('that arrives while the first is still being worked on waits for its answer', async () => {
     const slow = await startDevServer({ latencyMs: 200 });
     try {

@@ -20,7 +20,13 @@ export type FaultKind =
    * 307 to `location` (another origin unless told), for a client that must not follow a
    * redirect with what it sent, a refresh token above all.
    */
-  | 'redirect';
+  | 'redirect'
+  /**
+   * Carries the request out, then closes the connection before the answer: the client cannot
+   * tell whether it was applied, as when a connection dies on the way back. A browser may send
+   * the request again by itself; an action's `Idempotency-Key` makes that harmless.
+   */
+  | 'lost';
 
 export interface Fault {
   readonly kind: FaultKind;
@@ -76,9 +82,11 @@ export interface FaultPlay {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** What the server answers for a fault; 'stall' and 'reset' leave nothing to write. */
-export function faultAnswer(fault: Fault): FaultPlay | 'stall' | 'reset' {
+/** What the server answers for a fault; 'stall', 'reset' and 'lost' leave nothing to write. */
+export function faultAnswer(fault: Fault): FaultPlay | 'stall' | 'reset' | 'lost' {
   switch (fault.kind) {
+    case 'lost':
+      return 'lost';
     case 'stall':
       return 'stall';
     case 'reset':

@@ -60,6 +60,7 @@ const FAULT_KINDS: readonly FaultKind[] = [
   'unauthorized',
   'answer',
   'redirect',
+  'lost',
 ];
 
 /** A status Node can write; anything else would fail the request the fault is played on. */

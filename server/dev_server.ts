@@ -224,7 +224,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
     const isControl = url.pathname.startsWith(`${API_PREFIX}/__dev/`);
     const headers = isControl ? {} : CORS_HEADERS;
-    const write = (answer: DevAnswer) => writeAnswer(response, answer, headers);
+    // Set by a 'lost' fault: the request is carried out and its answer never leaves.
+    let answerLost = false;
+    const write = (answer: DevAnswer) =>
+      answerLost ? void incoming.socket.destroy() : writeAnswer(response, answer, headers);
     if (method === 'OPTIONS') return writePreflight(response, headers);
     if (!url.pathname.startsWith(`${API_PREFIX}/`)) {
       return write(errorAnswer(404, 'not_found', 'Not an API path'));
@@ -247,10 +250,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       };
       log.add(logged);
       const fault = faults.take(method, path);
-      if (fault !== null) {
-        const played = faultAnswer(fault);
-        if (played === 'reset') return void incoming.socket.destroy();
-        if (played === 'stall') return;
+      const played = fault === null ? null : faultAnswer(fault);
+      if (played === 'lost') {
+        answerLost = true;
+      } else if (played === 'reset') {
+        return void incoming.socket.destroy();
+      } else if (played === 'stall') {
+        return;
+      } else if (played !== null) {
         return writeRaw(response, played.status, played.contentType, played.body, {
           ...headers,
           ...played.headers,
