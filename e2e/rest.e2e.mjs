@@ -69,6 +69,8 @@ async function dev(path, init) {
  *   path: string,
  *   query: string,
  *   authorization: string | null,
+ *   idempotencyKey?: string | null,
+ *   replayed?: boolean,
  *   body?: Record<string, unknown>,
  *   parts?: [string, string | { fileName: string, type: string, size: number }][],
  * }} LoggedRequest
@@ -83,6 +85,43 @@ const requestsTo = async (path) =>
   (await dev('/requests')).requests.filter(
     (/** @type {LoggedRequest} */ request) => request.path === path,
   );
+
+/**
+ * Taps `button` as a courier does when nothing seems to happen: again after a few seconds,
+ * until `done` shows (at most three taps).
+ * @param {import('playwright-core').Locator} button
+ * @param {import('playwright-core').Locator} done
+ */
+async function tapUntil(button, done) {
+  for (let taps = 0; taps < 3; taps += 1) {
+    if (taps === 0 || (await button.isEnabled())) await button.click();
+    try {
+      await done.waitFor({ timeout: 5_000 });
+      return;
+    } catch {
+      // Not there yet: the courier taps again.
+    }
+  }
+  await done.waitFor();
+}
+
+/**
+ * The POSTs the server saw for `path`: every resend must carry the key of the first, and all
+ * but the first must have been answered from it.
+ * @param {string} path
+ */
+async function appliedOnce(path) {
+  const posts = (await requestsTo(path)).filter((request) => request.method === 'POST');
+  assert.ok(posts.length >= 1, `no POST to ${path}`);
+  const keys = new Set(posts.map((request) => request.idempotencyKey));
+  assert.equal(keys.size, 1, `one key for every send of ${path}: ${[...keys].join()}`);
+  assert.ok(posts[0].idempotencyKey, `${path} carries an Idempotency-Key`);
+  assert.deepEqual(
+    posts.map((request) => request.replayed === true),
+    posts.map((_, index) => index > 0),
+  );
+  return posts.length;
+}
 
 /**
  * Signs in from the sign-in screen and waits for the home shell.
@@ -417,6 +456,53 @@ describe('the web app in rest mode against the development server', () => {
       await signIn(page);
       await page.getByTestId('order-card-o1003').waitFor();
       await expectAccessible(page, 'home after a second sign-in in rest mode');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('applies an offer and a course step once when their answers are lost on the way back', async () => {
+    await dev('/reset', { method: 'POST' });
+    assert.ok(env.browser && env.web);
+    const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
+      path: '/login',
+      geolocation: HERE,
+    });
+    /** @param {string} path */
+    const loseNextAnswer = (path) =>
+      dev('/faults', {
+        method: 'POST',
+        body: JSON.stringify({ kind: 'lost', path, method: 'POST', times: 1 }),
+      });
+    try {
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').click();
+      await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
+      // At the client's own price: the client accepts it.
+      await page.getByTestId('course-detail-price').fill('600');
+      await loseNextAnswer('/courier/orders/o1003/offers');
+      await tapUntil(
+        page.getByTestId('course-detail-submit'),
+        page.getByTestId('screen-offer-waiting'),
+      );
+      await appliedOnce('/courier/orders/o1003/offers');
+
+      const course = page.getByTestId('screen-active-course');
+      await course.waitFor({ timeout: CLIENT_ANSWER_MS });
+      await loseNextAnswer('/courier/orders/o1003/status');
+      const enRoute = page.getByTestId('active-course-status').getByText('En route vers le client');
+      await tapUntil(page.getByTestId('active-course-advance'), enRoute);
+      await appliedOnce('/courier/orders/o1003/status');
+      await advanceTo(page, 'Colis récupéré');
+      const steps = (await requestsTo('/courier/orders/o1003/status')).filter(
+        (request) => request.replayed !== true,
+      );
+      assert.deepEqual(
+        steps.map((request) => request.body?.status),
+        ['courier_en_route', 'picked_up'],
+      );
+      await screenshot(page, 'rest-steps-applied-once');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
