@@ -85,7 +85,7 @@ describe('kit gallery in the browser', () => {
 
   it('draws the controls with the token values in light and dark', async () => {
     for (const [theme, primary] of [
-      ['light', 'rgb(23, 138, 36)'],
+      ['light', 'rgb(22, 129, 34)'],
       ['dark', 'rgb(61, 176, 85)'],
     ]) {
       await withGallery(env, `?theme=${theme}&map=mock`, async ({ page, errors }) => {
