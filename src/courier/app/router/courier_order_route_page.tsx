@@ -3,12 +3,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
+import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
 import {
   forgetOpenedOrder,
   openedOrdersProvider,
 } from '../../features/course_detail/opened_orders';
+import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { courseProvider } from '../providers/course_providers';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
@@ -42,11 +44,18 @@ function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
 function WatchedOrder({ orderId }: { orderId: string }) {
   const store = useStore();
   const order = useAtomValue(courseProvider(orderId));
+  // An order that never comes (an unknown id, a stalled request) ends in the retry view.
+  const deadline = useLoadingDeadline(order.status === 'loading');
   return (
     <CourierOrderRouteView
-      order={order}
-      retry={() => invalidate(store.set, courseProvider(orderId))}
+      order={deadline.expired ? GAVE_UP : order}
+      retry={() => {
+        deadline.retry();
+        invalidate(store.set, courseProvider(orderId));
+      }}
       renderDetail={detail}
     />
   );
 }
+
+const GAVE_UP: AsyncValue<never> = Object.freeze({ status: 'error', error: null });

@@ -298,6 +298,28 @@ describe('ActiveCoursePage steps', () => {
   });
 });
 
+describe('ActiveCoursePage stalled', () => {
+  it('leaves the loading view after 20 s for the error view; a retry waits 20 s again', async () => {
+    const opened = await openCourse(null);
+    await tick(19_999);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    await tick(1);
+    expect(screen.getByTestId('screen-active-course-error')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await tick();
+    expect(opened.api.callsOf('watchOrder')).toHaveLength(2);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    await tick(19_000);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    opened.orders.emit(courseIn(OrderStatus.accepted));
+    await tick(60_000);
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
+  });
+});
+
 describe('ActiveCoursePage parcel photograph', () => {
   const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
 

@@ -29,6 +29,7 @@ import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
 import { shownValue } from '../../util/shown_value';
+import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 
@@ -41,13 +42,18 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const close = useBackOrHome();
   // The latest state, kept on screen while a fresh one is on its way.
   const order = shownValue(course);
+  // A course that never comes (a stalled request) ends in the error view and its retry.
+  const deadline = useLoadingDeadline(order === undefined && course.status === 'loading');
 
   if (order === undefined) {
-    if (course.status === 'error') {
+    if (course.status === 'error' || deadline.expired) {
       return (
         <ActiveCourseErrorView
           onBack={close}
-          onRetry={() => invalidate(store.set, courseProvider(orderId))}
+          onRetry={() => {
+            deadline.retry();
+            invalidate(store.set, courseProvider(orderId));
+          }}
         />
       );
     }
