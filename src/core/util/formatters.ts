@@ -1,6 +1,18 @@
 import { canonicalLanguageCode } from './language_codes';
 import { roundHalfAwayFromZero } from './rounding';
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * `text` set apart from its neighbours for the bidirectional algorithm (U+2068 … U+2069), so
+ * that parts joined into one text keep their order in a right-to-left line: unmarked, an
+ * Arabic "20 ديسمبر · 18:15" is drawn with the time between the day and its month.
+ */
+export function isolated(text: string): string {
+  return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
 /**
  * The short texts the screens show for money, numbers, weights, distances, durations and
  * dates, in one language. Digits are Latin in Arabic as in French: without `latn`, Hermes
