@@ -9,16 +9,19 @@ export const LOADING_DEADLINE_MS = 20_000;
  * (the screen asks for its data again at the same time); so does a new spell of loading.
  */
 export function useLoadingDeadline(loading: boolean, ms = LOADING_DEADLINE_MS) {
-  const [attempt, setAttempt] = useState(0);
-  const [expiredAttempt, setExpiredAttempt] = useState<number | null>(null);
+  // Each wait is numbered; the deadline belongs to the wait it was set for.
+  const [wait, setWait] = useState(0);
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (loading !== wasLoading) {
+    setWasLoading(loading);
+    if (loading) setWait((previous) => previous + 1);
+  }
+  const [expiredWait, setExpiredWait] = useState<number | null>(null);
   useEffect(() => {
-    if (!loading) {
-      setExpiredAttempt(null);
-      return;
-    }
-    const timer = setTimeout(() => setExpiredAttempt(attempt), ms);
+    if (!loading) return;
+    const timer = setTimeout(() => setExpiredWait(wait), ms);
     return () => clearTimeout(timer);
-  }, [loading, attempt, ms]);
-  const retry = useCallback(() => setAttempt((previous) => previous + 1), []);
-  return { expired: loading && expiredAttempt === attempt, retry };
+  }, [loading, wait, ms]);
+  const retry = useCallback(() => setWait((previous) => previous + 1), []);
+  return { expired: loading && expiredWait === wait, retry };
 }
