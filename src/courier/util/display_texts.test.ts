@@ -42,10 +42,12 @@ describe('parseAmount', () => {
 
 describe('dayMonthTime', () => {
   const at = new Date(2025, 2, 5, 9, 7);
-  const parts = (text: string) => /^\u2068(.*)\u2069 · \u2068(.*)\u2069$/.exec(normalise(text));
+  const parts = (text: string) =>
+    /^[\u2066\u2067]\u2068(.*)\u2069 · \u2068(.*)\u2069\u2069$/.exec(normalise(text));
 
   it('writes the day, the abbreviated month and the 24-hour time in French', () => {
     expect(parts(dayMonthTime('fr', at))?.slice(1)).toEqual(['5 mars', '09:07']);
+    expect(dayMonthTime('fr', at)[0]).toBe('\u2066');
     expect(parts(dayMonthTime('fr', new Date(2025, 2, 5, 21, 30)))?.[2]).toBe('21:30');
   });
 
@@ -55,5 +57,7 @@ describe('dayMonthTime', () => {
     expect(day).toContain('مارس');
     expect(day).toMatch(/5/);
     expect(time).toBe('09:07');
+    // Right to left as a whole, even in a line that starts with French words.
+    expect(dayMonthTime('ar', at)[0]).toBe('\u2067');
   });
 });

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '../../core/util/rounding';
 import { latinDigits } from '../../core/util/digits';
-import { isolated } from '../../core/util/formatters';
+import { isolated, writingDirection } from '../../core/util/formatters';
 
 // Short texts of the money and notification lists that `Formats` does not cover.
 
@@ -28,7 +28,9 @@ export function dayMonthTime(locale: string, at: Date): string {
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(at);
-  return `${isolated(day)} · ${isolated(time)}`;
+  // Read in the language's direction even inside a line led by another language's words (a
+  // French notification in the Arabic app), with the day kept beside its month.
+  return isolated(`${isolated(day)} · ${isolated(time)}`, writingDirection(locale));
 }
 
 /** One decimal, a half going up (4.75 → "4.8"), written the same in every language. */

@@ -135,7 +135,9 @@ describe('EarningsView', () => {
     expect(title('2').color).toBe(lightPalette.primary);
     expect(title('1').color).toBe(lightPalette.ink);
     expect(
-      screen.getAllByText(/^Gare Agha → Bab Ezzouar\s\u20685 mars\u2069 · \u206814:05\u2069$/),
+      screen.getAllByText(
+        /^Gare Agha → Bab Ezzouar\s\u2066\u20685 mars\u2069 · \u206814:05\u2069\u2069$/,
+      ),
     ).toHaveLength(2);
   });
 

@@ -40,7 +40,7 @@ describe('NotificationsPage', () => {
     expect(titleColour('2')).toBe(lightPalette.primary);
     expect(titleColour('1')).toBe(lightPalette.inkMuted);
     expect(
-      screen.getAllByText(/^Message \d\s\u20685 mars\u2069 · \u206809:07\u2069$/),
+      screen.getAllByText(/^Message \d\s\u2066\u20685 mars\u2069 · \u206809:07\u2069\u2069$/),
     ).toHaveLength(3);
   });
 
