@@ -50,6 +50,20 @@ describe('lost paths and mixed texts in the browser', () => {
       }));
   }
 
+  it('leaves the spinner of an order that never comes for the retry, after 20 s', () =>
+    withPhonePage(env, { locale: 'fr', theme: 'light' }, async ({ page, errors }) => {
+      await signInAsSeedCourier(page);
+      await goTo(page, '/orders/o-nowhere');
+      await page.getByTestId('screen-order').waitFor();
+      const started = Date.now();
+      // The simulated marketplace never sends an order it does not hold.
+      await page.getByTestId('order-retry').waitFor({ timeout: 25_000 });
+      assert.ok(Date.now() - started > 15_000, 'not before its time');
+      await page.getByTestId('order-retry').click();
+      assert.equal(await page.getByTestId('order-retry').count(), 0);
+      assert.deepEqual(errors, []);
+    }));
+
   for (const theme of /** @type {const} */ (['light', 'dark'])) {
     it(`draws a date with its time in reading order in Arabic (${theme})`, () =>
       withPhonePage(env, { locale: 'ar', theme }, async ({ page, errors }) => {
