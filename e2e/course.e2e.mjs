@@ -137,4 +137,33 @@ describe('the active course in the browser', () => {
       });
     }
   }
+
+  it("says in the courier's language that a file which is no image cannot be the photo", async () => {
+    await withPhonePage(
+      env,
+      { geolocation: HERE, locale: 'ar', theme: 'light' },
+      async ({ page, errors }) => {
+        await openAcceptedCourse(page);
+        await advanceTo(page, 'في الطريق إلى العميل');
+        await advanceTo(page, 'تم استلام الطرد');
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByTestId('parcel-courier-capture').click(),
+        ]);
+        await chooser.setFiles({
+          name: 'notes.txt',
+          mimeType: 'text/plain',
+          buffer: Buffer.from('hi'),
+        });
+        await page
+          .getByText('لا يمكن استعمال هذا الملف كصورة. اختر صورة.', { exact: true })
+          .waitFor();
+        assert.equal(await page.getByText(/Unsupported file type/).count(), 0);
+        // Nothing was stored: the capture is still offered.
+        await page.getByTestId('parcel-courier-capture').waitFor();
+        await screenshot(page, 'course-photo-unusable-ar-light');
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
 });

@@ -105,34 +105,47 @@ describe('money, fleet and account in the browser', () => {
     });
   });
 
-  it('a vehicle added with its file is "En vérification", then can be made active', async () => {
-    await withPhonePage(env, { clock: true }, async ({ page, errors }) => {
-      await signInAsSeedCourier(page);
-      await openTab(page, 2);
-      await page.getByTestId('screen-fleet').waitFor();
-      await page.getByTestId('fleet-add').click();
-      await page.getByTestId('add-vehicle-type-voiture').click();
-      await page.getByTestId('add-vehicle-plate').fill('98765-216-16');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('add-vehicle-document').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'carte-grise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') });
-      await page.getByText('carte-grise.jpg').waitFor();
-      // Not scanned yet: axe finds two faults of the kit here, reported to the kit's owner
-      // (white on the brand green of a selected chip and an enabled primary button is 4.47:1;
-      // the picker field's name is its label, without the file name it shows).
-      await page.getByTestId('add-vehicle-save').click();
-      const card = page.locator('[data-testid^="vehicle-"]', { hasText: '98765-216-16' }).first();
-      await card.waitFor();
-      assert.match(await textOf(card), /En vérification/);
-      // The 12 s review, then the notification poll that brings its approval: no gesture.
-      await page.clock.runFor(12_000 + 10_000 + 1_000);
-      await card.getByRole('button', { name: 'Définir comme actif' }).waitFor();
-      await expectAccessible(page, 'fleet with the approved vehicle');
-      assert.deepEqual(errors, []);
+  for (const [locale, theme, activate] of /** @type {const} */ ([
+    ['fr', 'light', 'Définir comme actif'],
+    ['ar', 'dark', 'تعيين كنشطة'],
+  ])) {
+    it(`a vehicle added with its file is under review, then can be made active (${locale})`, async () => {
+      await withPhonePage(env, { clock: true, locale, theme }, async ({ page, errors }) => {
+        await signInAsSeedCourier(page);
+        await openTab(page, 2);
+        await page.getByTestId('screen-fleet').waitFor();
+        await page.getByTestId('fleet-add').click();
+        await page.getByTestId('add-vehicle-type-voiture').click();
+        await page.getByTestId('add-vehicle-plate').fill('98765-216-16');
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('add-vehicle-document').click();
+        await (
+          await chooser
+        ).setFiles({ name: 'carte-grise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') });
+        await page.getByText('carte-grise.jpg').waitFor();
+        // Not scanned yet: axe finds two faults of the kit here, reported to the kit's owner
+        // (white on the brand green of a selected chip and an enabled primary button is 4.47:1;
+        // the picker field's name is its label, without the file name it shows).
+        await page.getByTestId('add-vehicle-save').click();
+        const card = page.locator('[data-testid^="vehicle-"]', { hasText: '98765-216-16' }).first();
+        await card.waitFor();
+        if (locale === 'fr') assert.match(await textOf(card), /En vérification/);
+        // The 12 s review, then the notification poll that brings its approval: no gesture.
+        await page.clock.runFor(12_000 + 10_000 + 1_000);
+        const button = card.getByRole('button', { name: activate });
+        await button.waitFor();
+        await button.scrollIntoViewIfNeeded();
+        // At 390 px the whole label is drawn, not cut short with an ellipsis.
+        const label = button.getByText(activate, { exact: true });
+        assert.equal(await textOf(label), activate);
+        const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+        assert.equal(cut, false, `"${activate}" is cut`);
+        await screenshot(page, `fleet-activate-${locale}-${theme}`);
+        await expectAccessible(page, 'fleet with the approved vehicle');
+        assert.deepEqual(errors, []);
+      });
     });
-  });
+  }
 
   it('a two-letter name is refused, a new one saved; sign-out cancelled, then confirmed', async () => {
     await withPhonePage(env, {}, async ({ page, errors }) => {

@@ -158,4 +158,28 @@ describe('onboarding from sign-up to approval in the browser', () => {
         assert.deepEqual(errors, []);
       }));
   }
+
+  // At a courier's pace: every press as soon as its button is there, on the page's own timers.
+  // The reviews end 10 and 12 s after the uploads and the approval screen asks every 10 s, so
+  // the shell comes within about half a minute.
+  for (const salaried of [true, false]) {
+    it(`reaches the shell without a pause, on real timers (${salaried ? 'salaried' : 'freelance'})`, () =>
+      withPhonePage(env, { locale: 'fr', theme: 'light' }, async ({ page, errors }) => {
+        await signUp(page, { salaried });
+        await page.getByTestId('vehicle-plate').fill('00123-116-16');
+        await chooseFile(page, 'vehicle-document', 'carte-grise.pdf');
+        await page.getByTestId('screen-setup-vehicle-primary').click();
+        await page.getByTestId('screen-setup-documents').waitFor();
+        await chooseFile(page, 'document-driving_license', 'permis.pdf');
+        // The tiles shut while a file is sent; the courier sees its name and taps the next one.
+        await page.getByText('permis.pdf').waitFor();
+        await chooseFile(page, 'document-id_card', 'identite.pdf');
+        await page.getByTestId('screen-setup-documents-primary').click();
+        if (!salaried) await page.getByTestId('screen-setup-credit-skip').click();
+        await page.getByTestId('screen-setup-approval').waitFor();
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 45_000 });
+        await page.getByTestId('home-greeting').waitFor();
+        assert.deepEqual(errors, []);
+      }));
+  }
 });

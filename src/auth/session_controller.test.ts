@@ -345,6 +345,36 @@ describe('onboarding progress', () => {
   });
 
   it.each([
+    ['a step recorded', 'setOnboardingStep' as const, 'onboardingState' as const],
+    ['a refresh', 'onboardingState' as const, 'setOnboardingStep' as const],
+  ])(
+    'keeps the newer completion when %s before it answers after it',
+    async (_name, older, newer) => {
+      const { api, controller } = build();
+      const underReview = completion({ resumeStep: 'approval', nextStep: 'approval' });
+      api.willAnswer('login', session('access-1', underReview));
+      await controller.login('0550000000', 'secret');
+      expect(controller.state.needsOnboarding).toBe(true);
+      const ask = (operation: 'setOnboardingStep' | 'onboardingState') =>
+        operation === 'setOnboardingStep'
+          ? controller.markOnboardingStep('approval')
+          : controller.refreshCompletion();
+      const first = ask(older);
+      const second = ask(newer);
+      const approved = completion({ isComplete: true, isApproved: true });
+      api.answer(newer, approved);
+      await second;
+      expect(controller.state.needsOnboarding).toBe(false);
+
+      // Asked before the approval, it still says "under review".
+      api.answer(older, underReview);
+      await first;
+      expect(controller.state.session?.completion).toBe(approved);
+      expect(controller.state.needsOnboarding).toBe(false);
+    },
+  );
+
+  it.each([
     [
       'a step',
       (c: SessionController) => c.markOnboardingStep('vehicle'),

@@ -41,6 +41,11 @@ export class SessionController extends ObservableState<SessionState> {
   // Bumped whenever a session is obtained or dropped. An answer that arrives after that
   // belongs to a sign-in that is gone and must not be written into the new one.
   private signInGeneration = 0;
+  // Numbers the completion requests in the order they are asked. Their answers may come back
+  // in another order (over HTTP, or a step recorded while a refresh is out): an answer older
+  // than the one already written would put back a completion the backend has moved past.
+  private completionAsked = 0;
+  private completionWritten = 0;
 
   constructor(args: { api: ZelvoApi; role: UserRole; pushRegistration?: PushRegistration | null }) {
     super(SessionState.initial);
@@ -123,6 +128,7 @@ export class SessionController extends ObservableState<SessionState> {
   async markOnboardingStep(step: OnboardingStepKey | typeof FINISHED_STEP): Promise<void> {
     if (this.state.session === null) return;
     const generation = this.signInGeneration;
+    const asked = ++this.completionAsked;
     let completion: ProfileCompletion;
     try {
       completion = await this.api.setOnboardingStep(step);
@@ -130,7 +136,7 @@ export class SessionController extends ObservableState<SessionState> {
       if (error instanceof ApiException) return;
       throw error;
     }
-    this.applyToSession(generation, (session) => session.copyWith({ completion }));
+    this.writeCompletion(generation, asked, completion);
   }
 
   completeOnboarding(): Promise<void> {
@@ -141,6 +147,7 @@ export class SessionController extends ObservableState<SessionState> {
     const before = this.state.session;
     if (before === null) return ProfileCompletion.finished;
     const generation = this.signInGeneration;
+    const asked = ++this.completionAsked;
     let completion: ProfileCompletion;
     try {
       completion = await this.api.onboardingState();
@@ -148,7 +155,7 @@ export class SessionController extends ObservableState<SessionState> {
       if (error instanceof ApiException) return before.completion;
       throw error;
     }
-    this.applyToSession(generation, (session) => session.copyWith({ completion }));
+    this.writeCompletion(generation, asked, completion);
     return completion;
   }
 
@@ -210,6 +217,13 @@ export class SessionController extends ObservableState<SessionState> {
   private applyToSession(generation: number, change: (session: AuthSession) => AuthSession): void {
     const session = this.updatedSession(generation, change);
     if (session !== undefined) this.replaceState(this.state.copyWith({ session }));
+  }
+
+  /** Writes the answer to completion request number `asked`, unless a later one is written. */
+  private writeCompletion(generation: number, asked: number, completion: ProfileCompletion): void {
+    if (asked < this.completionWritten) return;
+    this.completionWritten = asked;
+    this.applyToSession(generation, (session) => session.copyWith({ completion }));
   }
 
   private handleAuthLost(): void {

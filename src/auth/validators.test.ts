@@ -21,6 +21,10 @@ describe('AuthValidators.normalizePhone and phone', () => {
     ['', '', PhoneIssue.empty],
     ['   ', '', PhoneIssue.empty],
     ['abc', '', PhoneIssue.empty],
+    // Typed on an Arabic or a Persian keyboard.
+    ['٠٧٧٠ ١٢ ٣٤ ٥٦', '0770123456', undefined],
+    ['+٢١٣ ۵۵۰ ۰۰ ۰۰ ۰۰', '0550000000', undefined],
+    ['٠٤٠٠٠٠٠٠٠٠', '0400000000', PhoneIssue.notAlgerianMobile],
   ])('%p normalises to %p and gives %s', (raw, national, issue) => {
     expect(AuthValidators.normalizePhone(raw)).toBe(national);
     expect(AuthValidators.phone(raw)).toBe(issue);
@@ -90,7 +94,13 @@ describe('AuthValidators.isValidPlate', () => {
     ['A2345-123-16', false],
     ['12345-123-16\n00000-000-00', false],
     ['', false],
+    ['١٢٣٤٥-١٢٣-١٦', true],
+    ['۱۲۳۴۵-۱۲۳-۱۶ ', true],
   ])('%p is %p', (value, valid) => {
     expect(AuthValidators.isValidPlate(value)).toBe(valid);
+  });
+
+  it('sends a plate typed in Arabic digits in Latin ones, trimmed', () => {
+    expect(AuthValidators.normalizePlate(' ١٢٣٤٥-١١٦-١٦ ')).toBe('12345-116-16');
   });
 });

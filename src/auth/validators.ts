@@ -1,3 +1,5 @@
+import { latinDigits } from '../core/util/digits';
+
 /**
  * Form checks run before anything is sent to the backend. Each check answers `undefined`
  * when the input is valid, otherwise the first issue found; screens turn issues into texts.
@@ -85,7 +87,9 @@ const nationalPhoneLength = 10;
  * replaced by the trunk "0".
  */
 function normalizePhone(raw: string): string {
-  const kept = raw.replace(/[^0-9+]/g, '').trim();
+  const kept = latinDigits(raw)
+    .replace(/[^0-9+]/g, '')
+    .trim();
   let national = kept;
   if (kept.startsWith('+213')) national = `0${kept.slice(4)}`;
   else if (kept.startsWith('00213')) national = `0${kept.slice(5)}`;
@@ -127,8 +131,13 @@ function email(value: string): EmailIssue | undefined {
   return emailShape.test(address) ? undefined : EmailIssue.invalid;
 }
 
+/** The plate as it is checked and sent: trimmed, its digits in Latin form. */
+function normalizePlate(value: string): string {
+  return latinDigits(value).trim();
+}
+
 function isValidPlate(value: string): boolean {
-  return plateShape.test(value.trim());
+  return plateShape.test(normalizePlate(value));
 }
 
 export const AuthValidators = Object.freeze({
@@ -137,5 +146,6 @@ export const AuthValidators = Object.freeze({
   password,
   fullName,
   email,
+  normalizePlate,
   isValidPlate,
 });

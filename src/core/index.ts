@@ -19,6 +19,7 @@ export * from './pricing/tariff_config';
 export * from './util/base64';
 export * from './util/broadcast';
 export * from './util/digest';
+export * from './util/digits';
 export * from './util/formatters';
 export * from './util/language_aliases';
 export * from './util/language_codes';

@@ -1,4 +1,4 @@
-import { Formats } from './formatters';
+import { Formats, isolated, writingDirection } from './formatters';
 
 // ICU versions differ on the French group separator (U+202F or U+00A0).
 const plain = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
@@ -91,4 +91,25 @@ describe('Formats.fullDate', () => {
 
 it('formats for the canonical form of a deprecated language code', () => {
   expect(new Formats('iw').locale).toBe('he');
+});
+
+describe('writingDirection and isolated', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['ar-DZ', 'rtl'],
+    ['iw', 'rtl'],
+    ['fr', 'ltr'],
+    ['fr_DZ', 'ltr'],
+    ['en', 'ltr'],
+  ] as const)('%s is written %s', (locale, direction) => {
+    expect(writingDirection(locale)).toBe(direction);
+  });
+
+  it.each([
+    ['auto', '\u2068'],
+    ['ltr', '\u2066'],
+    ['rtl', '\u2067'],
+  ] as const)('sets a text apart %s, closed by U+2069', (direction, opener) => {
+    expect(isolated('18:15', direction)).toBe(`${opener}18:15\u2069`);
+  });
 });

@@ -1,6 +1,26 @@
 import { canonicalLanguageCode } from './language_codes';
 import { roundHalfAwayFromZero } from './rounding';
 
+const ISOLATE_OPENERS = { auto: '\u2068', ltr: '\u2066', rtl: '\u2067' } as const;
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The direction a language is written in, from its code ("ar", "ar-DZ", "fr"). */
+export function writingDirection(locale: string): 'ltr' | 'rtl' {
+  const language = canonicalLanguageCode(locale.split(/[-_]/)[0].toLowerCase());
+  return RIGHT_TO_LEFT_LANGUAGES.has(language) ? 'rtl' : 'ltr';
+}
+
+/**
+ * `text` set apart from its neighbours for the bidirectional algorithm (U+2066–U+2069), laid
+ * out in `direction`, or in that of its first strong letter: parts joined into one line keep
+ * their order whatever the line's own direction. Unmarked, an Arabic "20 ديسمبر · 18:15" is
+ * drawn with the time between the day and its month.
+ */
+export function isolated(text: string, direction: 'auto' | 'ltr' | 'rtl' = 'auto'): string {
+  return `${ISOLATE_OPENERS[direction]}${text}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
 /**
  * The short texts the screens show for money, numbers, weights, distances, durations and
  * dates, in one language. Digits are Latin in Arabic as in French: without `latn`, Hermes

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
 import { NavigationThemeScope } from './navigation_theme';
+import { RootErrorBoundary } from './root_error_boundary';
 import { NotificationRefresh } from './providers/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
@@ -37,16 +38,18 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
             <FontFaces language={language} />
             <ZOverlayHost>
               <NavigationThemeScope>
-                <ZArrivalRoot>
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      title: l.common.appTitle,
-                      animation: 'fade',
-                    }}
-                    screenLayout={gatedScreenLayout}
-                  />
-                </ZArrivalRoot>
+                <RootErrorBoundary onStartAgain={startAgain}>
+                  <ZArrivalRoot>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        title: l.common.appTitle,
+                        animation: 'fade',
+                      }}
+                      screenLayout={gatedScreenLayout}
+                    />
+                  </ZArrivalRoot>
+                </RootErrorBoundary>
               </NavigationThemeScope>
               <Guard />
               <NotificationRefresh />
@@ -58,6 +61,9 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
     </ZelvoThemeRoot>
   );
 }
+
+// The guard then moves a courier who may not be at home to where the session says.
+const startAgain = () => router.replace('/');
 
 /**
  * Loads the kit's faces. A leaf of its own: where the loader re-renders on their arrival

@@ -1,4 +1,6 @@
 import { roundHalfAwayFromZero } from '../../core/util/rounding';
+import { latinDigits } from '../../core/util/digits';
+import { isolated, writingDirection } from '../../core/util/formatters';
 
 // Short texts of the money and notification lists that `Formats` does not cover.
 
@@ -26,7 +28,9 @@ export function dayMonthTime(locale: string, at: Date): string {
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(at);
-  return `${day} · ${time}`;
+  // Read in the language's direction even inside a line led by another language's words (a
+  // French notification in the Arabic app), with the day kept beside its month.
+  return isolated(`${isolated(day)} · ${isolated(time)}`, writingDirection(locale));
 }
 
 /** One decimal, a half going up (4.75 → "4.8"), written the same in every language. */
@@ -46,7 +50,10 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * Blank text, letters and anything else that is not a whole number text give null.
  */
 export function parseAmount(text: string): number | null {
-  const normalised = text.replace(/,/g, '.').trim();
+  // The Arabic keyboard's digits and decimal separator (U+066B) mean what the Latin ones do.
+  const normalised = latinDigits(text)
+    .replace(/[,\u066b]/g, '.')
+    .trim();
   // Number() alone would also take "0x10" and "Infinity".
   if (!DECIMAL.test(normalised)) return null;
   const value = Number(normalised);

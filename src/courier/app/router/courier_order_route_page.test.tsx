@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { order } from '../../../core/models/testing/records';
@@ -58,5 +58,24 @@ describe('CourierOrderRoutePage', () => {
     const { watched } = await renderOrderRoute(params);
     expect(watched).toEqual([]);
     expect(screen.getByTestId('screen-order-not-found')).toBeTruthy();
+  });
+
+  it('gives up on an order that never comes after 20 s, and a retry waits 20 s again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { watched, latest } = await renderOrderRoute({ id: 'o404' });
+      await act(() => jest.advanceTimersByTimeAsync(19_999));
+      expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(watched).toEqual(['o404', 'o404']);
+      await act(() => jest.advanceTimersByTimeAsync(19_999));
+      expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+      latest().emit(order);
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByTestId('screen-course-detail')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,17 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
+import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
+import { WorkPaths } from '../../features/course/work_paths';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
 import {
   forgetOpenedOrder,
   openedOrdersProvider,
 } from '../../features/course_detail/opened_orders';
+import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { courseProvider } from '../providers/course_providers';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
@@ -19,13 +22,23 @@ import { CourierOrderRouteView } from './courier_order_route_view';
 export default function CourierOrderRoutePage() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const orderId = typeof id === 'string' ? id : '';
-  if (orderId === '') {
-    return <CourierOrderRouteView order={null} retry={() => undefined} renderDetail={detail} />;
-  }
+  if (orderId === '') return <NoOrder />;
   return <HandedOrWatchedOrder key={orderId} orderId={orderId} />;
 }
 
 const detail = (order: DeliveryOrder) => <CourseDetailPage order={order} />;
+
+function NoOrder() {
+  const router = useRouter();
+  return (
+    <CourierOrderRouteView
+      order={null}
+      retry={() => undefined}
+      renderDetail={detail}
+      onHome={() => router.replace(WorkPaths.home)}
+    />
+  );
+}
 
 /** An order handed over by the screen that opened it is shown as it was handed over. */
 function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
@@ -41,12 +54,21 @@ function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
 
 function WatchedOrder({ orderId }: { orderId: string }) {
   const store = useStore();
+  const router = useRouter();
   const order = useAtomValue(courseProvider(orderId));
+  // An order that never comes (an unknown id, a stalled request) ends in the retry view.
+  const deadline = useLoadingDeadline(order.status === 'loading');
   return (
     <CourierOrderRouteView
-      order={order}
-      retry={() => invalidate(store.set, courseProvider(orderId))}
+      order={deadline.expired ? GAVE_UP : order}
+      retry={() => {
+        deadline.retry();
+        invalidate(store.set, courseProvider(orderId));
+      }}
       renderDetail={detail}
+      onHome={() => router.replace(WorkPaths.home)}
     />
   );
 }
+
+const GAVE_UP: AsyncValue<never> = Object.freeze({ status: 'error', error: null });

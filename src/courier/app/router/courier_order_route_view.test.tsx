@@ -19,24 +19,42 @@ describe('CourierOrderRouteView', () => {
     ['the order', { status: 'data', value: order }, 'screen-course-detail'],
   ])('shows the right frame for %s', async (_case, state, testID) => {
     await renderScreen(
-      <CourierOrderRouteView order={state} retry={jest.fn()} renderDetail={detail} />,
+      <CourierOrderRouteView
+        order={state}
+        retry={jest.fn()}
+        renderDetail={detail}
+        onHome={jest.fn()}
+      />,
     );
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
-  it('says in French, in either language, that an order without id cannot be found', async () => {
+  it('says in French, in either language, that an order without id cannot be found, with the way home in the language', async () => {
+    const onHome = jest.fn();
     await renderScreen(
-      <CourierOrderRouteView order={null} retry={jest.fn()} renderDetail={detail} />,
+      <CourierOrderRouteView
+        order={null}
+        retry={jest.fn()}
+        renderDetail={detail}
+        onHome={onHome}
+      />,
       { l: LAr },
     );
     expect(screen.getByText('Course introuvable.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'العودة للرئيسية' }));
+    expect(onHome).toHaveBeenCalledTimes(1);
   });
 
   it('offers a retry after a failure', async () => {
     const retry = jest.fn();
     const failed = { status: 'error' as const, error: new Error('gone') };
     await renderScreen(
-      <CourierOrderRouteView order={failed} retry={retry} renderDetail={detail} />,
+      <CourierOrderRouteView
+        order={failed}
+        retry={retry}
+        renderDetail={detail}
+        onHome={jest.fn()}
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
-import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
+import { NotFoundView } from './not_found_view';
 import { CentredFrame, LoadingFrame } from './plain_frames';
 
 export interface CourierOrderRouteViewProps {
@@ -13,16 +13,24 @@ export interface CourierOrderRouteViewProps {
   readonly retry: () => void;
   /** The screen of a loaded order, rebuilt with each new state of it. */
   readonly renderDetail: (order: DeliveryOrder) => ReactNode;
+  readonly onHome: () => void;
 }
 
 /** An order opened by its route (a deep link, a push message): loaded by id first. */
-export function CourierOrderRouteView({ order, retry, renderDetail }: CourierOrderRouteViewProps) {
+export function CourierOrderRouteView({
+  order,
+  retry,
+  renderDetail,
+  onHome,
+}: CourierOrderRouteViewProps) {
   const l = useL();
   if (order === null) {
     return (
-      <CentredFrame testID="screen-order-not-found">
-        <ZText variant="bodyLarge">{l.orderRoute.orderNotFound}</ZText>
-      </CentredFrame>
+      <NotFoundView
+        testID="screen-order-not-found"
+        message={l.orderRoute.orderNotFound}
+        onHome={onHome}
+      />
     );
   }
   if (order.status === 'loading') return <LoadingFrame testID="screen-order" />;

@@ -61,6 +61,17 @@ describe('LoginView', () => {
     expect(phoneField()).toHaveProp('value', '+213 699000222');
   });
 
+  it('keeps digits typed on an Arabic or Persian keyboard, as Latin digits', async () => {
+    const { signIn } = await renderLogin();
+    fireEvent.changeText(phoneField(), '٠٦٩٩ ۰۰ ٠٢ ٢٢');
+    expect(phoneField()).toHaveProp('value', '0699 00 02 22');
+    fireEvent.changeText(passwordField(), 'secret1');
+    await act(async () =>
+      fireEvent(passwordField(), 'submitEditing', { nativeEvent: { text: '' } }),
+    );
+    expect(signIn).toHaveBeenCalledWith('0699000222', 'secret1');
+  });
+
   it('signs in with the national number and the password exactly as typed', async () => {
     const { signIn, calls } = await renderLogin();
     fireEvent.changeText(phoneField(), '+213 699 00 02 22');

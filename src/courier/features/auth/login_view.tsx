@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthValidators } from '../../../auth/validators';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZBanner } from '../../../ui/components/z_feedback';
-import { ZInputFilters, ZTextField } from '../../../ui/components/z_field';
+import { ZTextField } from '../../../ui/components/z_field';
+import { PHONE_FILTERS } from '../../util/digit_filters';
 import { ZIconButton } from '../../../ui/components/z_scaffold';
 import { VGap } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
@@ -15,9 +16,6 @@ import { apiErrorMessage } from '../../util/labels';
 import { BrandImage } from './brand_image';
 import { shownError, signInIssue } from './form_checks';
 import { useFormSubmission } from './form_submission';
-
-// Typed or pasted, anything but digits, spaces and "+" never reaches the field.
-const phoneFilters = [ZInputFilters.allow(/[0-9 +]/)];
 
 export interface LoginViewProps {
   readonly busy: boolean;
@@ -84,7 +82,7 @@ export function LoginView({
         onChanged={setPhone}
         keyboardType="phone-pad"
         prefixIcon="phone"
-        inputFormatters={phoneFilters}
+        inputFormatters={PHONE_FILTERS}
         textInputAction="next"
         autofillHints={['telephoneNumber']}
         onSubmitted={() => passwordField.current?.focus()}

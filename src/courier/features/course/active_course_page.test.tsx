@@ -254,6 +254,21 @@ describe('ActiveCoursePage steps', () => {
     expect(advanceCourse).toHaveBeenCalledTimes(2);
   });
 
+  it('reloads the order instead of an error when the step no longer follows its status', async () => {
+    const advanceCourse = jest.fn(async () => {
+      throw new ApiException(ApiErrorCode.orderNotAvailable, { statusCode: 409 });
+    });
+    const opened = await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
+    const watches = opened.api.callsOf('watchOrder').length;
+    await press('active-course-advance');
+    expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+    expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
+    opened.orders.emit(courseIn(OrderStatus.courierEnRoute));
+    await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    expect(screen.getByRole('button', { name: 'Confirmer le ramassage' })).toBeEnabled();
+  });
+
   it('ignores a second press while a step is in flight', async () => {
     let settle: (order: DeliveryOrder) => void = () => undefined;
     const advanceCourse = jest.fn(() => new Promise<DeliveryOrder>((r) => (settle = r)));
@@ -294,6 +309,28 @@ describe('ActiveCoursePage steps', () => {
     expect(opened.api.callsOf('watchOrder')).toHaveLength(2);
     opened.orders.emit(courseIn(OrderStatus.accepted));
     await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
+  });
+});
+
+describe('ActiveCoursePage stalled', () => {
+  it('leaves the loading view after 20 s for the error view; a retry waits 20 s again', async () => {
+    const opened = await openCourse(null);
+    await tick(19_999);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    await tick(1);
+    expect(screen.getByTestId('screen-active-course-error')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await tick();
+    expect(opened.api.callsOf('watchOrder')).toHaveLength(2);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    await tick(19_000);
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    opened.orders.emit(courseIn(OrderStatus.accepted));
+    await tick(60_000);
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
   });
 });
@@ -351,25 +388,87 @@ describe('ActiveCoursePage parcel photograph', () => {
 
   it.each([
     ['a picture over 2 MiB', 'picker', 'Photo trop volumineuse (maximum 2 Mo).'],
+    // On the web the chooser takes any file; the library refuses it in English.
+    [
+      'a file that is no image',
+      'unusable',
+      'Ce fichier ne peut pas servir de photo. Choisissez une image.',
+    ],
     [
       'a refusal with a message',
       new ApiException(ApiErrorCode.forbidden, { message: 'Non' }),
       'Non',
     ],
-    ['a refusal without one', new ApiException(ApiErrorCode.server), 'ApiException(server)'],
-    ['a state error', new Error('Photo already saved'), 'Photo already saved'],
+    [
+      'a refusal without one',
+      new ApiException(ApiErrorCode.server),
+      'Une erreur est survenue. Réessayez.',
+    ],
+    [
+      'a lost connection',
+      new ApiException(ApiErrorCode.network),
+      'Connexion indisponible. Vérifiez votre réseau.',
+    ],
+    [
+      'a refusal of the simulation',
+      new Error('Courier photo window closed'),
+      'Une erreur est survenue. Réessayez.',
+    ],
   ])(
     'shows the failure of %s in a danger toast and keeps offering capture',
     async (_c, failure, text) => {
       const addOrderPhoto = jest.fn(async () => {
         throw failure;
       });
-      const opened = await openCourse(courseIn(OrderStatus.delivering), { addOrderPhoto });
-      opened.camera.shots.push(failure === 'picker' ? new Uint8Array(2 * 1024 * 1024 + 1) : JPEG);
+      const opened = await openCourse(courseIn(OrderStatus.delivering), {
+        addOrderPhoto,
+        activeCourse: async () => courseIn(OrderStatus.delivering),
+      });
+      if (failure === 'unusable') {
+        jest
+          .spyOn(opened.camera, 'takePhoto')
+          .mockRejectedValue(new Error('Unsupported file type: text/plain.'));
+      } else {
+        opened.camera.shots.push(failure === 'picker' ? new Uint8Array(2 * 1024 * 1024 + 1) : JPEG);
+      }
       await press('parcel-courier-capture');
-      expect(addOrderPhoto).toHaveBeenCalledTimes(failure === 'picker' ? 0 : 1);
+      const picked = failure !== 'picker' && failure !== 'unusable';
+      expect(addOrderPhoto).toHaveBeenCalledTimes(picked ? 1 : 0);
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByTestId('parcel-courier-capture')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['the simulation', new Error('Photo already saved')],
+    [
+      'the server',
+      new ApiException(ApiErrorCode.validation, {
+        message: 'Photo already saved',
+        statusCode: 409,
+      }),
+    ],
+  ])(
+    'says in its own words that %s already holds the photo, and reloads the order to show it',
+    async (_c, refusal) => {
+      const stored = courseIn(OrderStatus.delivering, { courierPhotoUrl: 'mock:17/courier' });
+      const opened = await openCourse(courseIn(OrderStatus.delivering), {
+        addOrderPhoto: async () => {
+          throw refusal;
+        },
+        activeCourse: async () => stored,
+        orderPhoto: async () => JPEG,
+      });
+      opened.camera.shots.push(JPEG);
+      const watches = opened.api.callsOf('watchOrder').length;
+      await press('parcel-courier-capture');
+      expect(screen.getByText('Photo déjà enregistrée.')).toBeTruthy();
+      expect(screen.queryByText('Photo already saved')).toBeNull();
+      expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
+      opened.orders.emit(stored);
+      await tick();
+      expect(screen.getByLabelText('Photo du colis par Coursier')).toBeTruthy();
+      expect(screen.queryByTestId('parcel-courier-capture')).toBeNull();
     },
   );
 });

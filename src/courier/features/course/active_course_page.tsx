@@ -7,7 +7,10 @@ import { invalidate } from '../../../state/invalidate';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import { refreshCourierData } from '../../app/providers/courier_data_providers';
+import {
+  activeCourseProvider,
+  refreshCourierData,
+} from '../../app/providers/courier_data_providers';
 import { useBackOrHome } from '../../app/stack_back';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
 import {
@@ -23,12 +26,14 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
+import { holdsCourierPhoto, isStaleOrderRefusal, isTransportFailure } from './course_refusals';
 import { endedCourseProvider } from './course_in_progress';
 import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
 import { shownValue } from '../../util/shown_value';
+import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { useOneAtATime } from '../../util/use_one_at_a_time';
 import { useShown } from '../../util/use_shown';
 
@@ -41,13 +46,18 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const close = useBackOrHome();
   // The latest state, kept on screen while a fresh one is on its way.
   const order = shownValue(course);
+  // A course that never comes (a stalled request) ends in the error view and its retry.
+  const deadline = useLoadingDeadline(order === undefined && course.status === 'loading');
 
   if (order === undefined) {
-    if (course.status === 'error') {
+    if (course.status === 'error' || deadline.expired) {
       return (
         <ActiveCourseErrorView
           onBack={close}
-          onRetry={() => invalidate(store.set, courseProvider(orderId))}
+          onRetry={() => {
+            deadline.retry();
+            invalidate(store.set, courseProvider(orderId));
+          }}
         />
       );
     }
@@ -89,24 +99,48 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
         if (!next.isActive) store.set(endedCourseProvider, order.id);
         invalidate(store.set, courseProvider(order.id));
         refreshCourierData(store.set);
-      } catch {
-        if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
+      } catch (error) {
+        if (isStaleOrderRefusal(error)) {
+          // The order moved on without this screen (a repeated step, another device): showing
+          // where it stands is the answer.
+          reloadCourse();
+        } else if (shown.current) {
+          ZToast.show(overlay, l.common.genericError, { danger: true });
+        }
       }
       if (shown.current) setBusy(false);
     });
   };
 
+  const reloadCourse = () => {
+    invalidate(store.set, courseProvider(order.id));
+    invalidate(store.set, activeCourseProvider);
+  };
+
   const captureParcel = () =>
     oneCapture(async () => {
+      const fail = (text: string) => {
+        if (shown.current) ZToast.show(overlay, text, { danger: true });
+      };
+      let bytes: Uint8Array | null;
       try {
-        const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
-        if (bytes === null || !shown.current) return;
-        setCapturing(true);
+        bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
+      } catch (error) {
+        return fail(captureFailureText(error, l));
+      }
+      if (bytes === null || !shown.current) return;
+      setCapturing(true);
+      try {
         await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
         invalidate(store.set, courseProvider(order.id));
         if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
       } catch (error) {
-        if (shown.current) ZToast.show(overlay, captureFailureText(error, l), { danger: true });
+        if (isTransportFailure(error)) return fail(captureFailureText(error, l));
+        // Refused: most likely the photograph is already there (a send repeated after a lost
+        // answer). The order is reloaded so the stored one shows, and the courier is told so.
+        reloadCourse();
+        const held = await holdsCourierPhoto(api, order.id);
+        fail(held ? l.activeCourse.photoAlreadySaved : captureFailureText(error, l));
       } finally {
         if (shown.current) setCapturing(false);
       }

@@ -1,12 +1,14 @@
-import { ApiException } from '../../../core/api/api_exception';
 import type { L } from '../../l10n/l';
+import { apiErrorMessage } from '../../util/labels';
+import { ParcelPhotoFormatError, ParcelPhotoUnusableError } from './parcel_photo_picker';
 
 /**
- * A failed photograph shows its own words: the picker's refusal, the backend's message, or the
- * backend error's text form when it came without one.
+ * A failed photograph, in the courier's language: the picker's size refusal as written, a file
+ * the picker could not use, or the backend error's text. A library's or the backend's own
+ * English never reaches the screen.
  */
 export function captureFailureText(error: unknown, l: L): string {
-  if (error instanceof ApiException) return error.hasMessage ? error.message : error.toString();
-  if (error instanceof Error && error.message !== '') return error.message;
-  return l.common.genericError;
+  if (error instanceof ParcelPhotoFormatError) return error.message;
+  if (error instanceof ParcelPhotoUnusableError) return l.activeCourse.photoUnusable;
+  return apiErrorMessage(l, error);
 }

@@ -3,6 +3,7 @@ import {
   MAX_PARCEL_PHOTO_BYTES,
   ParcelPhotoFormatError,
   ParcelPhotoPicker,
+  ParcelPhotoUnusableError,
 } from './parcel_photo_picker';
 
 describe('ParcelPhotoPicker', () => {
@@ -27,5 +28,16 @@ describe('ParcelPhotoPicker', () => {
     const camera = new FakeCamera();
     await expect(new ParcelPhotoPicker(camera).pick()).resolves.toBeNull();
     expect(camera.asked).toEqual([{ rearCamera: true, maxSide: 1280, quality: 70 }]);
+  });
+
+  it("turns the camera's own failure (a file that is no image) into its unusable-photo error", async () => {
+    const camera = new FakeCamera();
+    const library = new Error(
+      'Unsupported file type: text/plain. Only images and videos are supported.',
+    );
+    jest.spyOn(camera, 'takePhoto').mockRejectedValue(library);
+    const refused = new ParcelPhotoPicker(camera).pick();
+    await expect(refused).rejects.toBeInstanceOf(ParcelPhotoUnusableError);
+    await expect(refused).rejects.toMatchObject({ cause: library });
   });
 });

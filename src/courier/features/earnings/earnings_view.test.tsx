@@ -134,7 +134,11 @@ describe('EarningsView', () => {
     const title = (id: string) => StyleSheet.flatten(screen.getByText(`ZV-${id}`).props.style);
     expect(title('2').color).toBe(lightPalette.primary);
     expect(title('1').color).toBe(lightPalette.ink);
-    expect(screen.getAllByText(/^Gare Agha → Bab Ezzouar\s5 mars · 14:05$/)).toHaveLength(2);
+    expect(
+      screen.getAllByText(
+        /^Gare Agha → Bab Ezzouar\s\u2066\u20685 mars\u2069 · \u206814:05\u2069\u2069$/,
+      ),
+    ).toHaveLength(2);
   });
 
   it('shows "Aucune opération" for an empty history', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AuthValidators } from '../../../auth/validators';
 import { VehicleType } from '../../../core/models/enums';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZChip } from '../../../ui/components/z_chip';
@@ -36,7 +37,7 @@ export function AddVehicleForm({
   const [type, setType] = useState(VehicleType.moto);
   const [plate, setPlate] = useState('');
   const [document, setDocument] = useState<PickedDocument | null>(null);
-  const trimmed = plate.trim();
+  const trimmed = AuthValidators.normalizePlate(plate);
   const ready = trimmed !== '' && document !== null;
 
   const chooseDocument = async () => {

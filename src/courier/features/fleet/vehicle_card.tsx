@@ -84,19 +84,21 @@ export function VehicleCard({ vehicle, onSetActive, onDelete }: VehicleCardProps
             </>
           ) : null}
           <VGap size={16} />
+          {canActivate ? (
+            <>
+              <ZButton
+                label={l.fleet.setActive}
+                variant="secondary"
+                size="large"
+                expand
+                onPressed={() => onSetActive(vehicle.id)}
+                testID={`${id}-activate`}
+              />
+              <VGap size={8} />
+            </>
+          ) : null}
+          {/* The activate button has a row of its own: beside "Supprimer" its label was cut. */}
           <View style={styles.actions}>
-            {canActivate ? (
-              <View style={styles.grow}>
-                <ZButton
-                  label={l.fleet.setActive}
-                  variant="secondary"
-                  size="large"
-                  expand
-                  onPressed={() => onSetActive(vehicle.id)}
-                  testID={`${id}-activate`}
-                />
-              </View>
-            ) : null}
             <ZButton
               label={l.fleet.delete}
               icon="delete-outline"
@@ -123,6 +125,5 @@ const styles = StyleSheet.create({
     marginEnd: 12,
   },
   texts: { flex: 1, minWidth: 0, marginEnd: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -39,7 +39,9 @@ describe('NotificationsPage', () => {
     await renderNotifications();
     expect(titleColour('2')).toBe(lightPalette.primary);
     expect(titleColour('1')).toBe(lightPalette.inkMuted);
-    expect(screen.getAllByText(/^Message \d\s5 mars · 09:07$/)).toHaveLength(3);
+    expect(
+      screen.getAllByText(/^Message \d\s\u2066\u20685 mars\u2069 · \u206809:07\u2069\u2069$/),
+    ).toHaveLength(3);
   });
 
   it('marks an unread one read on a tap and fetches the list again; a read one is inert', async () => {

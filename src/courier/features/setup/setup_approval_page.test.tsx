@@ -5,6 +5,8 @@ import { completion, session } from '../../../auth/testing/session_fixtures';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { OnboardingStep, type ProfileCompletion } from '../../../core/models/onboarding';
 import { createTestStore, renderApp } from '../../testing/render_app';
+import { courierProfileProvider } from '../../app/providers';
+import { RouteGate } from '../../app/router/route_gate';
 import { SetupApprovalPage } from './setup_approval_page';
 
 const mockReplace = jest.fn();
@@ -79,6 +81,32 @@ describe('SetupApprovalPage', () => {
 
     await tick(60_000);
     expect(polls(api)).toBe(2);
+  });
+
+  // As the app mounts it: behind the route gate, which takes the screen away as soon as the
+  // session no longer needs onboarding.
+  it('ends the onboarding when an answer took the courier to the shell before the check did', async () => {
+    const api = new FakeZelvoApi({ courierProfile: () => new Promise(() => undefined) });
+    api.willAnswer('restoreSession', session('access-1', underReview));
+    const store = createTestStore(api);
+    await store.get(sessionProvider.controller).restore();
+    // The profile of the review is held; the shell must not start from it.
+    const profiles = store.sub(courierProfileProvider, () => undefined);
+    await renderApp(
+      <RouteGate path="/setup/approval">
+        <SetupApprovalPage />
+      </RouteGate>,
+      { store },
+    );
+    expect(api.waiting('onboardingState')).toBe(1);
+    // Approved while the courier was still on the credit step: recording "approval" already
+    // answers complete, and that answer lands before the check's.
+    await act(async () => api.answer('setOnboardingStep', complete));
+    expect(screen.queryByTestId('screen-setup-approval')).toBeNull();
+    await act(async () => api.answer('onboardingState', complete));
+    expect(api.callsOf('setOnboardingStep')).toEqual(['approval', 'done']);
+    expect(api.callsOf('courierProfile')).toHaveLength(2);
+    profiles();
   });
 
   it('offers to send the rejected documents again, named', async () => {

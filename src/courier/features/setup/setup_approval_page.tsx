@@ -19,6 +19,7 @@ export function SetupApprovalPage() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
+    let finishing = false;
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
@@ -27,7 +28,11 @@ export function SetupApprovalPage() {
     const check = async () => {
       if (!shown()) return;
       const completion = await controller.refreshCompletion();
-      if (!shown() || !completion.isComplete) return;
+      // A complete completion written into the session is itself what lets the guard take the
+      // courier to the shell, so this screen may be gone by now, and with it the only place
+      // that ends the onboarding: it is ended all the same, once.
+      if (!completion.isComplete || finishing) return;
+      finishing = true;
       stop();
       // The shell loads the approved profile afresh.
       invalidate(store.set, courierProfileProvider);

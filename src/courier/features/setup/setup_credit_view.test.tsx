@@ -54,6 +54,10 @@ describe('SetupCreditView', () => {
     expect(amount().props.value).toBe('5000');
     fireEvent.changeText(amount(), '4500');
     expect([1000, 2000, 5000].map(chipSelected)).toEqual([false, false, false]);
+    // Typed on an Arabic keyboard.
+    fireEvent.changeText(amount(), '١٠٠٠');
+    expect(amount().props.value).toBe('1000');
+    expect([1000, 2000, 5000].map(chipSelected)).toEqual([true, false, false]);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { WireValues } from '../../../core/util/wire_values';
 import type { Formats } from '../../../core/util/formatters';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZChip } from '../../../ui/components/z_chip';
-import { ZInputFilters, ZTextField } from '../../../ui/components/z_field';
+import { ZTextField } from '../../../ui/components/z_field';
+import { AMOUNT_FILTERS } from '../../util/digit_filters';
 import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
@@ -17,7 +18,6 @@ import { SetupScaffold } from './setup_scaffold';
 import { useStillShown } from './setup_step';
 
 const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
-const digitsOnly = [ZInputFilters.digitsOnly];
 
 export interface CreditRequest {
   readonly amount: number;
@@ -124,7 +124,7 @@ export function SetupCreditView({
           onChanged={setAmountText}
           prefixIcon="account-balance-wallet"
           keyboardType="number-pad"
-          inputFormatters={digitsOnly}
+          inputFormatters={AMOUNT_FILTERS}
           textInputAction="done"
           onSubmitted={() => void submit()}
         />

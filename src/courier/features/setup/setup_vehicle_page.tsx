@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { AuthRoutes } from '../../../auth/auth_redirect';
+import { ApiException } from '../../../core/api/api_exception';
 import type { Vehicle } from '../../../core/models/fleet';
 import { invalidate } from '../../../state/invalidate';
-import { vehiclesProvider } from '../../app/providers';
+import { courierProfileProvider, vehiclesProvider } from '../../app/providers';
 import { documentPickerProvider } from '../../services/document_picker';
 import { useSetupStep } from './setup_step';
 import { SetupVehicleView, type VehicleToSave } from './setup_vehicle_view';
@@ -29,7 +30,21 @@ export function SetupVehiclePage() {
   }, [api, shown]);
 
   const save = async ({ type, plate, document }: VehicleToSave) => {
-    await api.addVehicle({ type, plate, fileName: document.name, filePath: document.path });
+    const vehicle = await api.addVehicle({
+      type,
+      plate,
+      fileName: document.name,
+      filePath: document.path,
+    });
+    // The vehicle registered here is the one the courier drives, not the blank one sign-up
+    // leaves. A refusal leaves it saved and inactive (the fleet offers to activate it once it is
+    // approved): reporting it would have the courier save the same vehicle a second time.
+    await api.setActiveVehicle(vehicle.id).then(
+      () => invalidate(store.set, courierProfileProvider),
+      (error: unknown) => {
+        if (!(error instanceof ApiException)) throw error;
+      },
+    );
     invalidate(store.set, vehiclesProvider);
     await controller.refreshCompletion();
     moveTo(AuthRoutes.stepPaths.documents);

@@ -80,7 +80,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
     saving.current = true;
     setBusy(true);
     try {
-      await save({ type, plate: plate.trim(), document });
+      await save({ type, plate: AuthValidators.normalizePlate(plate), document });
     } catch (failure) {
       if (shown()) setError(apiErrorMessage(l, failure));
     } finally {

@@ -8,6 +8,10 @@ export interface ActiveCourseTexts {
   readonly finished: string;
   readonly callClient: string;
   readonly photoSaved: string;
+  /** The backend already holds the courier's photograph (a repeated send). */
+  readonly photoAlreadySaved: string;
+  /** The camera or the chosen file gave nothing that can be stored as a photograph. */
+  readonly photoUnusable: string;
   readonly mapLabel: string;
   /** Names the map control that hands the next stop to a maps app. */
   readonly directions: string;
@@ -21,6 +25,8 @@ export const activeCourseFr: ActiveCourseTexts = {
   finished: 'Course terminée',
   callClient: 'Appeler le client',
   photoSaved: 'Photo enregistrée définitivement',
+  photoAlreadySaved: 'Photo déjà enregistrée.',
+  photoUnusable: 'Ce fichier ne peut pas servir de photo. Choisissez une image.',
   mapLabel: 'Carte de la course',
   directions: 'Itinéraire',
   directionsFailed: "Aucune application n'a pu ouvrir l'itinéraire.",
@@ -33,6 +39,8 @@ export const activeCourseAr: ActiveCourseTexts = {
   finished: 'اكتمل الطلب',
   callClient: 'اتصال بالعميل',
   photoSaved: 'تم حفظ الصورة نهائيا',
+  photoAlreadySaved: 'تم حفظ الصورة مسبقًا.',
+  photoUnusable: 'لا يمكن استعمال هذا الملف كصورة. اختر صورة.',
   mapLabel: 'خريطة الطلب',
   directions: 'الاتجاهات',
   directionsFailed: 'تعذر فتح الاتجاهات في أي تطبيق.',

@@ -1,0 +1,1 @@
+export { default } from '../src/courier/app/router/not_found_page';

@@ -1,0 +1,57 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { useL } from '../l10n/l_context';
+import { ZButton } from '../../ui/components/z_button';
+import { VGap } from '../../ui/components/z_surface';
+import { ZText } from '../../ui/components/z_text';
+import { CentredFrame } from './router/plain_frames';
+
+interface Props {
+  readonly children: ReactNode;
+  /** Where starting again leads; the screens below are drawn afresh. */
+  readonly onStartAgain: () => void;
+}
+
+/**
+ * A screen that throws while it draws would otherwise leave a blank page with no way out:
+ * the navigator is replaced by a plain message and a way to start again.
+ */
+export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  // The system's own code writes no log; the platform already reports the failure.
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+
+  private readonly startAgain = () => {
+    this.setState({ failed: false });
+    this.props.onStartAgain();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <CrashedView onStartAgain={this.startAgain} />;
+  }
+}
+
+function CrashedView({ onStartAgain }: { onStartAgain: () => void }) {
+  const l = useL();
+  return (
+    <CentredFrame testID="screen-crashed">
+      <ZText variant="bodyLarge" heading={1}>
+        {l.common.crashed}
+      </ZText>
+      <VGap size={20} />
+      <ZButton
+        testID="screen-crashed-start-again"
+        label={l.common.startAgain}
+        variant="primary"
+        size="large"
+        onPressed={onStartAgain}
+      />
+    </CentredFrame>
+  );
+}
