@@ -161,6 +161,17 @@ describe('the active course in the browser', () => {
         assert.equal(await page.getByText(/Unsupported file type/).count(), 0);
         // Nothing was stored: the capture is still offered.
         await page.getByTestId('parcel-courier-capture').waitFor();
+        // Read where the courier sees it: above the course's buttons, not under them.
+        const toast = await page
+          .getByRole('alert')
+          .filter({ hasText: 'لا يمكن استعمال هذا الملف كصورة' })
+          .boundingBox();
+        const buttons = await page.getByTestId('active-course-call').boundingBox();
+        assert.ok(toast && buttons, 'the toast and the buttons are drawn');
+        assert.ok(
+          toast.y + toast.height <= buttons.y,
+          `the toast ends above the buttons: ${JSON.stringify({ toast, buttons })}`,
+        );
         await screenshot(page, 'course-photo-unusable-ar-light');
         assert.deepEqual(errors, []);
       },

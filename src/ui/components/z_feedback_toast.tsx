@@ -70,9 +70,12 @@ export function reduceToasts(state: ToastState, event: ToastEvent): ToastState {
 export function ZToastLayer({
   state,
   dispatch,
+  clearance = 0,
 }: {
   state: ToastState;
   dispatch: (event: ToastEvent) => void;
+  /** How far up from the bottom the shown screen's docked parts reach. */
+  clearance?: number;
 }) {
   const insets = useSystemInsets();
   const keyboard = useKeyboardHeight();
@@ -86,7 +89,7 @@ export function ZToastLayer({
     return () => clearTimeout(timer);
   }, [currentId, dispatch]);
 
-  const bottom = 16 + Math.max(insets.bottom, keyboard);
+  const bottom = Math.max(16 + Math.max(insets.bottom, keyboard), clearance + 8);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {state.leaving.map((entry) => (

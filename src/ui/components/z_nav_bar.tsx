@@ -13,6 +13,7 @@ import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZToastClearance } from './z_toast_clearance';
 
 export interface ZNavItem {
   icon: ZIconName;
@@ -38,34 +39,36 @@ export function ZNavBar({ currentIndex, onTap, items, testID }: ZNavBarProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={testID}
-      role="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: c.surface,
-          borderTopColor: c.border,
-          height: 60 + insets.bottom,
-          paddingBottom: insets.bottom,
-        },
-        shadowStyle('softShadow', c.brightness),
-      ]}
-    >
-      {items.map((item, index) => (
-        <NavEntry
-          key={index}
-          item={item}
-          selected={index === currentIndex}
-          testID={testID ? `${testID}-item-${index}` : undefined}
-          onPress={() => {
-            if (index === currentIndex) return;
-            lightTap();
-            onTap?.(index);
-          }}
-        />
-      ))}
-    </View>
+    <ZToastClearance>
+      <View
+        testID={testID}
+        role="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: c.surface,
+            borderTopColor: c.border,
+            height: 60 + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+          shadowStyle('softShadow', c.brightness),
+        ]}
+      >
+        {items.map((item, index) => (
+          <NavEntry
+            key={index}
+            item={item}
+            selected={index === currentIndex}
+            testID={testID ? `${testID}-item-${index}` : undefined}
+            onPress={() => {
+              if (index === currentIndex) return;
+              lightTap();
+              onTap?.(index);
+            }}
+          />
+        ))}
+      </View>
+    </ZToastClearance>
   );
 }
 

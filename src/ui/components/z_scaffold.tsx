@@ -10,6 +10,7 @@ import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZToastClearance } from './z_toast_clearance';
 
 export interface ZIconButtonProps {
   icon: ZIconName;
@@ -103,16 +104,22 @@ export function ZDockedAction({ button, testID }: { button: ReactNode; testID?: 
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.docked,
-        { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: 12 + insets.bottom },
-        shadowStyle('softShadow', c.brightness),
-      ]}
-    >
-      {button}
-    </View>
+    <ZToastClearance>
+      <View
+        testID={testID}
+        style={[
+          styles.docked,
+          {
+            backgroundColor: c.surface,
+            borderTopColor: c.border,
+            paddingBottom: 12 + insets.bottom,
+          },
+          shadowStyle('softShadow', c.brightness),
+        ]}
+      >
+        {button}
+      </View>
+    </ZToastClearance>
   );
 }
 

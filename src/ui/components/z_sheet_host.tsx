@@ -19,6 +19,7 @@ import {
 } from './z_overlay';
 import { reduceSheets, ZSheetLayer } from './z_sheet';
 import { hiddenFromUse } from './z_shown';
+import { ToastClearanceScope, useToastClearanceRegistry } from './z_toast_clearance';
 
 /**
  * Where the sheets, dialogs and toasts of `children` are drawn, over them. Mount it inside the theme
@@ -88,13 +89,14 @@ export function ZOverlayHost({ children }: { children?: ReactNode }) {
   // the answer changed there is readable while the sheet slides away; the modal gives the
   // focus back once it has gone.
   const covered = sheets.some((s) => !s.closing) || dialogs.length > 0;
+  const { clearance, registry } = useToastClearanceRegistry();
   return (
     <ZOverlayContext.Provider value={channel}>
       <View style={styles.page} testID="zoverlay.page" {...hiddenFromUse(covered)}>
-        {children}
+        <ToastClearanceScope registry={registry}>{children}</ToastClearanceScope>
       </View>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <ZToastLayer state={toasts} dispatch={dispatchToasts} />
+        <ZToastLayer state={toasts} dispatch={dispatchToasts} clearance={clearance} />
         <ZSheetLayer sheets={sheets} dispatch={dispatchSheets} />
         <ZDialogLayer dialogs={dialogs} onAnswer={answerDialog} />
       </View>

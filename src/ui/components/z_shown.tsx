@@ -94,3 +94,8 @@ export function useArrivalFocus(ref: RefObject<unknown>) {
     }
   }, [shown, arrivals, ref]);
 }
+
+/** Whether this part of the tree is the one in view (not a stacked tab or a covered screen). */
+export function useIsShown(): boolean {
+  return useContext(ShownContext).shown;
+}

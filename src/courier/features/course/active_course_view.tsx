@@ -10,6 +10,7 @@ import { ZStatusPill } from '../../../ui/components/z_feedback';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { ZEmptyState } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
+import { ZToastClearance } from '../../../ui/components/z_toast_clearance';
 import { ZMapControl, ZMapView, ZRouteLine, type ZTileSource } from '../../../ui/map/z_map';
 import { useColors } from '../../../ui/theme/theme_context';
 import { ZRadii } from '../../../ui/tokens/radii';
@@ -122,7 +123,7 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           <View style={styles.section}>
             <ParcelEvidence order={order} api={props.api} onCapture={props.onCapture} />
           </View>
-          <View style={styles.actions}>
+          <ZToastClearance style={styles.actions}>
             <View style={styles.action}>
               <ZButton
                 label={t.callClient}
@@ -145,7 +146,7 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
                 testID="active-course-advance"
               />
             </View>
-          </View>
+          </ZToastClearance>
         </ScrollView>
       </View>
     </View>
