@@ -45,18 +45,19 @@ describe('CourierOrderRouteView', () => {
     expect(onHome).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a retry after a failure', async () => {
+  it('says a failure in its heading and offers a retry and the way home', async () => {
     const retry = jest.fn();
+    const onHome = jest.fn();
     const failed = { status: 'error' as const, error: new Error('gone') };
     await renderScreen(
-      <CourierOrderRouteView
-        order={failed}
-        retry={retry}
-        renderDetail={detail}
-        onHome={jest.fn()}
-      />,
+      <CourierOrderRouteView order={failed} retry={retry} renderDetail={detail} onHome={onHome} />,
     );
+    expect(
+      screen.getByRole('heading', { name: 'Une erreur est survenue. Réessayez.' }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(retry).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(onHome).toHaveBeenCalledTimes(1);
   });
 });
