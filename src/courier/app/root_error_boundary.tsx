@@ -1,10 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { useL } from '../l10n/l_context';
-import { ZButton } from '../../ui/components/z_button';
-import { VGap } from '../../ui/components/z_surface';
-import { ZText } from '../../ui/components/z_text';
-import { CentredFrame } from './router/plain_frames';
+import { MessageFrame } from './router/plain_frames';
 
 interface Props {
   readonly children: ReactNode;
@@ -40,18 +37,14 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
 function CrashedView({ onStartAgain }: { onStartAgain: () => void }) {
   const l = useL();
   return (
-    <CentredFrame testID="screen-crashed">
-      <ZText variant="bodyLarge" heading={1}>
-        {l.common.crashed}
-      </ZText>
-      <VGap size={20} />
-      <ZButton
-        testID="screen-crashed-start-again"
-        label={l.common.startAgain}
-        variant="primary"
-        size="large"
-        onPressed={onStartAgain}
-      />
-    </CentredFrame>
+    <MessageFrame
+      testID="screen-crashed"
+      message={l.common.crashed}
+      action={{
+        label: l.common.startAgain,
+        onPressed: onStartAgain,
+        testID: 'screen-crashed-start-again',
+      }}
+    />
   );
 }

@@ -1,10 +1,5 @@
-import { StyleSheet } from 'react-native';
-
-import { ZButton } from '../../../ui/components/z_button';
-import { VGap } from '../../../ui/components/z_surface';
-import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
-import { CentredFrame } from './plain_frames';
+import { MessageFrame } from './plain_frames';
 
 /** A path that leads nowhere: what was not found, and the way home. */
 export function NotFoundView({
@@ -18,20 +13,10 @@ export function NotFoundView({
 }) {
   const l = useL();
   return (
-    <CentredFrame testID={testID}>
-      <ZText variant="bodyLarge" heading={1} style={styles.message}>
-        {message}
-      </ZText>
-      <VGap size={20} />
-      <ZButton
-        testID={`${testID}-home`}
-        label={l.common.backHome}
-        variant="primary"
-        size="large"
-        onPressed={onHome}
-      />
-    </CentredFrame>
+    <MessageFrame
+      testID={testID}
+      message={message}
+      action={{ label: l.common.backHome, onPressed: onHome, testID: `${testID}-home` }}
+    />
   );
 }
-
-const styles = StyleSheet.create({ message: { textAlign: 'center' } });
