@@ -17,6 +17,16 @@ const rawSpinner = {
   importNames: ['ActivityIndicator'],
   message: 'Use ZSpinner from the UI kit.',
 };
+// The kit takes callbacks and plain values: it knows no screen, session, backend or route, so it
+// can be shown on its own (the gallery) and a change in the app never reaches into it.
+const appFromKit = {
+  regex: '^(\\.\\./)+(app|auth|core|courier)(/|$)',
+  message: 'The UI kit knows nothing of the app: take a callback or a plain value instead.',
+};
+const routerFromKit = {
+  name: 'expo-router',
+  message: 'The UI kit does not navigate: take a callback instead.',
+};
 const rawIcons = {
   name: '@expo/vector-icons/MaterialIcons',
   message: 'Use ZIcon from the UI kit (the type of a name is ZIconName).',
@@ -85,19 +95,43 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state,ui}/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state}/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [routerFromKit], patterns: [noDomainIndex, appFromKit] },
+      ],
+    },
   },
   {
     // Every text goes through ZText, which applies the kit styles and the clamped text scale;
     // every glyph through ZIcon, which hides it from screen readers; every spinner through
     // ZSpinner, which has the kit's stroke and is named or hidden.
-    files: ['src/ui/**/*.tsx', 'src/courier/**/*.tsx'],
-    ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
+    files: ['src/courier/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex] },
+      ],
+    },
+  },
+  {
+    // The same for the kit, which keeps its own rule besides (a later entry replaces the rule's
+    // options rather than adding to them).
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['src/ui/components/z_text.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawText, rawSpinner, rawIcons, routerFromKit],
+          patterns: [noDomainIndex, appFromKit],
+        },
       ],
     },
   },
@@ -108,7 +142,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawSpinner, rawIcons], patterns: [noDomainIndex] },
+        { paths: [rawSpinner, rawIcons, routerFromKit], patterns: [noDomainIndex, appFromKit] },
       ],
     },
   },

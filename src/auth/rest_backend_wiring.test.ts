@@ -36,7 +36,9 @@ describe('the backend provider in rest mode', () => {
     const store = restStore();
     const api = store.get(apiProvider);
     expect(api).toBeInstanceOf(RestZelvoApi);
-    await store.get(sessionProvider.controller).login('0661234567', 'secret12');
+    await store
+      .get(sessionProvider.controller)
+      .login({ phone: '0661234567', password: 'secret12' });
     expect(await store.get(tokenStoreProvider).read()).not.toBeNull();
     expect(dev.server.requests[0].path).toBe('/auth/login');
   });
@@ -44,7 +46,7 @@ describe('the backend provider in rest mode', () => {
   it('signs the courier out locally when the backend refuses the token refresh', async () => {
     const store = restStore();
     const controller = store.get(sessionProvider.controller);
-    await controller.login('0661234567', 'secret12');
+    await controller.login({ phone: '0661234567', password: 'secret12' });
     expect(controller.state.phase).toBe(SessionPhase.signedIn);
 
     dev.server.tokens.clear();

@@ -39,7 +39,7 @@ async function signedIn(
 ) {
   const built = build(api, pushRegistration);
   api.willAnswer('login', session());
-  await built.controller.login('0550000000', 'secret');
+  await built.controller.login({ phone: '0550000000', password: 'secret' });
   built.seen.length = 0;
   return built;
 }
@@ -92,7 +92,7 @@ describe('restore', () => {
   it('clears an old error when it starts and keeps the session meanwhile', async () => {
     const { api, controller } = await signedIn();
     api.willFail('updateProfile', networkDown);
-    await controller.updateProfile(null, 'Amine');
+    await controller.updateProfile({ email: null, fullName: 'Amine' });
 
     const running = controller.restore();
     expect(summary(controller.state)).toEqual({
@@ -128,7 +128,7 @@ describe('login and sign-up', () => {
     const { api, controller, seen } = build(new FakeZelvoApi(), push);
     api.willAnswer('login', session());
 
-    await expect(controller.login('0550000000', 'secret')).resolves.toBe(true);
+    await expect(controller.login({ phone: '0550000000', password: 'secret' })).resolves.toBe(true);
 
     expect(api.callsOf('login')).toEqual([
       { password: 'secret', phone: '0550000000', role: UserRole.courier },
@@ -145,7 +145,7 @@ describe('login and sign-up', () => {
     api.willAnswer('restoreSession', null).willFail('login', badCredentials);
     await controller.restore();
 
-    await expect(controller.login('0550000000', 'wrong')).resolves.toBe(false);
+    await expect(controller.login({ phone: '0550000000', password: 'wrong' })).resolves.toBe(false);
     expect(summary(controller.state)).toEqual({
       phase: SessionPhase.signedOut,
       busy: false,
@@ -153,7 +153,7 @@ describe('login and sign-up', () => {
       token: null,
     });
 
-    const retry = controller.login('0550000000', 'secret');
+    const retry = controller.login({ phone: '0550000000', password: 'secret' });
     expect(controller.state.error).toBeNull();
     expect(controller.state.isBusy).toBe(true);
     api.answer('login', session());
@@ -189,7 +189,9 @@ describe('login and sign-up', () => {
   it('leaves the busy state before an unexpected failure reaches the caller', async () => {
     const { api, controller } = build();
     api.willFail('login', new TypeError('unreadable answer'));
-    await expect(controller.login('0550000000', 'secret')).rejects.toThrow(TypeError);
+    await expect(controller.login({ phone: '0550000000', password: 'secret' })).rejects.toThrow(
+      TypeError,
+    );
     expect(summary(controller.state)).toEqual({
       phase: SessionPhase.unknown,
       busy: false,
@@ -202,7 +204,7 @@ describe('login and sign-up', () => {
     const { api, controller } = build();
     const restoring = controller.restore();
     api.willAnswer('login', session('from-login'));
-    await controller.login('0550000000', 'secret');
+    await controller.login({ phone: '0550000000', password: 'secret' });
     expect(controller.state.session?.token).toBe('from-login');
 
     api.answer('restoreSession', null);
@@ -253,7 +255,9 @@ describe('logout', () => {
 describe('profile update', () => {
   it('does nothing without a session', async () => {
     const { api, controller, seen } = build();
-    await expect(controller.updateProfile('a@b.dz', 'Amine')).resolves.toBe(false);
+    await expect(controller.updateProfile({ email: 'a@b.dz', fullName: 'Amine' })).resolves.toBe(
+      false,
+    );
     expect(api.calls).toEqual([]);
     expect(seen).toEqual([]);
   });
@@ -262,7 +266,9 @@ describe('profile update', () => {
     const { api, controller, seen } = await signedIn();
     api.willAnswer('updateProfile', user('Amine K.', 'a@b.dz'));
 
-    await expect(controller.updateProfile('a@b.dz', 'Amine K.')).resolves.toBe(true);
+    await expect(controller.updateProfile({ email: 'a@b.dz', fullName: 'Amine K.' })).resolves.toBe(
+      true,
+    );
 
     expect(api.callsOf('updateProfile')).toEqual([{ email: 'a@b.dz', fullName: 'Amine K.' }]);
     expect(seen.map((s) => s.isBusy)).toEqual([true, false]);
@@ -275,7 +281,7 @@ describe('profile update', () => {
     const before = controller.state.session;
     api.willFail('updateProfile', new ApiException(ApiErrorCode.validation));
 
-    await expect(controller.updateProfile(null, 'Am')).resolves.toBe(false);
+    await expect(controller.updateProfile({ email: null, fullName: 'Am' })).resolves.toBe(false);
     expect(controller.state.session).toBe(before);
     expect(summary(controller.state)).toMatchObject({ busy: false, error: 'validation' });
   });
@@ -293,7 +299,7 @@ describe('onboarding progress', () => {
   it('records a step and replaces only the completion', async () => {
     const { api, controller } = await signedIn();
     api.willFail('updateProfile', networkDown);
-    await controller.updateProfile(null, 'Amine');
+    await controller.updateProfile({ email: null, fullName: 'Amine' });
     const next = completion({ resumeStep: 'documents', nextStep: 'documents' });
     api.willAnswer('setOnboardingStep', next);
 
@@ -331,7 +337,7 @@ describe('onboarding progress', () => {
 
   it('keeps both answers when a profile update and a step are in flight together', async () => {
     const { api, controller } = await signedIn();
-    const updating = controller.updateProfile(null, 'Amine K.');
+    const updating = controller.updateProfile({ email: null, fullName: 'Amine K.' });
     const marking = controller.markOnboardingStep('credit');
     const next = completion({ resumeStep: 'credit' });
 
@@ -353,7 +359,7 @@ describe('onboarding progress', () => {
       const { api, controller } = build();
       const underReview = completion({ resumeStep: 'approval', nextStep: 'approval' });
       api.willAnswer('login', session('access-1', underReview));
-      await controller.login('0550000000', 'secret');
+      await controller.login({ phone: '0550000000', password: 'secret' });
       expect(controller.state.needsOnboarding).toBe(true);
       const ask = (operation: 'setOnboardingStep' | 'onboardingState') =>
         operation === 'setOnboardingStep'
@@ -398,10 +404,10 @@ describe('onboarding progress', () => {
 
   it('does not write an old profile answer into the next sign-in', async () => {
     const { api, controller } = await signedIn();
-    const updating = controller.updateProfile(null, 'Old Name');
+    const updating = controller.updateProfile({ email: null, fullName: 'Old Name' });
     api.willAnswer('logout', undefined).willAnswer('login', session('second'));
     await controller.logout();
-    await controller.login('0660000000', 'secret');
+    await controller.login({ phone: '0660000000', password: 'secret' });
 
     api.answer('updateProfile', user('Old Name'));
     await updating;
@@ -415,7 +421,7 @@ describe('authorisation lost', () => {
   type Setup = (controller: SessionController, api: FakeRestZelvoApi) => Promise<void>;
   const signIn: Setup = async (controller, api) => {
     api.willAnswer('login', session());
-    await controller.login('0550000000', 'secret');
+    await controller.login({ phone: '0550000000', password: 'secret' });
   };
   const setups: Record<string, Setup> = {
     unknown: async () => undefined,

@@ -7,7 +7,8 @@ import { FINISHED_STEP, type OnboardingStepKey } from '../core/models/onboarding
 import type { AppUser, AuthSession } from '../core/models/user';
 import { ObservableState } from '../state/observable_state';
 import type { PushRegistrationCoordinator } from './push_registration';
-import { SessionPhase, SessionState } from './session_state';
+import { initialSessionMachine, reduceSession, type SessionEvent } from './session_reducer';
+import { SessionPhase, type SessionState } from './session_state';
 
 /** The part of the push coordinator the session drives. */
 export type PushRegistration = Pick<PushRegistrationCoordinator, 'start' | 'stop'>;
@@ -28,9 +29,22 @@ function hasAuthLostSignal(api: ZelvoApi): api is ZelvoApi & AuthLostSignal {
   );
 }
 
+/** Sign-in as the session screen asks for it; the role is the controller's own. */
+export interface SignInRequest {
+  readonly phone: string;
+  readonly password: string;
+}
+
+export interface ProfileChange {
+  readonly email?: string | null;
+  readonly fullName: string;
+}
+
 /**
- * The single owner of who is signed in. Backend failures (`ApiException`) become the state's
- * error or are ignored; any other failure leaves the state idle and goes on to the caller.
+ * The single owner of who is signed in. It makes the calls (backend, push registration) and
+ * tells `reduceSession` what came of them; the state is only ever what the reducer says.
+ * Backend failures (`ApiException`) become the state's error or are ignored; any other failure
+ * leaves the state idle and goes on to the caller.
  */
 export class SessionController extends ObservableState<SessionState> {
   private readonly api: ZelvoApi;
@@ -38,17 +52,13 @@ export class SessionController extends ObservableState<SessionState> {
   private readonly push: PushRegistration | null;
   private readonly authLost: Subscription | null;
   private disposed = false;
-  // Bumped whenever a session is obtained or dropped. An answer that arrives after that
-  // belongs to a sign-in that is gone and must not be written into the new one.
-  private signInGeneration = 0;
-  // Numbers the completion requests in the order they are asked. Their answers may come back
-  // in another order (over HTTP, or a step recorded while a refresh is out): an answer older
-  // than the one already written would put back a completion the backend has moved past.
+  private machine = initialSessionMachine;
+  // Numbers the completion requests in the order they are asked, so the reducer can tell an
+  // older answer from a newer one whatever order they come back in.
   private completionAsked = 0;
-  private completionWritten = 0;
 
   constructor(args: { api: ZelvoApi; role: UserRole; pushRegistration?: PushRegistration | null }) {
-    super(SessionState.initial);
+    super(initialSessionMachine.state);
     this.api = args.api;
     this.role = args.role;
     this.push = args.pushRegistration ?? null;
@@ -59,27 +69,20 @@ export class SessionController extends ObservableState<SessionState> {
 
   async restore(): Promise<void> {
     if (this.state.phase === SessionPhase.restoring) return;
-    this.replaceState(this.state.copyWith({ phase: SessionPhase.restoring, clearError: true }));
+    this.dispatch({ type: 'restoreStarted' });
     let session: AuthSession | null;
     try {
       session = await this.api.restoreSession();
     } catch (error) {
-      this.dropSession(
-        error instanceof ApiException
-          ? new SessionState({ phase: SessionPhase.signedOut, error })
-          : SessionState.signedOut,
-      );
+      this.dispatch({ type: 'restoreFailed', error: backendFailure(error) });
       if (error instanceof ApiException) return;
       throw error;
     }
-    if (session === null) {
-      this.dropSession(SessionState.signedOut);
-    } else {
-      this.signIn(session);
-    }
+    this.dispatch({ type: 'restored', session });
+    if (session !== null) this.startPush();
   }
 
-  login(phone: string, password: string): Promise<boolean> {
+  login({ phone, password }: SignInRequest): Promise<boolean> {
     return this.runInteractive(() => this.api.login({ password, phone, role: this.role }));
   }
 
@@ -90,44 +93,35 @@ export class SessionController extends ObservableState<SessionState> {
 
   /** Always ends signed out: the device forgets the session even when the backend is away. */
   async logout(): Promise<void> {
-    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
+    this.dispatch({ type: 'signOutStarted' });
     const push = this.push;
     const pushFailure = push === null ? null : await unexpectedFailureOf(() => push.stop());
     // Runs even after an unexpected push failure: it is what clears the stored tokens.
     const logoutFailure = await unexpectedFailureOf(() => this.api.logout());
-    this.dropSession(SessionState.signedOut);
+    this.dispatch({ type: 'signedOut' });
     const failure = pushFailure ?? logoutFailure;
     if (failure !== null) throw failure.error;
   }
 
-  async updateProfile(email: string | null | undefined, fullName: string): Promise<boolean> {
+  async updateProfile({ email, fullName }: ProfileChange): Promise<boolean> {
     if (this.state.session === null) return false;
-    const generation = this.signInGeneration;
-    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
+    const signIn = this.machine.signIn;
+    this.dispatch({ type: 'profileUpdateStarted' });
     let user: AppUser;
     try {
       user = await this.api.updateProfile({ email, fullName });
     } catch (error) {
-      this.replaceState(
-        this.state.copyWith(
-          error instanceof ApiException ? { isBusy: false, error } : { isBusy: false },
-        ),
-      );
+      this.dispatch({ type: 'profileUpdateFailed', error: backendFailure(error) });
       if (error instanceof ApiException) return false;
       throw error;
     }
-    this.replaceState(
-      this.state.copyWith({
-        isBusy: false,
-        session: this.updatedSession(generation, (session) => session.copyWith({ user })),
-      }),
-    );
+    this.dispatch({ type: 'profileUpdated', user, signIn });
     return true;
   }
 
   async markOnboardingStep(step: OnboardingStepKey | typeof FINISHED_STEP): Promise<void> {
     if (this.state.session === null) return;
-    const generation = this.signInGeneration;
+    const signIn = this.machine.signIn;
     const asked = ++this.completionAsked;
     let completion: ProfileCompletion;
     try {
@@ -136,7 +130,7 @@ export class SessionController extends ObservableState<SessionState> {
       if (error instanceof ApiException) return;
       throw error;
     }
-    this.writeCompletion(generation, asked, completion);
+    this.dispatch({ type: 'completionChanged', completion, signIn, asked });
   }
 
   completeOnboarding(): Promise<void> {
@@ -146,7 +140,7 @@ export class SessionController extends ObservableState<SessionState> {
   async refreshCompletion(): Promise<ProfileCompletion> {
     const before = this.state.session;
     if (before === null) return ProfileCompletion.finished;
-    const generation = this.signInGeneration;
+    const signIn = this.machine.signIn;
     const asked = ++this.completionAsked;
     let completion: ProfileCompletion;
     try {
@@ -155,12 +149,12 @@ export class SessionController extends ObservableState<SessionState> {
       if (error instanceof ApiException) return before.completion;
       throw error;
     }
-    this.writeCompletion(generation, asked, completion);
+    this.dispatch({ type: 'completionChanged', completion, signIn, asked });
     return completion;
   }
 
   clearError(): void {
-    if (this.state.error !== null) this.replaceState(this.state.copyWith({ clearError: true }));
+    this.dispatch({ type: 'errorCleared' });
   }
 
   dispose(): void {
@@ -169,69 +163,38 @@ export class SessionController extends ObservableState<SessionState> {
     this.stopNotifying();
   }
 
+  private dispatch(event: SessionEvent): void {
+    this.machine = reduceSession(this.machine, event);
+    this.replaceState(this.machine.state);
+  }
+
   private async runInteractive(call: () => Promise<AuthSession>): Promise<boolean> {
-    this.replaceState(this.state.copyWith({ isBusy: true, clearError: true }));
+    this.dispatch({ type: 'signInStarted' });
     let session: AuthSession;
     try {
       session = await call();
     } catch (error) {
-      this.replaceState(
-        this.state.copyWith(
-          error instanceof ApiException ? { isBusy: false, error } : { isBusy: false },
-        ),
-      );
+      this.dispatch({ type: 'signInFailed', error: backendFailure(error) });
       if (error instanceof ApiException) return false;
       throw error;
     }
-    this.signIn(session);
+    this.dispatch({ type: 'signedIn', session });
+    this.startPush();
     return true;
   }
 
-  private signIn(session: AuthSession): void {
-    this.signInGeneration++;
-    this.replaceState(new SessionState({ phase: SessionPhase.signedIn, session }));
-    // Registration is best effort and must never hold up or undo the sign-in.
+  /** Registration is best effort and must never hold up or undo the sign-in. */
+  private startPush(): void {
     this.push?.start().catch(() => undefined);
   }
 
-  private dropSession(next: SessionState): void {
-    this.signInGeneration++;
-    this.replaceState(next);
-  }
-
-  /**
-   * The current session with an answer written into it, or nothing once the sign-in the
-   * answer was asked for has gone. The current session is used rather than the one read
-   * before the call, so two answers in flight together (a profile update and an onboarding
-   * step) both survive.
-   */
-  private updatedSession(
-    generation: number,
-    change: (session: AuthSession) => AuthSession,
-  ): AuthSession | undefined {
-    const session = this.state.session;
-    if (generation !== this.signInGeneration || session === null) return undefined;
-    return change(session);
-  }
-
-  private applyToSession(generation: number, change: (session: AuthSession) => AuthSession): void {
-    const session = this.updatedSession(generation, change);
-    if (session !== undefined) this.replaceState(this.state.copyWith({ session }));
-  }
-
-  /** Writes the answer to completion request number `asked`, unless a later one is written. */
-  private writeCompletion(generation: number, asked: number, completion: ProfileCompletion): void {
-    if (asked < this.completionWritten) return;
-    this.completionWritten = asked;
-    this.applyToSession(generation, (session) => session.copyWith({ completion }));
-  }
-
   private handleAuthLost(): void {
-    if (this.disposed) return;
-    if (this.state.phase === SessionPhase.signedIn && this.state.session !== null) {
-      this.dropSession(SessionState.signedOut);
-    }
+    if (!this.disposed) this.dispatch({ type: 'authLost' });
   }
+}
+
+function backendFailure(error: unknown): ApiException | null {
+  return error instanceof ApiException ? error : null;
 }
 
 /** Runs `call`, swallowing backend failures; any other failure is handed back to be rethrown. */

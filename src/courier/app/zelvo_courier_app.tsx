@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ZOverlayHost } from '../../ui/components/z_sheet_host';
+import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { ZArrivalRoot } from '../../ui/components/z_shown';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';

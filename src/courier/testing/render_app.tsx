@@ -5,7 +5,7 @@ import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
 import { override, type Override } from '../../state/overridable';
 import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import type { ZelvoApi } from '../../core/api/zelvo_api';
-import { ZOverlayHost } from '../../ui/components/z_sheet_host';
+import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { renderIn } from '../../ui/testing/render_kit';
 import type { StateStore } from '../../state/state_store';
 import { createZelvoStore } from '../main';

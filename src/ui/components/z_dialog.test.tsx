@@ -6,7 +6,7 @@ import { OverlayProbe } from '../testing/overlay_probe';
 import { renderKit } from '../testing/render_kit';
 import { showZDialog } from './z_dialog';
 import type { ZOverlayChannel } from './z_overlay';
-import { ZOverlayHost } from './z_sheet_host';
+import { ZOverlayHost } from './z_overlay_host';
 
 const question = {
   title: 'Quitter ?',

@@ -6,7 +6,7 @@ import { darkPalette, lightPalette, type ZelvoPalette } from '../tokens/colors';
 import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from './z_feedback';
 import { OverlayProbe } from '../testing/overlay_probe';
 import type { ZOverlayChannel } from './z_overlay';
-import { ZOverlayHost } from './z_sheet_host';
+import { ZOverlayHost } from './z_overlay_host';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

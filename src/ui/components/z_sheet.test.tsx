@@ -7,7 +7,7 @@ import { ZButton } from './z_button';
 import { OverlayProbe } from '../testing/overlay_probe';
 import type { ZOverlayChannel } from './z_overlay';
 import { sheetExitMs, showZSheet, useZSheet } from './z_sheet';
-import { ZOverlayHost } from './z_sheet_host';
+import { ZOverlayHost } from './z_overlay_host';
 
 let overlay: ZOverlayChannel;
 const keepChannel = (channel: ZOverlayChannel) => {

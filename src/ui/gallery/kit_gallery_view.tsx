@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ZButton } from '../components/z_button';
 import { ZSegmented } from '../components/z_option';
 import { ZScreen } from '../components/z_scaffold';
-import { ZOverlayHost } from '../components/z_sheet_host';
+import { ZOverlayHost } from '../components/z_overlay_host';
 import type { ZKitWords } from '../theme/kit_words';
 import { ZelvoThemeRoot, useColors } from '../theme/theme_context';
 import { readingDirection } from '../theme/zelvo_theme';

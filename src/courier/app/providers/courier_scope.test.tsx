@@ -26,7 +26,7 @@ describe('a phone handed from one courier to another', () => {
       .willAnswer('creditPurchaseRequests', [creditRequest('1', 2000)], []);
     const store = createTestStore(api);
     const controller = store.get(sessionProvider.controller);
-    await controller.login('0550000001', 'secret12');
+    await controller.login({ phone: '0550000001', password: 'secret12' });
     await renderApp(<EarningsPage />, { store });
     const seen: unknown[] = [];
     store.sub(earningsProvider, () => seen.push(store.get(earningsProvider)));
@@ -46,7 +46,7 @@ describe('a phone handed from one courier to another', () => {
     expect(api.calls.length).toBe(callsAtSignOut);
 
     await act(async () => {
-      await controller.login('0550000002', 'secret34');
+      await controller.login({ phone: '0550000002', password: 'secret34' });
     });
     // B's answers are still on their way: A's values must not stand in for them.
     expect(screen.queryByText(A_CREDIT)).toBeNull();

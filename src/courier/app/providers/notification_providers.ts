@@ -3,7 +3,7 @@ import { atom } from 'jotai/vanilla';
 import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
 import { isStale } from '../../../state/async_value';
 import { streamProvider } from '../../../state/stream_provider';
-import { pollingStream } from './polling_stream';
+import { refetchLoop } from './refetch_loop';
 
 export const NOTIFICATIONS_POLL_MS = 10_000;
 
@@ -15,7 +15,7 @@ export const NOTIFICATIONS_POLL_MS = 10_000;
 export const notificationsProvider = streamProvider(
   (get) => {
     const api = get(apiProvider);
-    return () => pollingStream(() => api.notifications(), NOTIFICATIONS_POLL_MS);
+    return () => refetchLoop(() => api.notifications(), NOTIFICATIONS_POLL_MS);
   },
   { scope: courierScopeProvider, failureReplacesValue: true },
 );

@@ -55,7 +55,7 @@ async function signedInWith(...lists: AppNotification[][]) {
     .willAnswer('login', session())
     .willAnswer('notifications', ...lists);
   const store = createTestStore(api);
-  await store.get(sessionProvider.controller).login('0550000000', 'secret12');
+  await store.get(sessionProvider.controller).login({ phone: '0550000000', password: 'secret12' });
   for (const provider of Object.values(WATCHED)) if (provider) store.get(provider);
   store.sub(availableOrdersProvider, () => undefined);
   await renderApp(<NotificationRefresh />, { store });

@@ -59,7 +59,7 @@ describe('Guard', () => {
     expect(mockRedirects).toEqual([]);
     const evaluations = mockEvaluations.count;
 
-    const login = controller.login('0550000000', 'secret1');
+    const login = controller.login({ phone: '0550000000', password: 'secret1' });
     await act(async () => undefined);
     expect(controller.state.isBusy).toBe(true);
     expect(mockEvaluations.count).toBe(evaluations);

@@ -139,7 +139,7 @@ describe('the route gate', () => {
 
     api.willAnswer('login', atVehicle);
     await act(async () => {
-      await controller.login('0550000000', 'secret1');
+      await controller.login({ phone: '0550000000', password: 'secret1' });
     });
     expect(app.getPathname()).toBe('/setup/vehicle');
     expect(screen.getByTestId('probe/setup/vehicle')).toBeTruthy();

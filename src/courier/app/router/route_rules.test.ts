@@ -25,7 +25,7 @@ describe('guardFactsProvider', () => {
     await controller.restore();
     expect(changes).toEqual([`${SessionPhase.restoring} -`, `${SessionPhase.signedOut} -`]);
 
-    const failing = controller.login('0550000000', 'secret1');
+    const failing = controller.login({ phone: '0550000000', password: 'secret1' });
     expect(controller.state.isBusy).toBe(true);
     api.fail('login', new ApiException(ApiErrorCode.invalidCredentials));
     await failing;
@@ -34,7 +34,7 @@ describe('guardFactsProvider', () => {
     expect(changes).toHaveLength(2);
 
     api.willAnswer('login', session());
-    await controller.login('0550000000', 'secret1');
+    await controller.login({ phone: '0550000000', password: 'secret1' });
     expect(changes).toEqual([
       `${SessionPhase.restoring} -`,
       `${SessionPhase.signedOut} -`,
@@ -45,7 +45,7 @@ describe('guardFactsProvider', () => {
   it('changes when the backend names a new onboarding step, not for the same step again', async () => {
     const { api, controller, changes } = setUp();
     api.willAnswer('login', session('access-1', completion({ nextStep: 'vehicle' })));
-    await controller.login('0550000000', 'secret1');
+    await controller.login({ phone: '0550000000', password: 'secret1' });
     expect(changes).toEqual([`${SessionPhase.signedIn} vehicle`]);
 
     api.willAnswer('setOnboardingStep', completion({ nextStep: 'vehicle', resumeStep: 'vehicle' }));

@@ -24,7 +24,7 @@ async function renderAccount() {
   const api = new FakeZelvoApi().willAnswer('login', session());
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
-  await controller.login('0550000000', 'secret12');
+  await controller.login({ phone: '0550000000', password: 'secret12' });
   await renderApp(<AccountPage />, { store });
   return { api, controller };
 }

@@ -47,7 +47,7 @@ export async function editProfile(deps: {
 
   let saved = false;
   try {
-    saved = await session.updateProfile(email === '' ? null : email, fullName);
+    saved = await session.updateProfile({ email: email === '' ? null : email, fullName });
   } catch {
     saved = false;
   }

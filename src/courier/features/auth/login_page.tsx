@@ -15,7 +15,7 @@ export function LoginPage() {
       busy={session.isBusy}
       sessionError={session.error}
       clearSessionError={() => controller.clearError()}
-      signIn={(phone, password) => controller.login(phone, password)}
+      signIn={(phone, password) => controller.login({ phone, password })}
       openSignUp={() => router.push(AuthRoutes.signUpPath)}
     />
   );

@@ -6,7 +6,7 @@ import { ZButton } from './z_button';
 import { showZDialog } from './z_dialog';
 import type { ZOverlayChannel } from './z_overlay';
 import { sheetExitMs, showZSheet } from './z_sheet';
-import { ZOverlayHost } from './z_sheet_host';
+import { ZOverlayHost } from './z_overlay_host';
 
 let overlay: ZOverlayChannel;
 const keepChannel = (channel: ZOverlayChannel) => {
