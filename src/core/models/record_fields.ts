@@ -16,7 +16,7 @@ export interface Field<T> {
   readonly optional: boolean;
   /** Left out of the JSON, rather than written as null, when it holds nothing. */
   readonly omitNull: boolean;
-  /** What the record stores of a given value: lists are copied and frozen, so a caller's array cannot change a record. */
+  /** What the record stores of a given value: a list is copied and frozen, out of the caller's reach. */
   readonly keep: (value: T) => T;
 }
 
@@ -169,6 +169,8 @@ export const wire = {
 export function recordFields<V>(record: string, table: Table<V>): RecordFields<V> {
   const names = Object.keys(table) as (keyof V & string)[];
   const entries = names.map((name) => [name, table[name] as Field<unknown>] as const);
+  // Worked out once per record rather than on every read.
+  const keysOf = new Map(entries.map(([name, spec]) => [name, [spec.key, ...spec.aliases]]));
 
   class Base {
     constructor(fields: FieldsOf<V>) {
@@ -189,7 +191,7 @@ export function recordFields<V>(record: string, table: Table<V>): RecordFields<V
       const fields = JsonFields.of(record, json);
       const values: Record<string, unknown> = {};
       for (const [name, spec] of entries) {
-        const key = [spec.key, ...spec.aliases].find((k) => fields.has(k)) ?? spec.key;
+        const key = keysOf.get(name)?.find((k) => fields.has(k)) ?? spec.key;
         values[name] = spec.read(fields, key);
       }
       return values as V;
