@@ -12,7 +12,10 @@ export interface Field<T> {
   readonly aliases: readonly string[];
   readonly read: (json: JsonFields, key: string) => T;
   readonly write: (value: T) => unknown;
-  /** Whether the field can hold nothing; such a field may be left out of the constructor's fields. */
+  /**
+   * Whether the field can hold nothing, and so may be left out of the constructor's fields and
+   * be stored as null. A hand-written field that reads null must say so.
+   */
   readonly optional: boolean;
   /** Left out of the JSON, rather than written as null, when it holds nothing. */
   readonly omitNull: boolean;
@@ -30,7 +33,10 @@ export type FieldsOf<V> = { [K in Exclude<keyof V, OptionalKeys<V>>]: V[K] } & {
 };
 
 export interface RecordFields<V> {
-  /** The base class: one readonly member per field, the whole instance frozen. */
+  /**
+   * The base class: one readonly member per field, the whole instance frozen. A record adds
+   * methods and getters only; a member of its own would meet an instance already frozen.
+   */
   readonly Base: new (fields: FieldsOf<V>) => Readonly<V>;
   read(json: unknown): V;
   write(record: Readonly<V>): JsonMap;
