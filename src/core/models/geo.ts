@@ -1,5 +1,5 @@
 import { type JsonMap, realText } from '../util/wire_values';
-import { JsonFields } from './json_fields';
+import { type Fields, omittedWhenNull, recordFields, wire } from './record_fields';
 
 const EARTH_DIAMETER_KM = 12742;
 
@@ -15,24 +15,19 @@ function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
+const pointFields = recordFields('GeoPoint', {
+  lat: wire.realOr('lat', 0),
+  lng: wire.realOr('lng', 0),
+});
+
 /** A point in WGS 84 degrees. */
-export class GeoPoint {
-  readonly lat: number;
-  readonly lng: number;
-
-  constructor(fields: { lat: number; lng: number }) {
-    this.lat = fields.lat;
-    this.lng = fields.lng;
-    Object.freeze(this);
-  }
-
+export class GeoPoint extends pointFields.Base {
   static fromJson(json: unknown): GeoPoint {
-    const read = JsonFields.of('GeoPoint', json);
-    return new GeoPoint({ lat: read.realOr('lat', 0), lng: read.realOr('lng', 0) });
+    return new GeoPoint(pointFields.read(json));
   }
 
   toJson(): JsonMap {
-    return { lat: this.lat, lng: this.lng };
+    return pointFields.write(this);
   }
 
   equals(other: unknown): boolean {
@@ -44,7 +39,7 @@ export class GeoPoint {
   }
 
   /** "lat,lng"; polling keys watched positions by this text, so it must not vary between equal points. */
-  toString(): string {
+  override toString(): string {
     return `${realText(this.lat)},${realText(this.lng)}`;
   }
 
@@ -59,54 +54,26 @@ export class GeoPoint {
   }
 }
 
-export interface PlaceFields {
-  label: string;
-  point: GeoPoint;
-  city?: string | null;
-  details?: string | null;
-  wilayaCode?: string | null;
-  wilayaName?: string | null;
-}
+// The optional keys are left out when empty, never written as null.
+const placeFields = recordFields('Place', {
+  label: wire.textOr('label', ''),
+  point: wire.requiredObject('point', GeoPoint),
+  city: omittedWhenNull(wire.text('city')),
+  details: omittedWhenNull(wire.text('details')),
+  wilayaCode: omittedWhenNull(wire.textForm('wilaya_code')),
+  wilayaName: omittedWhenNull(wire.text('wilaya_name')),
+});
+
+export type PlaceFields = Fields<typeof placeFields>;
 
 /** A named location. */
-export class Place {
-  readonly label: string;
-  readonly point: GeoPoint;
-  readonly city: string | null;
-  readonly details: string | null;
-  readonly wilayaCode: string | null;
-  readonly wilayaName: string | null;
-
-  constructor(fields: PlaceFields) {
-    this.label = fields.label;
-    this.point = fields.point;
-    this.city = fields.city ?? null;
-    this.details = fields.details ?? null;
-    this.wilayaCode = fields.wilayaCode ?? null;
-    this.wilayaName = fields.wilayaName ?? null;
-    Object.freeze(this);
-  }
-
+export class Place extends placeFields.Base {
   static fromJson(json: unknown): Place {
-    const read = JsonFields.of('Place', json);
-    return new Place({
-      label: read.textOr('label', ''),
-      point: read.requiredObject('point', GeoPoint.fromJson),
-      city: read.text('city'),
-      details: read.text('details'),
-      wilayaCode: read.textForm('wilaya_code'),
-      wilayaName: read.text('wilaya_name'),
-    });
+    return new Place(placeFields.read(json));
   }
 
-  /** The optional keys are left out when empty, never written as null. */
   toJson(): JsonMap {
-    const json: JsonMap = { label: this.label, point: this.point.toJson() };
-    if (this.city !== null) json.city = this.city;
-    if (this.details !== null) json.details = this.details;
-    if (this.wilayaCode !== null) json.wilaya_code = this.wilayaCode;
-    if (this.wilayaName !== null) json.wilaya_name = this.wilayaName;
-    return json;
+    return placeFields.write(this);
   }
 }
 

@@ -1,65 +1,45 @@
 import type { JsonMap } from '../util/wire_values';
 import { DocumentStatus, PersonalDocumentKind } from './enums';
-import { isoOrNull, JsonFields } from './json_fields';
 import { FINISHED_STEP } from './onboarding_steps';
+import { field, type Fields, recordFields, wire } from './record_fields';
 
-export class OnboardingStep {
-  readonly key: string;
-  readonly done: boolean;
-  readonly required: boolean;
+const stepFields = recordFields('OnboardingStep', {
+  key: wire.textOr('key', ''),
+  done: wire.strictFlag('done'),
+  required: wire.strictFlag('required'),
+});
 
-  constructor(fields: { key: string; done: boolean; required: boolean }) {
-    this.key = fields.key;
-    this.done = fields.done;
-    this.required = fields.required;
-    Object.freeze(this);
-  }
-
+export class OnboardingStep extends stepFields.Base {
   static fromJson(json: unknown): OnboardingStep {
-    const read = JsonFields.of('OnboardingStep', json);
-    return new OnboardingStep({
-      key: read.textOr('key', ''),
-      done: read.strictFlag('done'),
-      required: read.strictFlag('required'),
-    });
+    return new OnboardingStep(stepFields.read(json));
   }
 
   toJson(): JsonMap {
-    return { key: this.key, done: this.done, required: this.required };
+    return stepFields.write(this);
   }
 }
 
-export interface ProfileCompletionFields {
-  isComplete: boolean;
-  nextStep?: string | null;
-  resumeStep?: string | null;
-  steps: readonly OnboardingStep[];
-  isApproved: boolean;
+const completionFields = recordFields('ProfileCompletion', {
+  isComplete: wire.strictFlag('is_complete'),
+  /** The first required step not done. */
+  nextStep: wire.text('next_step'),
+  /** The step the courier last recorded. */
+  resumeStep: wire.text('resume_step'),
+  steps: wire.list('steps', OnboardingStep),
+  // Unlike the profile's flag: a completion silent on approval does not hold the courier back.
+  isApproved: field(
+    'is_approved',
+    (json, key) => (json.has(key) ? json.strictFlag(key) : true),
+    (flag: boolean) => flag,
+  ),
   /** Wire texts of the rejected personal document kinds, such as "driving_license". */
-  rejectedDocuments: readonly string[];
-}
+  rejectedDocuments: wire.textList('rejected_documents'),
+});
+
+export type ProfileCompletionFields = Fields<typeof completionFields>;
 
 /** How far the courier's onboarding has gone, as the backend judges it. */
-export class ProfileCompletion {
-  readonly isComplete: boolean;
-  /** The first required step not done. */
-  readonly nextStep: string | null;
-  /** The step the courier last recorded. */
-  readonly resumeStep: string | null;
-  readonly steps: readonly OnboardingStep[];
-  readonly isApproved: boolean;
-  readonly rejectedDocuments: readonly string[];
-
-  constructor(fields: ProfileCompletionFields) {
-    this.isComplete = fields.isComplete;
-    this.nextStep = fields.nextStep ?? null;
-    this.resumeStep = fields.resumeStep ?? null;
-    this.steps = Object.freeze([...fields.steps]);
-    this.isApproved = fields.isApproved;
-    this.rejectedDocuments = Object.freeze([...fields.rejectedDocuments]);
-    Object.freeze(this);
-  }
-
+export class ProfileCompletion extends completionFields.Base {
   /** Stands in when an answer carries no completion: such an account is onboarded and approved. */
   static readonly finished = new ProfileCompletion({
     isComplete: true,
@@ -69,16 +49,7 @@ export class ProfileCompletion {
   });
 
   static fromJson(json: unknown): ProfileCompletion {
-    const read = JsonFields.of('ProfileCompletion', json);
-    return new ProfileCompletion({
-      isComplete: read.strictFlag('is_complete'),
-      nextStep: read.text('next_step'),
-      resumeStep: read.text('resume_step'),
-      steps: read.list('steps', OnboardingStep.fromJson),
-      // Unlike the profile's flag: a completion silent on approval does not hold the courier back.
-      isApproved: read.has('is_approved') ? read.strictFlag('is_approved') : true,
-      rejectedDocuments: read.textList('rejected_documents'),
-    });
+    return new ProfileCompletion(completionFields.read(json));
   }
 
   /** Where the onboarding resumes: the courier's own last step while it is unfinished. */
@@ -90,65 +61,28 @@ export class ProfileCompletion {
   }
 
   toJson(): JsonMap {
-    return {
-      is_complete: this.isComplete,
-      next_step: this.nextStep,
-      resume_step: this.resumeStep,
-      steps: this.steps.map((step) => step.toJson()),
-      is_approved: this.isApproved,
-      rejected_documents: [...this.rejectedDocuments],
-    };
+    return completionFields.write(this);
   }
 }
 
-export interface PersonalDocumentFields {
-  kind: PersonalDocumentKind;
-  status: DocumentStatus;
-  fileName?: string | null;
-  fileUrl?: string | null;
-  rejectionReason?: string | null;
-  uploadedAt?: Date | null;
-}
+const documentFields = recordFields('PersonalDocument', {
+  kind: wire.member('kind', PersonalDocumentKind.from),
+  status: wire.member('status', DocumentStatus.from),
+  fileName: wire.text('file_name'),
+  fileUrl: wire.text('file_url'),
+  rejectionReason: wire.text('rejection_reason'),
+  uploadedAt: wire.date('uploaded_at'),
+});
+
+export type PersonalDocumentFields = Fields<typeof documentFields>;
 
 /** One identity document and its review. */
-export class PersonalDocument {
-  readonly kind: PersonalDocumentKind;
-  readonly status: DocumentStatus;
-  readonly fileName: string | null;
-  readonly fileUrl: string | null;
-  readonly rejectionReason: string | null;
-  readonly uploadedAt: Date | null;
-
-  constructor(fields: PersonalDocumentFields) {
-    this.kind = fields.kind;
-    this.status = fields.status;
-    this.fileName = fields.fileName ?? null;
-    this.fileUrl = fields.fileUrl ?? null;
-    this.rejectionReason = fields.rejectionReason ?? null;
-    this.uploadedAt = fields.uploadedAt ?? null;
-    Object.freeze(this);
-  }
-
+export class PersonalDocument extends documentFields.Base {
   static fromJson(json: unknown): PersonalDocument {
-    const read = JsonFields.of('PersonalDocument', json);
-    return new PersonalDocument({
-      kind: read.enumOf('kind', PersonalDocumentKind.from),
-      status: read.enumOf('status', DocumentStatus.from),
-      fileName: read.text('file_name'),
-      fileUrl: read.text('file_url'),
-      rejectionReason: read.text('rejection_reason'),
-      uploadedAt: read.date('uploaded_at'),
-    });
+    return new PersonalDocument(documentFields.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      kind: this.kind.wire,
-      status: this.status.wire,
-      file_name: this.fileName,
-      file_url: this.fileUrl,
-      rejection_reason: this.rejectionReason,
-      uploaded_at: isoOrNull(this.uploadedAt),
-    };
+    return documentFields.write(this);
   }
 }

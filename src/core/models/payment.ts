@@ -1,242 +1,116 @@
 import type { JsonMap } from '../util/wire_values';
 import { CourierAccountType, CreditPurchaseStatus } from './enums';
-import { isoOrNull, JsonFields } from './json_fields';
+import { field, type Fields, recordFields, wire } from './record_fields';
 
 // Money and counts in these records must travel as JSON numbers: a ledger that arrives with
 // amounts as texts is refused rather than guessed at.
 
-export interface CreditPurchaseRequestFields {
-  id: string;
-  courierId: string;
+const requestFields = recordFields('CreditPurchaseRequest', {
+  id: wire.id('id'),
+  courierId: wire.id('courier_id'),
   /** In DZD. */
-  amount: number;
-  proofFileName: string;
-  proofUrl?: string | null;
-  status: CreditPurchaseStatus;
-  rejectionReason?: string | null;
-  createdAt: Date;
-  reviewedAt?: Date | null;
-}
+  amount: wire.jsonNumberOr('amount', 0),
+  proofFileName: wire.textOr('proof_file_name', ''),
+  proofUrl: wire.text('proof_url'),
+  status: wire.member('status', CreditPurchaseStatus.from),
+  rejectionReason: wire.text('rejection_reason'),
+  createdAt: wire.dateOrNow('created_at'),
+  reviewedAt: wire.date('reviewed_at'),
+});
+
+export type CreditPurchaseRequestFields = Fields<typeof requestFields>;
 
 /** A freelance courier's request to buy commission credit, with the payment receipt. */
-export class CreditPurchaseRequest {
-  readonly id: string;
-  readonly courierId: string;
-  readonly amount: number;
-  readonly proofFileName: string;
-  readonly proofUrl: string | null;
-  readonly status: CreditPurchaseStatus;
-  readonly rejectionReason: string | null;
-  readonly createdAt: Date;
-  readonly reviewedAt: Date | null;
-
-  constructor(fields: CreditPurchaseRequestFields) {
-    this.id = fields.id;
-    this.courierId = fields.courierId;
-    this.amount = fields.amount;
-    this.proofFileName = fields.proofFileName;
-    this.proofUrl = fields.proofUrl ?? null;
-    this.status = fields.status;
-    this.rejectionReason = fields.rejectionReason ?? null;
-    this.createdAt = fields.createdAt;
-    this.reviewedAt = fields.reviewedAt ?? null;
-    Object.freeze(this);
-  }
-
+export class CreditPurchaseRequest extends requestFields.Base {
   static fromJson(json: unknown): CreditPurchaseRequest {
-    const read = JsonFields.of('CreditPurchaseRequest', json);
-    return new CreditPurchaseRequest({
-      id: read.id('id'),
-      courierId: read.id('courier_id'),
-      amount: read.jsonNumberOr('amount', 0),
-      proofFileName: read.textOr('proof_file_name', ''),
-      proofUrl: read.text('proof_url'),
-      status: read.enumOf('status', CreditPurchaseStatus.from),
-      rejectionReason: read.text('rejection_reason'),
-      createdAt: read.dateOrNow('created_at'),
-      reviewedAt: read.date('reviewed_at'),
-    });
+    return new CreditPurchaseRequest(requestFields.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      courier_id: this.courierId,
-      amount: this.amount,
-      proof_file_name: this.proofFileName,
-      proof_url: this.proofUrl,
-      status: this.status.wire,
-      rejection_reason: this.rejectionReason,
-      created_at: this.createdAt.toISOString(),
-      reviewed_at: isoOrNull(this.reviewedAt),
-    };
+    return requestFields.write(this);
   }
 }
+
+// Account numbers may arrive as JSON numbers; they are kept as the texts they stand for.
+const accountNumber = (key: string) =>
+  field(
+    key,
+    (json, k) => json.textForm(k) ?? '',
+    (text: string) => text,
+  );
+
+const paymentConfigFields = recordFields('CreditPaymentConfig', {
+  /** The postal current account (CCP). */
+  ccp: accountNumber('ccp'),
+  /** The RIP bank identifier. */
+  rip: accountNumber('rip'),
+});
 
 /** The accounts couriers pay to for credit. */
-export class CreditPaymentConfig {
-  /** The postal current account (CCP). */
-  readonly ccp: string;
-  /** The RIP bank identifier. */
-  readonly rip: string;
-
-  constructor(fields: { ccp: string; rip: string }) {
-    this.ccp = fields.ccp;
-    this.rip = fields.rip;
-    Object.freeze(this);
-  }
-
+export class CreditPaymentConfig extends paymentConfigFields.Base {
   static fromJson(json: unknown): CreditPaymentConfig {
-    const read = JsonFields.of('CreditPaymentConfig', json);
-    return new CreditPaymentConfig({
-      ccp: read.textForm('ccp') ?? '',
-      rip: read.textForm('rip') ?? '',
-    });
+    return new CreditPaymentConfig(paymentConfigFields.read(json));
   }
 
   toJson(): JsonMap {
-    return { ccp: this.ccp, rip: this.rip };
+    return paymentConfigFields.write(this);
   }
 }
 
-export interface EarningEntryFields {
-  id: string;
+const entryFields = recordFields('EarningEntry', {
+  id: wire.id('id'),
   /** The order's reference, or "—" for an entry without order. */
-  orderReference: string;
+  orderReference: wire.textOr('order_reference', ''),
   /** "pickup → drop-off", or a description such as a credit top-up. */
-  route: string;
-  at: Date;
+  route: wire.textOr('route', ''),
+  at: wire.dateOrNow('at'),
   /** 0 for an entry without course. */
-  coursePrice: number;
+  coursePrice: wire.jsonNumberOr('course_price', 0),
   /** Commission taken (freelance), course price (salaried) or credit added (top-up). */
-  amount: number;
+  amount: wire.jsonNumberOr('amount', 0),
   /** A top-up adding to the credit, rather than a course. */
-  isCredit: boolean;
-}
+  isCredit: wire.strictFlag('is_credit'),
+});
+
+export type EarningEntryFields = Fields<typeof entryFields>;
 
 /** One line of the courier's ledger; money in DZD. */
-export class EarningEntry {
-  readonly id: string;
-  readonly orderReference: string;
-  readonly route: string;
-  readonly at: Date;
-  readonly coursePrice: number;
-  readonly amount: number;
-  readonly isCredit: boolean;
-
-  constructor(fields: EarningEntryFields) {
-    this.id = fields.id;
-    this.orderReference = fields.orderReference;
-    this.route = fields.route;
-    this.at = fields.at;
-    this.coursePrice = fields.coursePrice;
-    this.amount = fields.amount;
-    this.isCredit = fields.isCredit;
-    Object.freeze(this);
-  }
-
+export class EarningEntry extends entryFields.Base {
   static fromJson(json: unknown): EarningEntry {
-    const read = JsonFields.of('EarningEntry', json);
-    return new EarningEntry({
-      id: read.id('id'),
-      orderReference: read.textOr('order_reference', ''),
-      route: read.textOr('route', ''),
-      at: read.dateOrNow('at'),
-      coursePrice: read.jsonNumberOr('course_price', 0),
-      amount: read.jsonNumberOr('amount', 0),
-      isCredit: read.strictFlag('is_credit'),
-    });
+    return new EarningEntry(entryFields.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      order_reference: this.orderReference,
-      route: this.route,
-      at: this.at.toISOString(),
-      course_price: this.coursePrice,
-      amount: this.amount,
-      is_credit: this.isCredit,
-    };
+    return entryFields.write(this);
   }
 }
 
-export interface EarningsSummaryFields {
-  accountType: CourierAccountType;
-  entries: readonly EarningEntry[];
-  creditBalance: number;
-  commissionPct: number;
-  weeklyTrips: number;
-  monthlyTrips: number;
-  rating: number;
-  monthlySalary?: number | null;
-  nextPayoutDate?: Date | null;
+const summaryFields = recordFields('EarningsSummary', {
+  accountType: wire.member('account_type', CourierAccountType.from),
+  entries: wire.list('entries', EarningEntry),
+  creditBalance: wire.jsonNumberOr('credit_balance', 0),
+  // Not the profile's 18: a summary without a rate shows none.
+  commissionPct: wire.jsonNumberOr('commission_pct', 0),
+  weeklyTrips: wire.jsonWholeOr('weekly_trips', 0),
+  monthlyTrips: wire.jsonWholeOr('monthly_trips', 0),
+  rating: wire.jsonNumberOr('rating', 0),
+  monthlySalary: wire.jsonNumber('monthly_salary'),
+  nextPayoutDate: wire.date('next_payout_date'),
   /** Salaried: the sum of the course prices of the course entries. */
-  generatedForCompany: number;
+  generatedForCompany: wire.jsonNumberOr('generated_for_company', 0),
   /** Freelance: the sum over the course entries of course price minus commission. */
-  netEarnings: number;
-}
+  netEarnings: wire.jsonNumberOr('net_earnings', 0),
+});
+
+export type EarningsSummaryFields = Fields<typeof summaryFields>;
 
 /** The earnings screen's data; money in DZD. */
-export class EarningsSummary {
-  readonly accountType: CourierAccountType;
-  readonly entries: readonly EarningEntry[];
-  readonly creditBalance: number;
-  readonly commissionPct: number;
-  readonly weeklyTrips: number;
-  readonly monthlyTrips: number;
-  readonly rating: number;
-  readonly monthlySalary: number | null;
-  readonly nextPayoutDate: Date | null;
-  readonly generatedForCompany: number;
-  readonly netEarnings: number;
-
-  constructor(fields: EarningsSummaryFields) {
-    this.accountType = fields.accountType;
-    this.entries = Object.freeze([...fields.entries]);
-    this.creditBalance = fields.creditBalance;
-    this.commissionPct = fields.commissionPct;
-    this.weeklyTrips = fields.weeklyTrips;
-    this.monthlyTrips = fields.monthlyTrips;
-    this.rating = fields.rating;
-    this.monthlySalary = fields.monthlySalary ?? null;
-    this.nextPayoutDate = fields.nextPayoutDate ?? null;
-    this.generatedForCompany = fields.generatedForCompany;
-    this.netEarnings = fields.netEarnings;
-    Object.freeze(this);
-  }
-
+export class EarningsSummary extends summaryFields.Base {
   static fromJson(json: unknown): EarningsSummary {
-    const read = JsonFields.of('EarningsSummary', json);
-    return new EarningsSummary({
-      accountType: read.enumOf('account_type', CourierAccountType.from),
-      entries: read.list('entries', EarningEntry.fromJson),
-      creditBalance: read.jsonNumberOr('credit_balance', 0),
-      // Not the profile's 18: a summary without a rate shows none.
-      commissionPct: read.jsonNumberOr('commission_pct', 0),
-      weeklyTrips: read.jsonWholeOr('weekly_trips', 0),
-      monthlyTrips: read.jsonWholeOr('monthly_trips', 0),
-      rating: read.jsonNumberOr('rating', 0),
-      monthlySalary: read.jsonNumber('monthly_salary'),
-      nextPayoutDate: read.date('next_payout_date'),
-      generatedForCompany: read.jsonNumberOr('generated_for_company', 0),
-      netEarnings: read.jsonNumberOr('net_earnings', 0),
-    });
+    return new EarningsSummary(summaryFields.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      account_type: this.accountType.wire,
-      entries: this.entries.map((entry) => entry.toJson()),
-      credit_balance: this.creditBalance,
-      commission_pct: this.commissionPct,
-      weekly_trips: this.weeklyTrips,
-      monthly_trips: this.monthlyTrips,
-      rating: this.rating,
-      monthly_salary: this.monthlySalary,
-      next_payout_date: isoOrNull(this.nextPayoutDate),
-      generated_for_company: this.generatedForCompany,
-      net_earnings: this.netEarnings,
-    };
+    return summaryFields.write(this);
   }
 }
