@@ -7,7 +7,7 @@ import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { useL } from '../../l10n/l_context';
-import { useShown } from '../../util/use_shown';
+import { useStillShown } from '../../util/use_still_shown';
 import { AccountPaths } from './account_paths';
 import { AccountView } from './account_view';
 import { editProfile } from './edit_profile';
@@ -18,7 +18,7 @@ export function AccountPage() {
   const overlay = useZOverlay();
   const router = useRouter();
   const l = useL();
-  const shown = useShown();
+  const shown = useStillShown();
   const session = useAtomValue(sessionProvider);
   const profile = valueOf(useAtomValue(courierProfileProvider));
 
@@ -46,7 +46,7 @@ export function AccountPage() {
           overlay,
           l,
           session: store.get(sessionProvider.controller),
-          isShown: () => shown.current,
+          isShown: shown,
         })
       }
       onOpenDocuments={() => router.push(AccountPaths.documents)}

@@ -1,53 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useAction } from '../../util/use_action';
 
 interface FormSubmissionOptions {
   /** The session is signing in or up: the main button ignores taps. */
   readonly busy: boolean;
   readonly clearSessionError: () => void;
-  /** The text for a failure the session did not keep (anything but a backend error). */
-  readonly failureText: (error: unknown) => string;
 }
 
 /**
- * What the sign-in and sign-up forms share: their own error text, and a guard that lets one
- * submission through at a time. The session's busy flag reaches the button only on the next
- * render, so a quick second tap is stopped here as well.
+ * What the sign-in and sign-up forms share: their own error text beside the session's, and
+ * one submission at a time. The session keeps backend failures itself; anything else the
+ * sending throws is shown here rather than lost.
  */
-export function useFormSubmission({ busy, clearSessionError, failureText }: FormSubmissionOptions) {
+export function useFormSubmission({ busy, clearSessionError }: FormSubmissionOptions) {
   const [localError, setLocalError] = useState<string | null>(null);
-  const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { start } = useAction({
+    check: (check: () => string | null) => check(),
+    run: (_check: () => string | null, send: () => Promise<unknown>) => send(),
+    report: (text) => {
+      // A new attempt clears both errors; a failure is this form's own.
+      if (text === null) clearSessionError();
+      setLocalError(text);
+    },
+  });
 
-  /**
-   * Clears both errors, runs `check`, and shows its issue if it finds one; otherwise sends.
-   * The session keeps backend failures itself; anything else is shown here rather than lost.
-   */
+  /** Clears both errors, runs `check`, and shows its issue if it finds one; otherwise sends. */
   const submit = useCallback(
     (check: () => string | null, send: () => Promise<unknown>) => {
-      if (busy || inFlight.current) return;
-      setLocalError(null);
-      clearSessionError();
-      const issue = check();
-      if (issue !== null) {
-        setLocalError(issue);
-        return;
-      }
-      inFlight.current = true;
-      send()
-        .catch((error: unknown) => {
-          if (shown.current) setLocalError(failureText(error));
-        })
-        .finally(() => {
-          inFlight.current = false;
-        });
+      if (!busy) void start(check, send);
     },
-    [busy, clearSessionError, failureText],
+    [busy, start],
   );
 
   return { localError, submit };

@@ -94,7 +94,7 @@ describe('LoginView', () => {
     pressSignIn();
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => finish(false));
-    pressSignIn();
+    await act(async () => pressSignIn());
     expect(signIn).toHaveBeenCalledTimes(2);
   });
 

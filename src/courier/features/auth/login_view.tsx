@@ -12,7 +12,6 @@ import { VGap } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
-import { apiErrorMessage } from '../../util/labels';
 import { BrandImage } from './brand_image';
 import { shownError, signInIssue } from './form_checks';
 import { useFormSubmission } from './form_submission';
@@ -42,11 +41,7 @@ export function LoginView({
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const passwordField = useRef<TextInput>(null);
-  const { localError, submit } = useFormSubmission({
-    busy,
-    clearSessionError,
-    failureText: (error) => apiErrorMessage(l, error),
-  });
+  const { localError, submit } = useFormSubmission({ busy, clearSessionError });
   const error = shownError(l, localError, sessionError);
 
   const runSignIn = () =>

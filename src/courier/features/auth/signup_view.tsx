@@ -13,7 +13,7 @@ import { ZScreen } from '../../../ui/components/z_scaffold';
 import { HGap, VGap, ZSectionHeader } from '../../../ui/components/z_surface';
 import type { ZIconName } from '../../../ui/tokens/icons';
 import { useL } from '../../l10n/l_context';
-import { apiErrorMessage, VehicleLabels } from '../../util/labels';
+import { VehicleLabels } from '../../util/labels';
 import { shownError, signUpIssue } from './form_checks';
 import { useFormSubmission } from './form_submission';
 
@@ -53,11 +53,7 @@ export function SignupView({
   const confirmationField = useRef<TextInput>(null);
   const body = useRef<ScrollView>(null);
   const [attempts, setAttempts] = useState(0);
-  const { localError, submit } = useFormSubmission({
-    busy,
-    clearSessionError,
-    failureText: (error) => apiErrorMessage(l, error),
-  });
+  const { localError, submit } = useFormSubmission({ busy, clearSessionError });
   const error = shownError(l, localError, sessionError);
   // The banner comes last, below the fold and behind the docked button: bring it into view
   // whenever an attempt ends with a message, also when it is the same message again.

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
+import type { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
@@ -34,13 +34,13 @@ import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
 import { shownValue } from '../../util/shown_value';
 import { useLoadingDeadline } from '../../util/use_loading_deadline';
-import { useOneAtATime } from '../../util/use_one_at_a_time';
-import { useShown } from '../../util/use_shown';
+import { useAction } from '../../util/use_action';
+import { useStillShown } from '../../util/use_still_shown';
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
-  const shown = useShown();
+  const shown = useStillShown();
   const course = useAtomValue(courseProvider(orderId));
   const reporter = usePositionReports(orderId, shown);
   const close = useBackOrHome();
@@ -63,17 +63,16 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
     }
     return <ActiveCourseLoadingView />;
   }
-  return <CourseScreen order={order} reporter={reporter} shown={shown} close={close} />;
+  return <CourseScreen order={order} reporter={reporter} close={close} />;
 }
 
 interface CourseScreenProps {
   readonly order: DeliveryOrder;
   readonly reporter: { push(): Promise<void> };
-  readonly shown: { readonly current: boolean };
   readonly close: () => void;
 }
 
-function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
+function CourseScreen({ order, reporter, close }: CourseScreenProps) {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
@@ -82,82 +81,73 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
-  const [busy, setBusy] = useState(false);
-  const [capturing, setCapturing] = useState(false);
-  const oneStep = useOneAtATime();
-  const oneCapture = useOneAtATime();
-
-  const advance = () => {
-    const next = nextStep(order.status);
-    if (next === null) return close();
-    return oneStep(async () => {
-      setBusy(true);
-      try {
-        // Settles at once when a report is already in flight: the step does not wait for it.
-        await reporter.push();
-        await api.advanceCourse({ orderId: order.id, status: next });
-        if (!next.isActive) store.set(endedCourseProvider, order.id);
-        invalidate(store.set, courseProvider(order.id));
-        refreshCourierData(store.set);
-      } catch (error) {
-        if (isStaleOrderRefusal(error)) {
-          // The order moved on without this screen (a repeated step, another device): showing
-          // where it stands is the answer.
-          reloadCourse();
-        } else if (shown.current) {
-          ZToast.show(overlay, l.common.genericError, { danger: true });
-        }
-      }
-      if (shown.current) setBusy(false);
-    });
-  };
-
   const reloadCourse = () => {
     invalidate(store.set, courseProvider(order.id));
     invalidate(store.set, activeCourseProvider);
   };
 
-  const captureParcel = () =>
-    oneCapture(async () => {
-      const fail = (text: string) => {
-        if (shown.current) ZToast.show(overlay, text, { danger: true });
-      };
-      let bytes: Uint8Array | null;
-      try {
-        bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
-      } catch (error) {
-        return fail(captureFailureText(error, l));
-      }
-      if (bytes === null || !shown.current) return;
-      setCapturing(true);
-      try {
-        await api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' });
-        invalidate(store.set, courseProvider(order.id));
-        if (shown.current) ZToast.show(overlay, l.activeCourse.photoSaved);
-      } catch (error) {
-        if (isTransportFailure(error)) return fail(captureFailureText(error, l));
-        // Refused: most likely the photograph is already there (a send repeated after a lost
-        // answer). The order is reloaded so the stored one shows, and the courier is told so.
-        reloadCourse();
-        const held = await holdsCourierPhoto(api, order.id);
-        fail(held ? l.activeCourse.photoAlreadySaved : captureFailureText(error, l));
-      } finally {
-        if (shown.current) setCapturing(false);
-      }
-    });
+  const step = useAction({
+    run: async (next: OrderStatus) => {
+      // Settles at once when a report is already in flight: the step does not wait for it.
+      await reporter.push();
+      await api.advanceCourse({ orderId: order.id, status: next });
+      return next;
+    },
+    invalidate: (next) => {
+      if (!next.isActive) store.set(endedCourseProvider, order.id);
+      invalidate(store.set, courseProvider(order.id));
+      refreshCourierData(store.set);
+    },
+    failureText: (error) => {
+      if (!isStaleOrderRefusal(error)) return l.common.genericError;
+      // The order moved on without this screen (a repeated step, another device): showing
+      // where it stands is the answer.
+      reloadCourse();
+      return null;
+    },
+  });
+  const advance = () => {
+    const next = nextStep(order.status);
+    if (next === null) return close();
+    return step.start(next);
+  };
+
+  const upload = useAction({
+    run: (bytes: Uint8Array) => api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' }),
+    invalidate: () => invalidate(store.set, courseProvider(order.id)),
+    done: () => ZToast.show(overlay, l.activeCourse.photoSaved),
+    failureText: async (error) => {
+      if (isTransportFailure(error)) return captureFailureText(error, l);
+      // Refused: most likely the photograph is already there (a send repeated after a lost
+      // answer). The order is reloaded so the stored one shows, and the courier is told so.
+      reloadCourse();
+      const held = await holdsCourierPhoto(api, order.id);
+      return held ? l.activeCourse.photoAlreadySaved : captureFailureText(error, l);
+    },
+  });
+  // Spans the camera and the sending, so a tap while either is on its way starts nothing;
+  // the spinner only shows once there is a photograph to send.
+  const capture = useAction({
+    run: async () => {
+      const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
+      if (bytes !== null) await upload.start(bytes);
+    },
+    failureText: (error) => captureFailureText(error, l),
+  });
 
   const stop = nextStop(order);
   const links = stop === null ? null : directionsLinks(stop);
-  const openDirections = async () => {
-    if (links === null) return;
-    const opened = await store
-      .get(mapsAppProvider)
-      .open(links)
-      .catch(() => false);
-    if (!opened && shown.current) {
-      ZToast.show(overlay, l.activeCourse.directionsFailed, { danger: true });
-    }
-  };
+  const directions = useAction({
+    run: async () => {
+      if (links === null) return;
+      if (!(await store.get(mapsAppProvider).open(links))) throw new Error('no maps app');
+    },
+    failureText: () => l.activeCourse.directionsFailed,
+  });
+  const call = useAction({
+    run: () => store.get(diallerProvider).dial(order.clientPhone),
+    failureText: () => l.common.genericError,
+  });
 
   const route =
     road.status === 'data' ? road.value.points : [order.pickup.point, order.dropoff.point];
@@ -167,19 +157,12 @@ function CourseScreen({ order, reporter, shown, close }: CourseScreenProps) {
       route={route}
       tiles={tileSourceFor(config)}
       api={api}
-      busy={busy}
+      busy={step.busy}
       onBack={close}
-      onCall={() =>
-        void store
-          .get(diallerProvider)
-          .dial(order.clientPhone)
-          .catch(() => {
-            if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-          })
-      }
+      onCall={() => void call.start()}
       onAdvance={() => void advance()}
-      onCapture={!capturing && mayCaptureParcel(order) ? () => void captureParcel() : null}
-      onDirections={links === null ? null : () => void openDirections()}
+      onCapture={!upload.busy && mayCaptureParcel(order) ? () => void capture.start() : null}
+      onDirections={links === null ? null : () => void directions.start()}
     />
   );
 }

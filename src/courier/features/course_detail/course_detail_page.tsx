@@ -19,8 +19,7 @@ import { useStackBack } from '../../app/stack_back';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import { shownValue } from '../../util/shown_value';
-import { useOneAtATime } from '../../util/use_one_at_a_time';
-import { useShown } from '../../util/use_shown';
+import { useAction } from '../../util/use_action';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { CourseDetailView } from './course_detail_view';
@@ -34,7 +33,6 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const overlay = useZOverlay();
   const router = useRouter();
   const l = useL();
-  const shown = useShown();
   const back = useStackBack();
   const profile = shownValue(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
@@ -44,38 +42,31 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
     useAtomValue(deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point })),
   );
   const [priceText, setPriceText] = useState(() => initialPriceText(order));
-  const [busy, setBusy] = useState(false);
-  const oneAtATime = useOneAtATime();
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
   const range = offerRange(order, tariff);
 
-  const submit = () =>
-    oneAtATime(async () => {
-      setBusy(true);
-      const outcome = await submitCourse({
-        api: store.get(apiProvider),
-        l,
-        order,
-        salaried,
-        priceText,
-        range,
-      });
+  const submit = useAction({
+    run: () => submitCourse({ api: store.get(apiProvider), l, order, salaried, priceText, range }),
+    invalidate: (outcome) => {
+      if (outcome.kind === 'refused') return;
+      refreshCourierData(store.set);
+      if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
+    },
+    // A refusal is an answer the courier reads (the price outside its range, most often), not
+    // a failure of the action.
+    done: (outcome) => {
       if (outcome.kind === 'refused') {
-        if (shown.current) ZToast.show(overlay, outcome.message, { danger: true });
-      } else {
-        refreshCourierData(store.set);
-        if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
-        if (shown.current) {
-          router.replace(
-            outcome.kind === 'offered'
-              ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
-              : WorkPaths.activeCourse(outcome.orderId),
-          );
-        }
+        ZToast.show(overlay, outcome.message, { danger: true });
+        return;
       }
-      if (shown.current) setBusy(false);
-    });
+      router.replace(
+        outcome.kind === 'offered'
+          ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
+          : WorkPaths.activeCourse(outcome.orderId),
+      );
+    },
+  });
 
   return (
     <CourseDetailView
@@ -89,8 +80,8 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}
       onBack={back}
-      busy={busy}
-      onSubmit={profile && !busy ? () => void submit() : null}
+      busy={submit.busy}
+      onSubmit={profile && !submit.busy ? () => void submit.start() : null}
     />
   );
 }

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
-import { ZToast } from '../../../ui/components/z_feedback';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import {
@@ -13,7 +12,7 @@ import {
 import { useL } from '../../l10n/l_context';
 import { documentPickerProvider } from '../../services/document_picker';
 import { isRefreshing } from '../../util/shown_value';
-import { useShown } from '../../util/use_shown';
+import { useAction } from '../../util/use_action';
 import { AddVehicleForm, type VehicleInput } from './add_vehicle_form';
 import { FleetView } from './fleet_view';
 
@@ -22,20 +21,18 @@ export function FleetPage() {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
-  const shown = useShown();
   const vehicles = useAtomValue(vehiclesProvider);
 
   // No progress and no success message: the list shows the change when it reloads.
-  const changeVehicle = async (change: () => Promise<unknown>) => {
-    try {
-      await change();
+  const change = useAction({
+    run: (send: () => Promise<unknown>) => send(),
+    invalidate: () => {
       invalidate(store.set, vehiclesProvider);
       // The profile names the active vehicle.
       invalidate(store.set, courierProfileProvider);
-    } catch {
-      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-    }
-  };
+    },
+    failureText: () => l.common.genericError,
+  });
 
   const add = async () => {
     const picker = store.get(documentPickerProvider);
@@ -48,8 +45,8 @@ export function FleetPage() {
           onSave: (value: VehicleInput) => sheet.close(value),
         }),
     });
-    if (input === undefined || !shown.current) return;
-    await changeVehicle(() =>
+    if (input === undefined) return;
+    await change.start(() =>
       store.get(apiProvider).addVehicle({
         fileName: input.document.name,
         filePath: input.document.path,
@@ -64,8 +61,8 @@ export function FleetPage() {
       vehicles={vehicles}
       onRetry={() => invalidate(store.set, vehiclesProvider)}
       onAdd={() => void add()}
-      onSetActive={(id) => void changeVehicle(() => store.get(apiProvider).setActiveVehicle(id))}
-      onDelete={(id) => void changeVehicle(() => store.get(apiProvider).deleteVehicle(id))}
+      onSetActive={(id) => void change.start(() => store.get(apiProvider).setActiveVehicle(id))}
+      onDelete={(id) => void change.start(() => store.get(apiProvider).deleteVehicle(id))}
       refresh={{
         refreshing: isRefreshing(vehicles),
         onRefresh: () => invalidate(store.set, vehiclesProvider),

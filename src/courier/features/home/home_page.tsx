@@ -5,8 +5,6 @@ import { Platform } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
-import { ZToast } from '../../../ui/components/z_feedback_toast';
-import { useZOverlay } from '../../../ui/components/z_overlay';
 import {
   availableOrdersProvider,
   courierProfileProvider,
@@ -15,7 +13,7 @@ import {
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
 import { isRefreshing, shownValue } from '../../util/shown_value';
-import { useShown } from '../../util/use_shown';
+import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
 import { WorkPaths } from '../course/work_paths';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
@@ -24,7 +22,6 @@ import { HomeView } from './home_view';
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
   const store = useStore();
-  const overlay = useZOverlay();
   const router = useRouter();
   const l = useL();
   const session = useAtomValue(sessionProvider);
@@ -34,7 +31,6 @@ export function HomePage() {
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
-  const shown = useShown();
 
   // Read through refs so the callbacks stay the same and no card redraws for a new handler.
   const ordersRef = useRef(orders);
@@ -55,21 +51,20 @@ export function HomePage() {
     [router],
   );
 
-  const setOnline = async (online: boolean) => {
-    try {
-      await store.get(apiProvider).setOnline(online);
+  const setOnline = useAction({
+    run: (online: boolean) => store.get(apiProvider).setOnline(online),
+    invalidate: () => {
       invalidate(store.set, courierProfileProvider);
       invalidate(store.set, availableOrdersProvider);
-    } catch {
-      if (shown.current) ZToast.show(overlay, l.common.genericError, { danger: true });
-    }
-  };
+    },
+    failureText: () => l.common.genericError,
+  });
 
   return (
     <HomeView
       fullName={session.session?.user.fullName ?? ''}
       online={profile ? profile.isOnline : null}
-      onOnlineChange={(online) => void setOnline(online)}
+      onOnlineChange={(online) => void setOnline.start(online)}
       activeCourse={activeCourse}
       orders={orders}
       formats={formats}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
@@ -11,8 +11,8 @@ import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useBackOrHome } from '../../app/stack_back';
-import { useOneAtATime } from '../../util/use_one_at_a_time';
-import { useShown } from '../../util/use_shown';
+import { useAction } from '../../util/use_action';
+import { useStillShown } from '../../util/use_still_shown';
 import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingView } from './offer_waiting_view';
@@ -26,12 +26,10 @@ export interface OfferWaitingPageProps {
 export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
   const router = useRouter();
-  const shown = useShown();
+  const shown = useStillShown();
   const backOrHome = useBackOrHome();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
-  const [busy, setBusy] = useState(false);
-  const oneAtATime = useOneAtATime();
   const opened = useRef(false);
 
   // Opened from a link, no follower is waiting on this offer yet: one refreshes the courier's
@@ -46,32 +44,27 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
     opened.current = true;
     // Not cancelled by a later run of this effect: `opened` is already set, nothing else would open it.
     requestAnimationFrame(() => {
-      if (!shown.current) return;
+      if (!shown()) return;
       void store.get(alertFeedbackProvider).accepted();
       invalidate(store.set, notificationsProvider);
       router.replace(WorkPaths.activeCourse(orderId));
     });
   }, [offer, orderId, router, shown, store]);
 
-  const acceptCounter = (price: number) =>
-    oneAtATime(async () => {
-      setBusy(true);
-      try {
-        const next = await store.get(apiProvider).sendOffer({ orderId, price });
-        followOfferAnswer(store, next.id);
-        if (shown.current) router.replace(WorkPaths.offerWaiting(orderId, next.id));
-      } catch {
-        // Not reported here: the counter stays on screen and can be taken again.
-      }
-      if (shown.current) setBusy(false);
-    });
+  const acceptCounter = useAction({
+    run: (price: number) => store.get(apiProvider).sendOffer({ orderId, price }),
+    invalidate: (next) => followOfferAnswer(store, next.id),
+    done: (next) => router.replace(WorkPaths.offerWaiting(orderId, next.id)),
+    // Not reported here: the counter stays on screen and can be taken again.
+    failureText: () => null,
+  });
 
   return (
     <OfferWaitingView
       offer={offer}
       formats={formats}
-      busy={busy}
-      onAcceptCounter={(price) => void acceptCounter(price)}
+      busy={acceptCounter.busy}
+      onAcceptCounter={(price) => void acceptCounter.start(price)}
       onBackHome={backOrHome}
     />
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreditPaymentConfig } from '../../../core/models/payment';
@@ -12,10 +12,10 @@ import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useL } from '../../l10n/l_context';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
-import { apiErrorMessage } from '../../util/labels';
+import { useAction } from '../../util/use_action';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
-import { useStillShown } from './setup_step';
+import { useStillShown } from '../../util/use_still_shown';
 
 const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
 
@@ -47,9 +47,7 @@ export function SetupCreditView({
   const shown = useStillShown();
   const [amountText, setAmountText] = useState('2000');
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
 
   const pickReceipt = async () => {
     const picked = await pickedOrNone(pickDocument);
@@ -57,33 +55,24 @@ export function SetupCreditView({
   };
 
   // Checked in this order, and only the first failing check is reported.
-  const submit = async () => {
-    if (sending.current) return;
-    setError(null);
-    if (paymentConfig === null) {
-      setError(l.setup.paymentUnavailable);
-      return;
-    }
+  const request = (): CreditRequest | string => {
+    if (paymentConfig === null) return l.setup.paymentUnavailable;
     const amount = WireValues.number(amountText.trim());
-    if (amount === undefined || amount <= 0) {
-      setError(l.setup.amountInvalid);
-      return;
-    }
-    if (receipt === null) {
-      setError(l.setup.receiptMissing);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await send({ amount, receipt });
-    } catch (failure) {
-      if (shown()) setError(apiErrorMessage(l, failure));
-    } finally {
-      sending.current = false;
-      if (shown()) setBusy(false);
-    }
+    if (amount === undefined || amount <= 0) return l.setup.amountInvalid;
+    if (receipt === null) return l.setup.receiptMissing;
+    return { amount, receipt };
   };
+  const submit = useAction({
+    check: () => {
+      const checked = request();
+      return typeof checked === 'string' ? checked : null;
+    },
+    run: async () => {
+      const checked = request();
+      if (typeof checked !== 'string') await send(checked);
+    },
+    report: setError,
+  });
 
   return (
     <SetupScaffold
@@ -92,8 +81,8 @@ export function SetupCreditView({
       title={l.setup.creditTitle}
       subtitle={l.setup.creditSubtitle}
       primaryLabel={l.setup.sendRequest}
-      onPrimary={() => void submit()}
-      busy={busy}
+      onPrimary={() => void submit.start()}
+      busy={submit.busy}
       onSkip={onSkip}
       skipLabel={l.setup.later}
       error={error}
@@ -126,7 +115,7 @@ export function SetupCreditView({
           keyboardType="number-pad"
           inputFormatters={AMOUNT_FILTERS}
           textInputAction="done"
-          onSubmitted={() => void submit()}
+          onSubmitted={() => void submit.start()}
         />
       </View>
       <View style={[styles.chips, styles.gap16]}>

@@ -1,15 +1,14 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { DocumentStatus, PersonalDocumentKind } from '../../../core/models/enums';
 import type { PersonalDocument } from '../../../core/models/onboarding';
 import { VGap } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
-import { apiErrorMessage } from '../../util/labels';
 import { latestByKind } from '../documents/personal_documents';
 import { DocumentTile } from './document_tile';
 import { SetupScaffold } from './setup_scaffold';
-import { useStillShown } from './setup_step';
+import { useAction } from '../../util/use_action';
 
 /** Under review or accepted: any one such document of the kind will do. */
 function hasUsable(documents: readonly PersonalDocument[], kind: PersonalDocumentKind) {
@@ -37,27 +36,23 @@ export function SetupDocumentsView({
   onContinue,
 }: SetupDocumentsViewProps) {
   const l = useL();
-  const shown = useStillShown();
-  const [uploading, setUploading] = useState<PersonalDocumentKind | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [sendingKind, setSendingKind] = useState<PersonalDocumentKind | null>(null);
   // One file at a time, so that the spinner and the banner belong to one upload. The tiles
   // shut while one is sent; a choice already open when it began lands here and is refused.
-  const sending = useRef(false);
+  const send = useAction({
+    run: (kind: PersonalDocumentKind, picked: PickedDocument) => {
+      setSendingKind(kind);
+      return upload(kind, picked);
+    },
+    report: setError,
+  });
+  const uploading = send.busy ? sendingKind : null;
 
   const uploadKind = async (kind: PersonalDocumentKind) => {
     setError(null);
     const picked = await pickedOrNone(pickDocument);
-    if (picked === null || !shown() || sending.current) return;
-    sending.current = true;
-    setUploading(kind);
-    try {
-      await upload(kind, picked);
-    } catch (failure) {
-      if (shown()) setError(apiErrorMessage(l, failure));
-    } finally {
-      sending.current = false;
-      if (shown()) setUploading(null);
-    }
+    if (picked !== null) await send.start(kind, picked);
   };
 
   const ready = PersonalDocumentKind.values.every((kind) => hasUsable(documents, kind));

@@ -1,21 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
-import { useShown } from '../../util/use_shown';
-
-/**
- * Whether the screen is still shown: asked by every continuation of an asynchronous wait
- * before it touches the screen's state or navigates.
- */
-export function useStillShown(): () => boolean {
-  const shown = useShown();
-  // The ref lives as long as the screen, so one function serves its whole life.
-  const [isShown] = useState(() => () => shown.current);
-  return isShown;
-}
+import { useStillShown } from '../../util/use_still_shown';
 
 /**
  * What every onboarding step does: record itself once its first frame is drawn (in the

@@ -13,9 +13,10 @@ import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
 import { useL } from '../../l10n/l_context';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
-import { apiErrorMessage, VehicleLabels } from '../../util/labels';
+import { VehicleLabels } from '../../util/labels';
+import { useAction } from '../../util/use_action';
 import { SetupScaffold } from './setup_scaffold';
-import { useStillShown } from './setup_step';
+import { useStillShown } from '../../util/use_still_shown';
 
 const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
   { type: VehicleType.moto, icon: 'two-wheeler' },
@@ -46,9 +47,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
   const [type, setType] = useState(VehicleType.moto);
   const [plate, setPlate] = useState('');
   const [document, setDocument] = useState<PickedDocument | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const saving = useRef(false);
 
   const prefilled = useRef(false);
   useEffect(() => {
@@ -66,28 +65,22 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
     setError(null);
   };
 
-  const submit = async () => {
-    if (saving.current) return;
-    setError(null);
-    if (!AuthValidators.isValidPlate(plate)) {
-      setError(l.setup.plateInvalid);
-      return;
-    }
-    if (document === null) {
-      setError(l.setup.documentMissing);
-      return;
-    }
-    saving.current = true;
-    setBusy(true);
-    try {
-      await save({ type, plate: AuthValidators.normalizePlate(plate), document });
-    } catch (failure) {
-      if (shown()) setError(apiErrorMessage(l, failure));
-    } finally {
-      saving.current = false;
-      if (shown()) setBusy(false);
-    }
+  const vehicle = (): VehicleToSave | string => {
+    if (!AuthValidators.isValidPlate(plate)) return l.setup.plateInvalid;
+    if (document === null) return l.setup.documentMissing;
+    return { type, plate: AuthValidators.normalizePlate(plate), document };
   };
+  const submit = useAction({
+    check: () => {
+      const checked = vehicle();
+      return typeof checked === 'string' ? checked : null;
+    },
+    run: async () => {
+      const checked = vehicle();
+      if (typeof checked !== 'string') await save(checked);
+    },
+    report: setError,
+  });
 
   return (
     <SetupScaffold
@@ -96,8 +89,8 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
       title={l.setup.vehicleTitle}
       subtitle={l.setup.vehicleSubtitle}
       primaryLabel={l.setup.continue}
-      onPrimary={() => void submit()}
-      busy={busy}
+      onPrimary={() => void submit.start()}
+      busy={submit.busy}
       error={error}
     >
       <ZText variant="titleSmall" accessibilityRole="header">
@@ -124,7 +117,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
           onChanged={setPlate}
           prefixIcon="confirmation-number"
           textInputAction="done"
-          onSubmitted={() => void submit()}
+          onSubmitted={() => void submit.start()}
         />
       </View>
       <ZText variant="titleSmall" accessibilityRole="header" style={styles.gap20}>

@@ -1,0 +1,164 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiErrorCode, ApiException } from '../../core/api/api_exception';
+import { ZOverlayContext, type ZOverlayChannel } from '../../ui/components/z_overlay';
+import { LFr } from '../l10n/l';
+import { LScope } from '../l10n/l_context';
+import { type ActionOptions, useAction } from './use_action';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (failure: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A host that only keeps what it was asked to show. */
+function recordingHost() {
+  const toasts: { message: string; danger: boolean }[] = [];
+  const channel: ZOverlayChannel = {
+    openSheet: () => undefined,
+    openDialog: () => undefined,
+    showToast: ({ message, danger }) => toasts.push({ message, danger }),
+  };
+  return { toasts, channel };
+}
+
+function renderAction<R>(options: ActionOptions<[string], R>) {
+  const host = recordingHost();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LScope l={LFr}>
+      <ZOverlayContext.Provider value={host.channel}>{children}</ZOverlayContext.Provider>
+    </LScope>
+  );
+  const view = renderHook(() => useAction(options), { wrapper });
+  return { ...view, toasts: host.toasts };
+}
+
+describe('useAction', () => {
+  it('starts nothing while one runs, shows it busy, and starts again once it has settled', async () => {
+    const first = deferred<string>();
+    const run = jest.fn((_arg: string) => first.promise);
+    const { result } = renderAction({ run });
+
+    let running: Promise<void> = Promise.resolve();
+    // Both taps in the same frame: the second one cannot see `busy` yet.
+    act(() => {
+      running = result.current.start('a');
+      void result.current.start('b');
+    });
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledWith('a');
+    expect(result.current.busy).toBe(true);
+
+    await act(async () => {
+      first.resolve('done');
+      await running;
+    });
+    expect(result.current.busy).toBe(false);
+    run.mockResolvedValueOnce('again');
+    await act(() => result.current.start('c'));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, ActionOptions<[string], never>['failureText'], string | null]>([
+    [
+      'a backend refusal gets its catalogue text',
+      new ApiException(ApiErrorCode.phoneAlreadyUsed),
+      undefined,
+      LFr.apiErrors.phoneAlreadyUsed,
+    ],
+    [
+      'any other failure gets the generic text',
+      new Error('socket closed'),
+      undefined,
+      LFr.common.genericError,
+    ],
+    [
+      "the screen's own text wins",
+      new ApiException(ApiErrorCode.network),
+      () => 'own text',
+      'own text',
+    ],
+    ['a failure the screen keeps quiet shows nothing', new Error('down'), () => null, null],
+    [
+      'a text that waits for an answer is shown once it has one',
+      new Error('down'),
+      async () => 'later',
+      'later',
+    ],
+  ])('on failure: %s', async (_case, failure, failureText, toast) => {
+    const invalidate = jest.fn();
+    const done = jest.fn();
+    const { result, toasts } = renderAction({
+      run: () => Promise.reject(failure),
+      invalidate,
+      done,
+      failureText,
+    });
+    await act(() => result.current.start('a'));
+    expect(toasts).toEqual(toast === null ? [] : [{ message: toast, danger: true }]);
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('after a success, invalidates with the result and then finishes on screen', async () => {
+    const calls: string[] = [];
+    const { result, toasts } = renderAction({
+      run: async (arg) => `${arg}!`,
+      invalidate: (value) => calls.push(`invalidate ${value}`),
+      done: (value) => calls.push(`done ${value}`),
+    });
+    await act(() => result.current.start('a'));
+    expect(calls).toEqual(['invalidate a!', 'done a!']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
+    ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('down'))],
+  ])('once the screen is closed, an action that %s shows nothing', async (outcome, settle) => {
+    const pending = deferred<string>();
+    const invalidate = jest.fn();
+    const done = jest.fn();
+    const { result, toasts, unmount } = renderAction({
+      run: () => pending.promise,
+      invalidate,
+      done,
+    });
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.start('a');
+    });
+    unmount();
+    settle(pending);
+    await running;
+    expect(toasts).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    // What the action changed elsewhere is changed all the same.
+    expect(invalidate).toHaveBeenCalledTimes(outcome === 'succeeds' ? 1 : 0);
+    // Nor may a late tap start anything on a closed screen.
+    await result.current.start('b');
+    expect(invalidate).toHaveBeenCalledTimes(outcome === 'succeeds' ? 1 : 0);
+  });
+
+  it('a failed check stops the action and is reported in the banner, which each start clears', async () => {
+    const banner: (string | null)[] = [];
+    const run = jest.fn(async () => 'sent');
+    const { result } = renderAction({
+      check: (arg) => (arg === '' ? 'empty' : null),
+      run,
+      report: (text) => banner.push(text),
+    });
+    await act(() => result.current.start(''));
+    expect(run).not.toHaveBeenCalled();
+    await act(() => result.current.start('a'));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(banner).toEqual([null, 'empty', null]);
+  });
+});

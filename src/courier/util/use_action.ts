@@ -1,0 +1,93 @@
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+
+import { ZToast } from '../../ui/components/z_feedback_toast';
+import { ZOverlayContext } from '../../ui/components/z_overlay';
+import { useL } from '../l10n/l_context';
+import { apiErrorMessage } from './labels';
+import { useStillShown } from './use_still_shown';
+
+export interface ActionOptions<A extends readonly unknown[], R> {
+  readonly run: (...args: A) => Promise<R>;
+  /**
+   * After a success, also when the screen has gone meanwhile: what the action changed is
+   * changed all the same, and the other screens must not keep the old data.
+   */
+  readonly invalidate?: (result: R) => void;
+  /** After a success, only while the screen is shown: navigation, a word of confirmation. */
+  readonly done?: (result: R) => void;
+  /**
+   * What the courier is told of a failure, or null for nothing. It may wait (to look up what
+   * a refusal meant); the screen is asked again afterwards. By default the catalogue's text
+   * for a backend refusal and the generic text for anything else.
+   */
+  readonly failureText?: (error: unknown) => string | null | Promise<string | null>;
+  /**
+   * Where the texts go: a danger toast unless the screen has a banner of its own. A banner
+   * gets null at each start, so that an old failure does not stand beside a new attempt.
+   */
+  readonly report?: (text: string | null) => void;
+  /** Checked before anything starts; a text stops the action and is reported instead. */
+  readonly check?: (...args: A) => string | null;
+}
+
+export interface Action<A extends readonly unknown[]> {
+  /** For the screen's spinner; it reaches the button one render late, hence `start`'s guard. */
+  readonly busy: boolean;
+  /** Starts the action unless one is running or the screen is gone; settles, never rejects, once all is done. */
+  readonly start: (...args: A) => Promise<void>;
+}
+
+/** One thing a screen does on a tap, from the tap to what the courier sees of the outcome. */
+export function useAction<A extends readonly unknown[], R>(
+  options: ActionOptions<A, R>,
+): Action<A> {
+  const l = useL();
+  // A screen that reports in its own banner may live outside an overlay host (a form on its own).
+  const overlay = useContext(ZOverlayContext);
+  if (overlay === null && options.report === undefined) {
+    throw new Error('useAction() toasts its failures: called outside a ZOverlayHost');
+  }
+  const shown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  // Set before the tap returns: a second tap in the same frame sees it, as it would not `busy`.
+  const running = useRef(false);
+  // The latest render's options, so a tap reads the fields as they are now.
+  const latest = useRef({ options, l, overlay });
+  useLayoutEffect(() => {
+    latest.current = { options, l, overlay };
+  });
+
+  const start = useCallback(
+    async (...args: A) => {
+      if (running.current || !shown()) return;
+      const { options: o, l: texts, overlay: host } = latest.current;
+      const report =
+        o.report ??
+        ((text: string | null) => {
+          if (text !== null && host !== null) ZToast.show(host, text, { danger: true });
+        });
+      report(null);
+      const issue = o.check?.(...args) ?? null;
+      if (issue !== null) return report(issue);
+      running.current = true;
+      setBusy(true);
+      try {
+        let result: R;
+        try {
+          result = await o.run(...args);
+        } catch (error) {
+          const text = await (o.failureText ?? ((e) => apiErrorMessage(texts, e)))(error);
+          if (text !== null && shown()) report(text);
+          return;
+        }
+        o.invalidate?.(result);
+        if (shown()) o.done?.(result);
+      } finally {
+        running.current = false;
+        if (shown()) setBusy(false);
+      }
+    },
+    [shown],
+  );
+  return { busy, start };
+}
