@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { order } from '../../../core/models/testing/records';
+import { Formats } from '../../../core/util/formatters';
+import { renderScreen } from '../../testing/render_screen';
+import { CourseDetailView, type CourseDetailViewProps } from './course_detail_view';
+
+// The map's web view has no host under Jest; the map has tests of its own.
+jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
+
+async function renderDetail(props: Partial<CourseDetailViewProps> = {}) {
+  const onSubmit = jest.fn();
+  const onPriceChange = jest.fn();
+  await renderScreen(
+    <CourseDetailView
+      order={order}
+      formats={new Formats('fr')}
+      salaried={false}
+      priceText="650"
+      onPriceChange={onPriceChange}
+      rangeText="150–950 DZD"
+      net={{ kept: 533, creditAfter: 2283 }}
+      route={[order.pickup.point, order.dropoff.point]}
+      tiles={null}
+      busy={false}
+      onSubmit={onSubmit}
+      {...props}
+    />,
+  );
+  return { onSubmit, onPriceChange };
+}
+
+describe('CourseDetailView', () => {
+  it('gives a freelance courier the price field, its range and the net line, and sends the offer', async () => {
+    const { onSubmit, onPriceChange } = await renderDetail();
+    expect(screen.getByRole('heading', { name: 'Détails de la course' })).toBeTruthy();
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent('150–950 DZD');
+    expect(screen.getByText(/Vous gardez 533/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '700');
+    expect(onPriceChange).toHaveBeenCalledWith('700');
+    fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a salaried courier no price field and a button that takes the course', async () => {
+    const { onSubmit } = await renderDetail({ salaried: true, net: null });
+    expect(screen.queryByTestId('course-detail-price')).toBeNull();
+    expect(screen.queryByTestId('row-commission')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Accepter la course' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while the profile loads', { onSubmit: null }],
+    ['while the offer is on its way', { busy: true }],
+  ])('starts nothing %s', async (_name, props) => {
+    const { onSubmit } = await renderDetail(props);
+    fireEvent.press(screen.getByTestId('course-detail-submit'));
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
