@@ -3,7 +3,8 @@ import { AuthSession } from '../src/core/models/user';
 import { errorAnswer } from './error_bodies';
 import { type DevContext, ok, optionalText, text } from './dev_context';
 import type { IssuedTokens } from './dev_tokens';
-import type { Route } from './route_table';
+import { REST } from '../src/core/api/rest_api/rest_operations';
+import { at, type Route } from './route_table';
 
 function withTokens(
   session: AuthSession,
@@ -27,8 +28,7 @@ export function authRoutes(context: DevContext): Route[] {
   };
   return [
     {
-      method: 'POST',
-      pattern: '/auth/login',
+      ...at(REST.login),
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -41,8 +41,7 @@ export function authRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'POST',
-      pattern: '/auth/register/courier',
+      ...at(REST.signUpCourier),
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -58,8 +57,7 @@ export function authRoutes(context: DevContext): Route[] {
     },
     {
       // Checks its own bearer token: a refused one is a 401 the client must not refresh for.
-      method: 'GET',
-      pattern: '/auth/me',
+      ...at(REST.me),
       open: true,
       async handle(request) {
         const access = context.tokens.reissueAccess(request.bearer);
@@ -70,8 +68,7 @@ export function authRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'POST',
-      pattern: '/auth/refresh',
+      ...at(REST.refresh),
       open: true,
       async handle(request) {
         const rotated = context.tokens.rotate(text(await request.json(), 'refresh_token'));
@@ -79,8 +76,7 @@ export function authRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'POST',
-      pattern: '/auth/logout',
+      ...at(REST.logout),
       open: true,
       async handle(request) {
         const refreshToken = optionalText(await request.json(), 'refresh_token');

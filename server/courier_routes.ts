@@ -3,7 +3,8 @@ import { GeoPoint } from '../src/core/models/geo';
 import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
 import { type DevContext, formText, ok, optionalText, storeUpload, text } from './dev_context';
-import type { Route } from './route_table';
+import { REST } from '../src/core/api/rest_api/rest_operations';
+import { at, type Route } from './route_table';
 
 /** An enumeration member named exactly, unlike the lenient readers of the app. */
 function member<T extends { wire: string }>(values: readonly T[], raw: unknown, key: string): T {
@@ -31,19 +32,16 @@ export function profileRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
   return [
     {
-      method: 'GET',
-      pattern: '/me/onboarding',
+      ...at(REST.onboardingState),
       handle: async () => ok(await api().onboardingState()),
     },
     {
-      method: 'POST',
-      pattern: '/me/onboarding/step',
+      ...at(REST.setOnboardingStep),
       handle: async (request) =>
         ok(await api().setOnboardingStep(text(await request.json(), 'step'))),
     },
     {
-      method: 'PATCH',
-      pattern: '/me',
+      ...at(REST.updateProfile),
       async handle(request) {
         const body = await request.json();
         // An absent e-mail leaves the stored one as it is.
@@ -55,10 +53,9 @@ export function profileRoutes(context: DevContext): Route[] {
         );
       },
     },
-    { method: 'DELETE', pattern: '/me/devices/:id', handle: async () => ok(null) },
+    { ...at(REST.unregisterDevice), handle: async () => ok(null) },
     {
-      method: 'DELETE',
-      pattern: '/me/devices',
+      ...at(REST.unregisterPushToken),
       async handle(request) {
         if (!request.query.get('token'))
           throw new BadRequest('"token" is required', { token: 'required' });
@@ -66,42 +63,36 @@ export function profileRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'GET',
-      pattern: '/me/notifications',
+      ...at(REST.notifications),
       handle: async () => ok(await api().notifications()),
     },
     {
-      method: 'POST',
-      pattern: '/me/notifications/:id/read',
+      ...at(REST.markNotificationRead),
       async handle(request) {
         await api().markNotificationRead(request.params.id);
         return ok(null);
       },
     },
-    { method: 'GET', pattern: '/config/tariff', handle: async () => ok(await api().tariff()) },
+    { ...at(REST.tariff), handle: async () => ok(await api().tariff()) },
     {
-      method: 'GET',
-      pattern: '/config/payment',
+      ...at(REST.creditPaymentConfig),
       handle: async () => ok(await api().creditPaymentConfig()),
     },
     {
-      method: 'GET',
-      pattern: '/courier/profile',
+      ...at(REST.courierProfile),
       handle: async () => ok(await api().courierProfile()),
     },
     {
-      method: 'POST',
-      pattern: '/courier/online',
+      ...at(REST.setOnline),
       async handle(request) {
         const online = (await request.json()).online;
         if (typeof online !== 'boolean') throw new BadRequest('"online" must be true or false');
         return ok(await api().setOnline(online));
       },
     },
-    { method: 'GET', pattern: '/courier/vehicles', handle: async () => ok(await api().vehicles()) },
+    { ...at(REST.vehicles), handle: async () => ok(await api().vehicles()) },
     {
-      method: 'POST',
-      pattern: '/courier/vehicles',
+      ...at(REST.addVehicle),
       async handle(request) {
         const form = await request.form();
         const type = member(VehicleType.values, formText(form, 'type'), 'type');
@@ -113,29 +104,25 @@ export function profileRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'DELETE',
-      pattern: '/courier/vehicles/:id',
+      ...at(REST.deleteVehicle),
       async handle(request) {
         await api().deleteVehicle(request.params.id);
         return ok(null);
       },
     },
     {
-      method: 'POST',
-      pattern: '/courier/vehicles/:id/activate',
+      ...at(REST.setActiveVehicle),
       async handle(request) {
         const known = (await api().vehicles()).some((vehicle) => vehicle.id === request.params.id);
         return known ? ok(await api().setActiveVehicle(request.params.id)) : notFound('Vehicle');
       },
     },
     {
-      method: 'GET',
-      pattern: '/courier/documents',
+      ...at(REST.personalDocuments),
       handle: async () => ok(await api().personalDocuments()),
     },
     {
-      method: 'POST',
-      pattern: '/courier/documents',
+      ...at(REST.uploadPersonalDocument),
       async handle(request) {
         const form = await request.form();
         const kind = member(PersonalDocumentKind.values, formText(form, 'kind'), 'kind');
@@ -154,53 +141,46 @@ export function courseRoutes(context: DevContext): Route[] {
   const store = () => context.marketplace().store;
   return [
     {
-      method: 'GET',
-      pattern: '/courier/orders/available',
+      ...at(REST.availableOrders),
       handle: async () => ok(store()._availableList()),
     },
     {
-      method: 'GET',
-      pattern: '/orders/:id',
+      ...at(REST.order),
       async handle(request) {
-        const order = store().findOrNull(request.params.id);
+        const order = store().findOrNull(request.params.orderId);
         return order === null ? notFound('Order') : ok(order);
       },
     },
     {
-      method: 'POST',
-      pattern: '/courier/orders/:id/offers',
+      ...at(REST.sendOffer),
       async handle(request) {
         const price = WireValues.number((await request.json()).price);
         if (price === undefined || !(price > 0)) {
           throw new BadRequest('"price" must be a positive number', { price: 'invalid' });
         }
-        return ok(await api().sendOffer({ orderId: request.params.id, price }));
+        return ok(await api().sendOffer({ orderId: request.params.orderId, price }));
       },
     },
     {
-      method: 'GET',
-      pattern: '/courier/offers/:id',
+      ...at(REST.offer),
       async handle(request) {
-        const offer = store().findOfferOrNull(request.params.id);
+        const offer = store().findOfferOrNull(request.params.offerId);
         return offer === null ? notFound('Offer') : ok(offer);
       },
     },
     {
-      method: 'POST',
-      pattern: '/courier/orders/:id/accept',
-      handle: async (request) => ok(await api().acceptAssignedOrder(request.params.id)),
+      ...at(REST.acceptAssignedOrder),
+      handle: async (request) => ok(await api().acceptAssignedOrder(request.params.orderId)),
     },
     {
-      method: 'GET',
-      pattern: '/courier/course/active',
+      ...at(REST.activeCourse),
       handle: async () => ok(await api().activeCourse()),
     },
     {
-      method: 'POST',
-      pattern: '/courier/orders/:id/status',
+      ...at(REST.advanceCourse),
       async handle(request) {
         const status = member(OrderStatus.values, (await request.json()).status, 'status');
-        const order = store().findOrNull(request.params.id);
+        const order = store().findOrNull(request.params.orderId);
         if (order === null) return notFound('Order');
         const courier = store().currentUser;
         if (courier === null || order.courierId !== courier.id) {
@@ -217,43 +197,38 @@ export function courseRoutes(context: DevContext): Route[] {
       },
     },
     {
-      method: 'POST',
-      pattern: '/courier/orders/:id/position',
+      ...at(REST.pushCourierPosition),
       async handle(request) {
         const position = GeoPoint.fromJson(await request.json());
-        await api().pushCourierPosition({ orderId: request.params.id, position });
+        await api().pushCourierPosition({ orderId: request.params.orderId, position });
         return ok(null);
       },
     },
     {
-      method: 'POST',
-      pattern: '/orders/:id/photos/:side',
+      ...at(REST.addOrderPhoto),
       async handle(request) {
         const side = member(SIDES, request.params.side, 'side').wire;
         const upload = await storeUpload(context, await request.form(), 'photo');
         return ok(
-          await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.id, side }),
+          await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.orderId, side }),
         );
       },
     },
     {
-      method: 'GET',
-      pattern: '/orders/:id/photos/:side',
+      ...at(REST.orderPhoto),
       async handle(request) {
-        const bytes = store().photos.get(`${request.params.id}/${request.params.side}`);
+        const bytes = store().photos.get(`${request.params.orderId}/${request.params.side}`);
         if (bytes === undefined) return notFound('Photo');
         return { status: 200, bytes, contentType: 'image/jpeg' };
       },
     },
-    { method: 'GET', pattern: '/courier/earnings', handle: async () => ok(await api().earnings()) },
+    { ...at(REST.earnings), handle: async () => ok(await api().earnings()) },
     {
-      method: 'GET',
-      pattern: '/courier/credit/requests',
+      ...at(REST.creditPurchaseRequests),
       handle: async () => ok(await api().creditPurchaseRequests()),
     },
     {
-      method: 'POST',
-      pattern: '/courier/credit/requests',
+      ...at(REST.requestCreditPurchase),
       async handle(request) {
         const form = await request.form();
         const amount = WireValues.number(formText(form, 'amount'));

@@ -34,6 +34,17 @@ export interface Route {
   readonly handle: (request: DevRequest) => Promise<DevAnswer>;
 }
 
+/**
+ * Where a route answers, taken from the client's own declaration of the request, so that a path
+ * is written in one place.
+ */
+export function at(operation: { readonly method: string; readonly path: string }): {
+  readonly method: string;
+  readonly pattern: string;
+} {
+  return { method: operation.method, pattern: operation.path };
+}
+
 /** Ids arrive as one encoded segment each; a segment that does not decode matches nothing. */
 function decodeSegment(segment: string): string | null {
   try {
