@@ -4,7 +4,7 @@ import { errorAnswer } from './error_bodies';
 import { type DevContext, ok, optionalText, text } from './dev_context';
 import type { IssuedTokens } from './dev_tokens';
 import { REST } from '../src/core/api/rest_api/rest_operations';
-import { at, type Route } from './route_table';
+import { route, type Route } from './route_table';
 
 function withTokens(
   session: AuthSession,
@@ -27,8 +27,7 @@ export function authRoutes(context: DevContext): Route[] {
     return session === null ? refused() : ok(withTokens(session, tokens));
   };
   return [
-    {
-      ...at(REST.login),
+    route(REST.login, {
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -39,9 +38,8 @@ export function authRoutes(context: DevContext): Route[] {
         });
         return ok(withTokens(session, context.tokens.issue()));
       },
-    },
-    {
-      ...at(REST.signUpCourier),
+    }),
+    route(REST.signUpCourier, {
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -54,10 +52,9 @@ export function authRoutes(context: DevContext): Route[] {
         });
         return ok(withTokens(session, context.tokens.issue()));
       },
-    },
-    {
-      // Checks its own bearer token: a refused one is a 401 the client must not refresh for.
-      ...at(REST.me),
+    }),
+    // Checks its own bearer token: a refused one is a 401 the client must not refresh for.
+    route(REST.me, {
       open: true,
       async handle(request) {
         const access = context.tokens.reissueAccess(request.bearer);
@@ -66,17 +63,15 @@ export function authRoutes(context: DevContext): Route[] {
         // No refresh token in the answer: the client keeps the one it holds.
         return session === null ? refused() : ok(withTokens(session, access));
       },
-    },
-    {
-      ...at(REST.refresh),
+    }),
+    route(REST.refresh, {
       open: true,
       async handle(request) {
         const rotated = context.tokens.rotate(text(await request.json(), 'refresh_token'));
         return rotated === null ? refused() : sessionAnswer(rotated);
       },
-    },
-    {
-      ...at(REST.logout),
+    }),
+    route(REST.logout, {
       open: true,
       async handle(request) {
         const refreshToken = optionalText(await request.json(), 'refresh_token');
@@ -84,6 +79,6 @@ export function authRoutes(context: DevContext): Route[] {
         await context.marketplace().logout();
         return ok(null);
       },
-    },
+    }),
   ];
 }

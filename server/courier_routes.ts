@@ -4,7 +4,7 @@ import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
 import { type DevContext, formText, ok, optionalText, storeUpload, text } from './dev_context';
 import { REST } from '../src/core/api/rest_api/rest_operations';
-import { at, type Route } from './route_table';
+import { route, type Route } from './route_table';
 
 /** An enumeration member named exactly, unlike the lenient readers of the app. */
 function member<T extends { wire: string }>(values: readonly T[], raw: unknown, key: string): T {
@@ -31,17 +31,12 @@ const STEP_FROM = new Map<OrderStatus, OrderStatus>([
 export function profileRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
   return [
-    {
-      ...at(REST.onboardingState),
-      handle: async () => ok(await api().onboardingState()),
-    },
-    {
-      ...at(REST.setOnboardingStep),
+    route(REST.onboardingState, { handle: async () => ok(await api().onboardingState()) }),
+    route(REST.setOnboardingStep, {
       handle: async (request) =>
         ok(await api().setOnboardingStep(text(await request.json(), 'step'))),
-    },
-    {
-      ...at(REST.updateProfile),
+    }),
+    route(REST.updateProfile, {
       async handle(request) {
         const body = await request.json();
         // An absent e-mail leaves the stored one as it is.
@@ -52,47 +47,34 @@ export function profileRoutes(context: DevContext): Route[] {
           }),
         );
       },
-    },
-    { ...at(REST.unregisterDevice), handle: async () => ok(null) },
-    {
-      ...at(REST.unregisterPushToken),
+    }),
+    route(REST.unregisterDevice, { handle: async () => ok(null) }),
+    route(REST.unregisterPushToken, {
       async handle(request) {
         if (!request.query.get('token'))
           throw new BadRequest('"token" is required', { token: 'required' });
         return ok(null);
       },
-    },
-    {
-      ...at(REST.notifications),
-      handle: async () => ok(await api().notifications()),
-    },
-    {
-      ...at(REST.markNotificationRead),
+    }),
+    route(REST.notifications, { handle: async () => ok(await api().notifications()) }),
+    route(REST.markNotificationRead, {
       async handle(request) {
         await api().markNotificationRead(request.params.id);
         return ok(null);
       },
-    },
-    { ...at(REST.tariff), handle: async () => ok(await api().tariff()) },
-    {
-      ...at(REST.creditPaymentConfig),
-      handle: async () => ok(await api().creditPaymentConfig()),
-    },
-    {
-      ...at(REST.courierProfile),
-      handle: async () => ok(await api().courierProfile()),
-    },
-    {
-      ...at(REST.setOnline),
+    }),
+    route(REST.tariff, { handle: async () => ok(await api().tariff()) }),
+    route(REST.creditPaymentConfig, { handle: async () => ok(await api().creditPaymentConfig()) }),
+    route(REST.courierProfile, { handle: async () => ok(await api().courierProfile()) }),
+    route(REST.setOnline, {
       async handle(request) {
         const online = (await request.json()).online;
         if (typeof online !== 'boolean') throw new BadRequest('"online" must be true or false');
         return ok(await api().setOnline(online));
       },
-    },
-    { ...at(REST.vehicles), handle: async () => ok(await api().vehicles()) },
-    {
-      ...at(REST.addVehicle),
+    }),
+    route(REST.vehicles, { handle: async () => ok(await api().vehicles()) }),
+    route(REST.addVehicle, {
       async handle(request) {
         const form = await request.form();
         const type = member(VehicleType.values, formText(form, 'type'), 'type');
@@ -102,27 +84,21 @@ export function profileRoutes(context: DevContext): Route[] {
           await api().addVehicle({ fileName: upload.name, filePath: upload.url, plate, type }),
         );
       },
-    },
-    {
-      ...at(REST.deleteVehicle),
+    }),
+    route(REST.deleteVehicle, {
       async handle(request) {
         await api().deleteVehicle(request.params.id);
         return ok(null);
       },
-    },
-    {
-      ...at(REST.setActiveVehicle),
+    }),
+    route(REST.setActiveVehicle, {
       async handle(request) {
         const known = (await api().vehicles()).some((vehicle) => vehicle.id === request.params.id);
         return known ? ok(await api().setActiveVehicle(request.params.id)) : notFound('Vehicle');
       },
-    },
-    {
-      ...at(REST.personalDocuments),
-      handle: async () => ok(await api().personalDocuments()),
-    },
-    {
-      ...at(REST.uploadPersonalDocument),
+    }),
+    route(REST.personalDocuments, { handle: async () => ok(await api().personalDocuments()) }),
+    route(REST.uploadPersonalDocument, {
       async handle(request) {
         const form = await request.form();
         const kind = member(PersonalDocumentKind.values, formText(form, 'kind'), 'kind');
@@ -131,7 +107,7 @@ export function profileRoutes(context: DevContext): Route[] {
           await api().uploadPersonalDocument({ fileName: upload.name, filePath: upload.url, kind }),
         );
       },
-    },
+    }),
   ];
 }
 
@@ -140,19 +116,14 @@ export function courseRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
   const store = () => context.marketplace().store;
   return [
-    {
-      ...at(REST.availableOrders),
-      handle: async () => ok(store()._availableList()),
-    },
-    {
-      ...at(REST.order),
+    route(REST.availableOrders, { handle: async () => ok(store()._availableList()) }),
+    route(REST.order, {
       async handle(request) {
         const order = store().findOrNull(request.params.orderId);
         return order === null ? notFound('Order') : ok(order);
       },
-    },
-    {
-      ...at(REST.sendOffer),
+    }),
+    route(REST.sendOffer, {
       async handle(request) {
         const price = WireValues.number((await request.json()).price);
         if (price === undefined || !(price > 0)) {
@@ -160,24 +131,18 @@ export function courseRoutes(context: DevContext): Route[] {
         }
         return ok(await api().sendOffer({ orderId: request.params.orderId, price }));
       },
-    },
-    {
-      ...at(REST.offer),
+    }),
+    route(REST.offer, {
       async handle(request) {
         const offer = store().findOfferOrNull(request.params.offerId);
         return offer === null ? notFound('Offer') : ok(offer);
       },
-    },
-    {
-      ...at(REST.acceptAssignedOrder),
+    }),
+    route(REST.acceptAssignedOrder, {
       handle: async (request) => ok(await api().acceptAssignedOrder(request.params.orderId)),
-    },
-    {
-      ...at(REST.activeCourse),
-      handle: async () => ok(await api().activeCourse()),
-    },
-    {
-      ...at(REST.advanceCourse),
+    }),
+    route(REST.activeCourse, { handle: async () => ok(await api().activeCourse()) }),
+    route(REST.advanceCourse, {
       async handle(request) {
         const status = member(OrderStatus.values, (await request.json()).status, 'status');
         const order = store().findOrNull(request.params.orderId);
@@ -195,17 +160,15 @@ export function courseRoutes(context: DevContext): Route[] {
         }
         return ok(await api().advanceCourse({ orderId: order.id, status }));
       },
-    },
-    {
-      ...at(REST.pushCourierPosition),
+    }),
+    route(REST.pushCourierPosition, {
       async handle(request) {
         const position = GeoPoint.fromJson(await request.json());
         await api().pushCourierPosition({ orderId: request.params.orderId, position });
         return ok(null);
       },
-    },
-    {
-      ...at(REST.addOrderPhoto),
+    }),
+    route(REST.addOrderPhoto, {
       async handle(request) {
         const side = member(SIDES, request.params.side, 'side').wire;
         const upload = await storeUpload(context, await request.form(), 'photo');
@@ -213,22 +176,19 @@ export function courseRoutes(context: DevContext): Route[] {
           await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.orderId, side }),
         );
       },
-    },
-    {
-      ...at(REST.orderPhoto),
+    }),
+    route(REST.orderPhoto, {
       async handle(request) {
         const bytes = store().photos.get(`${request.params.orderId}/${request.params.side}`);
         if (bytes === undefined) return notFound('Photo');
         return { status: 200, bytes, contentType: 'image/jpeg' };
       },
-    },
-    { ...at(REST.earnings), handle: async () => ok(await api().earnings()) },
-    {
-      ...at(REST.creditPurchaseRequests),
+    }),
+    route(REST.earnings, { handle: async () => ok(await api().earnings()) }),
+    route(REST.creditPurchaseRequests, {
       handle: async () => ok(await api().creditPurchaseRequests()),
-    },
-    {
-      ...at(REST.requestCreditPurchase),
+    }),
+    route(REST.requestCreditPurchase, {
       async handle(request) {
         const form = await request.form();
         const amount = WireValues.number(formText(form, 'amount'));
@@ -243,7 +203,7 @@ export function courseRoutes(context: DevContext): Route[] {
           }),
         );
       },
-    },
+    }),
   ];
 }
 

@@ -62,7 +62,7 @@ export interface RestDownload<A> {
   readonly args?: (args: A) => void;
 }
 
-interface Declared<A, R, P extends string> extends RestOperation<A, R> {
+export interface Declared<A, R, P extends string> extends RestOperation<A, R> {
   readonly path: P;
 }
 
@@ -74,12 +74,12 @@ type FillsPath<A, P extends string> = [A] extends [PathValues<P>]
 /** Names the argument type; the path and the answer's type are read from the declaration. */
 function rest<A = void>() {
   return <P extends string, R>(operation: Declared<A, R, P> & FillsPath<A, P>) =>
-    operation as RestOperation<A, R>;
+    operation as Declared<A, R, P>;
 }
 
 function download<A>() {
   return <P extends string>(operation: { method: 'GET'; path: P } & FillsPath<A, P>) =>
-    ({ ...operation, download: true }) as RestDownload<A>;
+    ({ ...operation, download: true }) as RestDownload<A> & { readonly path: P };
 }
 
 function record<T>(name: string, fromJson: (json: JsonMap) => T): (answer: unknown) => T {
