@@ -35,10 +35,9 @@ import type { PathValues } from './rest_paths';
 import type { HttpMethod } from './rest_transport';
 
 /**
- * One request of the backend: the path template (":name" is one encoded segment, filled from
- * the field of that name, or from the argument itself when it is the one id), a JSON body, a
- * query or a multipart form, and how the unwrapped answer reads. A polled one also says what
- * counts as a change.
+ * What goes out: the path template (":name" is one encoded segment, filled from the field of
+ * that name, or from the argument itself when it is the one id), and a JSON body, a query or a
+ * multipart form.
  */
 export interface RestRequest<A> {
   readonly method: HttpMethod;
@@ -48,6 +47,7 @@ export interface RestRequest<A> {
   readonly form?: (args: A, parts: MultipartParts) => Promise<FormData>;
 }
 
+/** One request with how its unwrapped answer reads; a polled one says what counts as a change. */
 export interface RestOperation<A, R> extends RestRequest<A> {
   readonly read: (answer: unknown) => R;
   readonly fingerprint?: (value: R) => string;
