@@ -3,7 +3,8 @@ import { AuthSession } from '../src/core/models/user';
 import { errorAnswer } from './error_bodies';
 import { type DevContext, ok, optionalText, text } from './dev_context';
 import type { IssuedTokens } from './dev_tokens';
-import type { Route } from './route_table';
+import { REST } from '../src/core/api/rest_api/rest_operations';
+import { route, type Route } from './route_table';
 
 function withTokens(
   session: AuthSession,
@@ -26,9 +27,7 @@ export function authRoutes(context: DevContext): Route[] {
     return session === null ? refused() : ok(withTokens(session, tokens));
   };
   return [
-    {
-      method: 'POST',
-      pattern: '/auth/login',
+    route(REST.login, {
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -39,10 +38,8 @@ export function authRoutes(context: DevContext): Route[] {
         });
         return ok(withTokens(session, context.tokens.issue()));
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/auth/register/courier',
+    }),
+    route(REST.signUpCourier, {
       open: true,
       async handle(request) {
         const body = await request.json();
@@ -55,11 +52,9 @@ export function authRoutes(context: DevContext): Route[] {
         });
         return ok(withTokens(session, context.tokens.issue()));
       },
-    },
-    {
-      // Checks its own bearer token: a refused one is a 401 the client must not refresh for.
-      method: 'GET',
-      pattern: '/auth/me',
+    }),
+    // Checks its own bearer token: a refused one is a 401 the client must not refresh for.
+    route(REST.me, {
       open: true,
       async handle(request) {
         const access = context.tokens.reissueAccess(request.bearer);
@@ -68,19 +63,15 @@ export function authRoutes(context: DevContext): Route[] {
         // No refresh token in the answer: the client keeps the one it holds.
         return session === null ? refused() : ok(withTokens(session, access));
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/auth/refresh',
+    }),
+    route(REST.refresh, {
       open: true,
       async handle(request) {
         const rotated = context.tokens.rotate(text(await request.json(), 'refresh_token'));
         return rotated === null ? refused() : sessionAnswer(rotated);
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/auth/logout',
+    }),
+    route(REST.logout, {
       open: true,
       async handle(request) {
         const refreshToken = optionalText(await request.json(), 'refresh_token');
@@ -88,6 +79,6 @@ export function authRoutes(context: DevContext): Route[] {
         await context.marketplace().logout();
         return ok(null);
       },
-    },
+    }),
   ];
 }

@@ -3,7 +3,8 @@ import { GeoPoint } from '../src/core/models/geo';
 import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
 import { type DevContext, formText, ok, optionalText, storeUpload, text } from './dev_context';
-import type { Route } from './route_table';
+import { REST } from '../src/core/api/rest_api/rest_operations';
+import { route, type Route } from './route_table';
 
 /** An enumeration member named exactly, unlike the lenient readers of the app. */
 function member<T extends { wire: string }>(values: readonly T[], raw: unknown, key: string): T {
@@ -30,20 +31,12 @@ const STEP_FROM = new Map<OrderStatus, OrderStatus>([
 export function profileRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
   return [
-    {
-      method: 'GET',
-      pattern: '/me/onboarding',
-      handle: async () => ok(await api().onboardingState()),
-    },
-    {
-      method: 'POST',
-      pattern: '/me/onboarding/step',
+    route(REST.onboardingState, { handle: async () => ok(await api().onboardingState()) }),
+    route(REST.setOnboardingStep, {
       handle: async (request) =>
         ok(await api().setOnboardingStep(text(await request.json(), 'step'))),
-    },
-    {
-      method: 'PATCH',
-      pattern: '/me',
+    }),
+    route(REST.updateProfile, {
       async handle(request) {
         const body = await request.json();
         // An absent e-mail leaves the stored one as it is.
@@ -54,54 +47,34 @@ export function profileRoutes(context: DevContext): Route[] {
           }),
         );
       },
-    },
-    { method: 'DELETE', pattern: '/me/devices/:id', handle: async () => ok(null) },
-    {
-      method: 'DELETE',
-      pattern: '/me/devices',
+    }),
+    route(REST.unregisterDevice, { handle: async () => ok(null) }),
+    route(REST.unregisterPushToken, {
       async handle(request) {
         if (!request.query.get('token'))
           throw new BadRequest('"token" is required', { token: 'required' });
         return ok(null);
       },
-    },
-    {
-      method: 'GET',
-      pattern: '/me/notifications',
-      handle: async () => ok(await api().notifications()),
-    },
-    {
-      method: 'POST',
-      pattern: '/me/notifications/:id/read',
+    }),
+    route(REST.notifications, { handle: async () => ok(await api().notifications()) }),
+    route(REST.markNotificationRead, {
       async handle(request) {
         await api().markNotificationRead(request.params.id);
         return ok(null);
       },
-    },
-    { method: 'GET', pattern: '/config/tariff', handle: async () => ok(await api().tariff()) },
-    {
-      method: 'GET',
-      pattern: '/config/payment',
-      handle: async () => ok(await api().creditPaymentConfig()),
-    },
-    {
-      method: 'GET',
-      pattern: '/courier/profile',
-      handle: async () => ok(await api().courierProfile()),
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/online',
+    }),
+    route(REST.tariff, { handle: async () => ok(await api().tariff()) }),
+    route(REST.creditPaymentConfig, { handle: async () => ok(await api().creditPaymentConfig()) }),
+    route(REST.courierProfile, { handle: async () => ok(await api().courierProfile()) }),
+    route(REST.setOnline, {
       async handle(request) {
         const online = (await request.json()).online;
         if (typeof online !== 'boolean') throw new BadRequest('"online" must be true or false');
         return ok(await api().setOnline(online));
       },
-    },
-    { method: 'GET', pattern: '/courier/vehicles', handle: async () => ok(await api().vehicles()) },
-    {
-      method: 'POST',
-      pattern: '/courier/vehicles',
+    }),
+    route(REST.vehicles, { handle: async () => ok(await api().vehicles()) }),
+    route(REST.addVehicle, {
       async handle(request) {
         const form = await request.form();
         const type = member(VehicleType.values, formText(form, 'type'), 'type');
@@ -111,31 +84,21 @@ export function profileRoutes(context: DevContext): Route[] {
           await api().addVehicle({ fileName: upload.name, filePath: upload.url, plate, type }),
         );
       },
-    },
-    {
-      method: 'DELETE',
-      pattern: '/courier/vehicles/:id',
+    }),
+    route(REST.deleteVehicle, {
       async handle(request) {
         await api().deleteVehicle(request.params.id);
         return ok(null);
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/vehicles/:id/activate',
+    }),
+    route(REST.setActiveVehicle, {
       async handle(request) {
         const known = (await api().vehicles()).some((vehicle) => vehicle.id === request.params.id);
         return known ? ok(await api().setActiveVehicle(request.params.id)) : notFound('Vehicle');
       },
-    },
-    {
-      method: 'GET',
-      pattern: '/courier/documents',
-      handle: async () => ok(await api().personalDocuments()),
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/documents',
+    }),
+    route(REST.personalDocuments, { handle: async () => ok(await api().personalDocuments()) }),
+    route(REST.uploadPersonalDocument, {
       async handle(request) {
         const form = await request.form();
         const kind = member(PersonalDocumentKind.values, formText(form, 'kind'), 'kind');
@@ -144,7 +107,7 @@ export function profileRoutes(context: DevContext): Route[] {
           await api().uploadPersonalDocument({ fileName: upload.name, filePath: upload.url, kind }),
         );
       },
-    },
+    }),
   ];
 }
 
@@ -153,54 +116,36 @@ export function courseRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
   const store = () => context.marketplace().store;
   return [
-    {
-      method: 'GET',
-      pattern: '/courier/orders/available',
-      handle: async () => ok(store()._availableList()),
-    },
-    {
-      method: 'GET',
-      pattern: '/orders/:id',
+    route(REST.availableOrders, { handle: async () => ok(store()._availableList()) }),
+    route(REST.order, {
       async handle(request) {
-        const order = store().findOrNull(request.params.id);
+        const order = store().findOrNull(request.params.orderId);
         return order === null ? notFound('Order') : ok(order);
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/orders/:id/offers',
+    }),
+    route(REST.sendOffer, {
       async handle(request) {
         const price = WireValues.number((await request.json()).price);
         if (price === undefined || !(price > 0)) {
           throw new BadRequest('"price" must be a positive number', { price: 'invalid' });
         }
-        return ok(await api().sendOffer({ orderId: request.params.id, price }));
+        return ok(await api().sendOffer({ orderId: request.params.orderId, price }));
       },
-    },
-    {
-      method: 'GET',
-      pattern: '/courier/offers/:id',
+    }),
+    route(REST.offer, {
       async handle(request) {
-        const offer = store().findOfferOrNull(request.params.id);
+        const offer = store().findOfferOrNull(request.params.offerId);
         return offer === null ? notFound('Offer') : ok(offer);
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/orders/:id/accept',
-      handle: async (request) => ok(await api().acceptAssignedOrder(request.params.id)),
-    },
-    {
-      method: 'GET',
-      pattern: '/courier/course/active',
-      handle: async () => ok(await api().activeCourse()),
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/orders/:id/status',
+    }),
+    route(REST.acceptAssignedOrder, {
+      handle: async (request) => ok(await api().acceptAssignedOrder(request.params.orderId)),
+    }),
+    route(REST.activeCourse, { handle: async () => ok(await api().activeCourse()) }),
+    route(REST.advanceCourse, {
       async handle(request) {
         const status = member(OrderStatus.values, (await request.json()).status, 'status');
-        const order = store().findOrNull(request.params.id);
+        const order = store().findOrNull(request.params.orderId);
         if (order === null) return notFound('Order');
         const courier = store().currentUser;
         if (courier === null || order.courierId !== courier.id) {
@@ -215,45 +160,35 @@ export function courseRoutes(context: DevContext): Route[] {
         }
         return ok(await api().advanceCourse({ orderId: order.id, status }));
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/orders/:id/position',
+    }),
+    route(REST.pushCourierPosition, {
       async handle(request) {
         const position = GeoPoint.fromJson(await request.json());
-        await api().pushCourierPosition({ orderId: request.params.id, position });
+        await api().pushCourierPosition({ orderId: request.params.orderId, position });
         return ok(null);
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/orders/:id/photos/:side',
+    }),
+    route(REST.addOrderPhoto, {
       async handle(request) {
         const side = member(SIDES, request.params.side, 'side').wire;
         const upload = await storeUpload(context, await request.form(), 'photo');
         return ok(
-          await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.id, side }),
+          await api().addOrderPhoto({ bytes: upload.bytes, orderId: request.params.orderId, side }),
         );
       },
-    },
-    {
-      method: 'GET',
-      pattern: '/orders/:id/photos/:side',
+    }),
+    route(REST.orderPhoto, {
       async handle(request) {
-        const bytes = store().photos.get(`${request.params.id}/${request.params.side}`);
+        const bytes = store().photos.get(`${request.params.orderId}/${request.params.side}`);
         if (bytes === undefined) return notFound('Photo');
         return { status: 200, bytes, contentType: 'image/jpeg' };
       },
-    },
-    { method: 'GET', pattern: '/courier/earnings', handle: async () => ok(await api().earnings()) },
-    {
-      method: 'GET',
-      pattern: '/courier/credit/requests',
+    }),
+    route(REST.earnings, { handle: async () => ok(await api().earnings()) }),
+    route(REST.creditPurchaseRequests, {
       handle: async () => ok(await api().creditPurchaseRequests()),
-    },
-    {
-      method: 'POST',
-      pattern: '/courier/credit/requests',
+    }),
+    route(REST.requestCreditPurchase, {
       async handle(request) {
         const form = await request.form();
         const amount = WireValues.number(formText(form, 'amount'));
@@ -268,7 +203,7 @@ export function courseRoutes(context: DevContext): Route[] {
           }),
         );
       },
-    },
+    }),
   ];
 }
 

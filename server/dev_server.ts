@@ -2,11 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 
 import { MockZelvoApi } from '../src/core/api/mock_api';
-import { authRoutes } from './auth_routes';
-import { courseRoutes, profileRoutes } from './courier_routes';
 import type { DevContext } from './dev_context';
 import { DevFaults, faultAnswer } from './dev_faults';
-import { devRoutes, geoRoute } from './dev_routes';
 import { bearerOf, DevTokens } from './dev_tokens';
 import { answerForFailure, errorAnswer } from './error_bodies';
 import {
@@ -22,6 +19,7 @@ import {
 import { IdempotencyStore, idempotencyKeyProblem } from './idempotency';
 import { type LoggedPart, type LoggedRequest, RequestLog } from './request_log';
 import { type DevRequest, matchRoute, type ReceivedForm, type Route } from './route_table';
+import { servedRoutes } from './served_routes';
 import { UploadStore } from './upload_store';
 
 export const API_PREFIX = '/api/v1';
@@ -205,19 +203,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await listen(server, port);
   };
 
-  const routes: Route[] = [
-    ...authRoutes(context),
-    ...profileRoutes(context),
-    ...courseRoutes(context),
-    geoRoute(),
-    ...devRoutes(context, {
-      faults,
-      reset,
-      refuseConnections,
-      requestLog: () => log.redacted(),
-      setRevokeAccessOnRefresh: (revoke) => (tokens.revokeAccessOnRefresh = revoke),
-    }),
-  ];
+  const routes: Route[] = servedRoutes(context, {
+    faults,
+    reset,
+    refuseConnections,
+    requestLog: () => log.redacted(),
+    setRevokeAccessOnRefresh: (revoke) => (tokens.revokeAccessOnRefresh = revoke),
+  });
 
   async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = incoming.method ?? 'GET';

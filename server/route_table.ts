@@ -1,3 +1,4 @@
+import type { Placeholders } from '../src/core/api/rest_api/rest_paths';
 import type { DevAnswer } from './http_io';
 
 /** A part of a multipart body that is a file. */
@@ -14,11 +15,11 @@ export interface ReceivedForm {
   forEach(visit: (value: string | UploadedFile, name: string) => void): void;
 }
 
-export interface DevRequest {
+export interface DevRequest<Param extends string = string> {
   readonly method: string;
   /** Relative to "/api/v1". */
   readonly path: string;
-  readonly params: Readonly<Record<string, string>>;
+  readonly params: Readonly<Record<Param, string>>;
   readonly query: URLSearchParams;
   readonly bearer: string | null;
   /** The JSON body, or an empty object when there is none. */
@@ -32,6 +33,20 @@ export interface Route {
   /** Open routes take no bearer token. */
   readonly open?: boolean;
   readonly handle: (request: DevRequest) => Promise<DevAnswer>;
+}
+
+/**
+ * A route at the path the client declares for the request, so that a path is written in one
+ * place; the handler reads the path's values by the names the template gives them.
+ */
+export function route<P extends string>(
+  operation: { readonly method: string; readonly path: P },
+  answer: {
+    readonly open?: boolean;
+    readonly handle: (request: DevRequest<Placeholders<P>>) => Promise<DevAnswer>;
+  },
+): Route {
+  return { method: operation.method, pattern: operation.path, ...answer };
 }
 
 /** Ids arrive as one encoded segment each; a segment that does not decode matches nothing. */

@@ -36,6 +36,70 @@ export interface CourierSignUp {
 /** Which side of the parcel photograph: the client's ("sender") or the courier's. */
 export type PhotoSide = 'sender' | 'courier';
 
+// The arguments of each operation taking more than one value, named here once: the REST
+// client, the simulated marketplace, the development server and the test double all take them.
+
+export interface LoginArgs {
+  readonly phone: string;
+  readonly password: string;
+  readonly role: UserRole;
+}
+
+/** Without an e-mail the stored one stays as it is. */
+export interface UpdateProfileArgs {
+  readonly email?: string | null;
+  readonly fullName: string;
+}
+
+/** By device when the device has an id, else by push token. */
+export interface UnregisterDeviceTokenArgs {
+  readonly deviceId?: string | null;
+  readonly token: string;
+}
+
+/** A file the courier picked: where it lies on the device and the name it goes under. */
+export interface PickedFile {
+  readonly fileName: string;
+  readonly filePath: string;
+}
+
+export interface AddVehicleArgs extends PickedFile {
+  readonly plate: string;
+  readonly type: VehicleType;
+}
+
+export interface UploadPersonalDocumentArgs extends PickedFile {
+  readonly kind: PersonalDocumentKind;
+}
+
+export interface RequestCreditPurchaseArgs extends PickedFile {
+  readonly amount: number;
+}
+
+export interface SendOfferArgs {
+  readonly orderId: string;
+  readonly price: number;
+}
+
+export interface AdvanceCourseArgs {
+  readonly orderId: string;
+  readonly status: OrderStatus;
+}
+
+export interface PushCourierPositionArgs {
+  readonly orderId: string;
+  readonly position: GeoPoint;
+}
+
+export interface OrderPhotoArgs {
+  readonly orderId: string;
+  readonly side: PhotoSide;
+}
+
+export interface AddOrderPhotoArgs extends OrderPhotoArgs {
+  readonly bytes: Uint8Array;
+}
+
 /**
  * The one gateway to the marketplace. Every operation is asynchronous and fails only with
  * `ApiException`, except when an answer cannot be read as its record and for the REST photo
@@ -45,16 +109,16 @@ export type PhotoSide = 'sender' | 'courier';
  */
 export interface ZelvoApi {
   // Session and account
-  login(args: { phone: string; password: string; role: UserRole }): Promise<AuthSession>;
+  login(args: LoginArgs): Promise<AuthSession>;
   signUpCourier(args: CourierSignUp): Promise<AuthSession>;
   /** Nothing when no tokens are stored or they are refused; other failures are thrown. */
   restoreSession(): Promise<AuthSession | null>;
   /** Always clears stored tokens, even when the backend cannot be told. */
   logout(): Promise<void>;
-  updateProfile(args: { email?: string | null; fullName: string }): Promise<AppUser>;
+  updateProfile(args: UpdateProfileArgs): Promise<AppUser>;
   onboardingState(): Promise<ProfileCompletion>;
   setOnboardingStep(step: string): Promise<ProfileCompletion>;
-  unregisterDeviceToken(args: { deviceId?: string | null; token: string }): Promise<void>;
+  unregisterDeviceToken(args: UnregisterDeviceTokenArgs): Promise<void>;
 
   // Configuration
   tariff(): Promise<TariffConfig>;
@@ -64,45 +128,28 @@ export interface ZelvoApi {
   courierProfile(): Promise<CourierProfile>;
   setOnline(online: boolean): Promise<CourierProfile>;
   vehicles(): Promise<Vehicle[]>;
-  addVehicle(args: {
-    fileName: string;
-    filePath: string;
-    plate: string;
-    type: VehicleType;
-  }): Promise<Vehicle>;
+  addVehicle(args: AddVehicleArgs): Promise<Vehicle>;
   deleteVehicle(id: string): Promise<void>;
   setActiveVehicle(id: string): Promise<CourierProfile>;
   personalDocuments(): Promise<PersonalDocument[]>;
-  uploadPersonalDocument(args: {
-    fileName: string;
-    filePath: string;
-    kind: PersonalDocumentKind;
-  }): Promise<PersonalDocument>;
+  uploadPersonalDocument(args: UploadPersonalDocumentArgs): Promise<PersonalDocument>;
 
   // Marketplace and courses
   watchAvailableOrders(): Stream<DeliveryOrder[]>;
   watchOrder(orderId: string): Stream<DeliveryOrder>;
-  sendOffer(args: { orderId: string; price: number }): Promise<CourierOffer>;
+  sendOffer(args: SendOfferArgs): Promise<CourierOffer>;
   watchOffer(offerId: string): Stream<CourierOffer>;
   acceptAssignedOrder(orderId: string): Promise<DeliveryOrder>;
   /** Nothing (not a failure) when the courier has no course in progress. */
   activeCourse(): Promise<DeliveryOrder | null>;
-  advanceCourse(args: { orderId: string; status: OrderStatus }): Promise<DeliveryOrder>;
-  pushCourierPosition(args: { orderId: string; position: GeoPoint }): Promise<void>;
-  addOrderPhoto(args: {
-    bytes: Uint8Array;
-    orderId: string;
-    side: PhotoSide;
-  }): Promise<DeliveryOrder>;
-  orderPhoto(args: { orderId: string; side: PhotoSide }): Promise<Uint8Array>;
+  advanceCourse(args: AdvanceCourseArgs): Promise<DeliveryOrder>;
+  pushCourierPosition(args: PushCourierPositionArgs): Promise<void>;
+  addOrderPhoto(args: AddOrderPhotoArgs): Promise<DeliveryOrder>;
+  orderPhoto(args: OrderPhotoArgs): Promise<Uint8Array>;
 
   // Credit, earnings and notifications
   creditPurchaseRequests(): Promise<CreditPurchaseRequest[]>;
-  requestCreditPurchase(args: {
-    fileName: string;
-    filePath: string;
-    amount: number;
-  }): Promise<CreditPurchaseRequest>;
+  requestCreditPurchase(args: RequestCreditPurchaseArgs): Promise<CreditPurchaseRequest>;
   earnings(): Promise<EarningsSummary>;
   notifications(): Promise<AppNotification[]>;
   markNotificationRead(id: string): Promise<void>;

@@ -10,7 +10,6 @@ import {
   ProfileCompletion,
   UserRole,
   Vehicle,
-  type VehicleType,
   FINISHED_STEP,
   ONBOARDING_STEP_KEYS,
   type OnboardingStepKey,
@@ -23,6 +22,7 @@ import {
   DEFAULT_CLIENT_NAME,
   DEFAULT_COURIER_NAME,
 } from './people';
+import type { CourierSignUp, LoginArgs, UpdateProfileArgs } from '../zelvo_api';
 
 const DAY_MS = 86_400_000;
 const SESSION_LIFETIME_MS = 900_000;
@@ -171,10 +171,7 @@ export function _completion(store: MockStore): ProfileCompletion {
   });
 }
 
-export async function login(
-  store: MockStore,
-  args: { phone: string; password: string },
-): Promise<AuthSession> {
+export async function login(store: MockStore, args: LoginArgs): Promise<AuthSession> {
   if (args.phone.trim().length < 6 || args.password.length < 4) {
     throw new ApiException(ApiErrorCode.invalidCredentials, {
       message: 'Invalid phone or password',
@@ -184,15 +181,7 @@ export async function login(
   return store._delay(_buildSession(store, UserRole.courier, args.phone));
 }
 
-export function signUpCourier(
-  store: MockStore,
-  args: {
-    accountType: CourierAccountType;
-    fullName: string;
-    phone: string;
-    vehicleType: VehicleType;
-  },
-): Promise<AuthSession> {
+export function signUpCourier(store: MockStore, args: CourierSignUp): Promise<AuthSession> {
   const session = _buildSession(store, UserRole.courier, args.phone, {
     accountType: args.accountType,
     approved: false,
@@ -240,10 +229,7 @@ export function setOnboardingStep(store: MockStore, step: string): Promise<Profi
   return store._delay(_completion(store));
 }
 
-export function updateProfile(
-  store: MockStore,
-  args: { email?: string | null; fullName: string },
-): Promise<AppUser> {
+export function updateProfile(store: MockStore, args: UpdateProfileArgs): Promise<AppUser> {
   const user = store.currentUser ?? _buildSession(store, UserRole.client, '').user;
   const updated = user.copyWith({ fullName: args.fullName, email: args.email });
   store.currentUser = updated;

@@ -1,6 +1,11 @@
-import { type DeliveryOrder, type GeoPoint, OrderEvent, OrderStatus } from '../../models';
+import { type DeliveryOrder, OrderEvent, OrderStatus } from '../../models';
 import type { Stream } from '../stream';
-import type { PhotoSide } from '../zelvo_api';
+import type {
+  AddOrderPhotoArgs,
+  AdvanceCourseArgs,
+  OrderPhotoArgs,
+  PushCourierPositionArgs,
+} from '../zelvo_api';
 import type { MockStore } from './mock_store';
 import { _settleCourse } from './settlement';
 import { StateError } from './state_error';
@@ -31,7 +36,7 @@ export function watchOrder(store: MockStore, orderId: string): Stream<DeliveryOr
 /** Any status in any order: the course screen decides what comes next. */
 export async function advanceCourse(
   store: MockStore,
-  args: { orderId: string; status: OrderStatus },
+  args: AdvanceCourseArgs,
 ): Promise<DeliveryOrder> {
   const order = store._find(args.orderId);
   const now = new Date();
@@ -49,7 +54,7 @@ export async function advanceCourse(
 /** Answers at once: positions arrive every few seconds and must not queue up behind latency. */
 export async function pushCourierPosition(
   store: MockStore,
-  args: { orderId: string; position: GeoPoint },
+  args: PushCourierPositionArgs,
 ): Promise<void> {
   const order = store._find(args.orderId);
   store._replaceOrder(order.copyWith({ courierPosition: args.position }));
@@ -65,7 +70,7 @@ function photoKey(orderId: string, side: string): string {
  */
 export async function addOrderPhoto(
   store: MockStore,
-  args: { bytes: Uint8Array; orderId: string; side: PhotoSide },
+  args: AddOrderPhotoArgs,
 ): Promise<DeliveryOrder> {
   const order = store._find(args.orderId);
   const key = photoKey(order.id, COURIER_SIDE);
@@ -81,10 +86,7 @@ export async function addOrderPhoto(
   return withPhoto;
 }
 
-export async function orderPhoto(
-  store: MockStore,
-  args: { orderId: string; side: PhotoSide },
-): Promise<Uint8Array> {
+export async function orderPhoto(store: MockStore, args: OrderPhotoArgs): Promise<Uint8Array> {
   const bytes = store.photos.get(photoKey(args.orderId, args.side));
   if (bytes === undefined) throw new StateError('Photo missing');
   return bytes.slice();

@@ -8,6 +8,7 @@ import { ApiErrorCode, ApiException } from '../api_exception';
 import { courierProfile } from './accounts';
 import type { MockStore } from './mock_store';
 import { readOnly } from './mock_store';
+import type { RequestCreditPurchaseArgs } from '../zelvo_api';
 
 const PAYMENT_DETAILS = new CreditPaymentConfig({ ccp: '0012345678', rip: '00799999001234567890' });
 
@@ -22,7 +23,7 @@ export function creditPurchaseRequests(store: MockStore): Promise<CreditPurchase
 /** The request stays pending unless the simulated back office is on. */
 export async function requestCreditPurchase(
   store: MockStore,
-  args: { fileName: string; filePath: string; amount: number },
+  args: RequestCreditPurchaseArgs,
 ): Promise<CreditPurchaseRequest> {
   const profile = await courierProfile(store);
   if (profile.accountType !== CourierAccountType.freelance) {

@@ -2,16 +2,15 @@ import {
   DocumentStatus,
   NotificationKind,
   PersonalDocument,
-  type PersonalDocumentKind,
   Vehicle,
   type CourierProfile,
-  type VehicleType,
 } from '../../models';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import { changeProfileAfterWait } from './accounts';
 import type { MockStore } from './mock_store';
 import { readOnly } from './mock_store';
 import { COURIER_USER_ID } from './people';
+import type { AddVehicleArgs, UploadPersonalDocumentArgs } from '../zelvo_api';
 
 /** How long the simulated back office takes to review a registration document. */
 const VEHICLE_REVIEW_MS = 12_000;
@@ -22,10 +21,7 @@ export function vehicles(store: MockStore): Promise<Vehicle[]> {
   return store._delay(readOnly([...store.vehicles]));
 }
 
-export async function addVehicle(
-  store: MockStore,
-  args: { fileName: string; filePath: string; plate: string; type: VehicleType },
-): Promise<Vehicle> {
+export async function addVehicle(store: MockStore, args: AddVehicleArgs): Promise<Vehicle> {
   if (args.plate.trim().length === 0) {
     throw new ApiException(ApiErrorCode.validation, {
       message: 'Plate is required',
@@ -82,7 +78,7 @@ export function personalDocuments(store: MockStore): Promise<PersonalDocument[]>
 
 export function uploadPersonalDocument(
   store: MockStore,
-  args: { fileName: string; filePath: string; kind: PersonalDocumentKind },
+  args: UploadPersonalDocumentArgs,
 ): Promise<PersonalDocument> {
   const uploaded = new PersonalDocument({
     kind: args.kind,

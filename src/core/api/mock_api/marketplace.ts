@@ -16,6 +16,7 @@ import type { Stream } from '../stream';
 import { courierProfile } from './accounts';
 import type { MockStore } from './mock_store';
 import { DEFAULT_COURIER_NAME } from './people';
+import type { SendOfferArgs } from '../zelvo_api';
 
 const REPLY_BASE_MS = 2600;
 const REPLY_SPREAD_MS = 2000;
@@ -62,10 +63,7 @@ function assigned(
   });
 }
 
-export async function sendOffer(
-  store: MockStore,
-  args: { orderId: string; price: number },
-): Promise<CourierOffer> {
+export async function sendOffer(store: MockStore, args: SendOfferArgs): Promise<CourierOffer> {
   const profile = await courierProfile(store);
   requireApproved(profile);
   if (profile.accountType === CourierAccountType.freelance && profile.creditBalance <= 0) {

@@ -8,18 +8,26 @@ import type {
   CreditPurchaseRequest,
   DeliveryOrder,
   EarningsSummary,
-  GeoPoint,
-  OrderStatus,
   PersonalDocument,
-  PersonalDocumentKind,
   ProfileCompletion,
-  UserRole,
   Vehicle,
-  VehicleType,
 } from '../../models';
 import type { TariffConfig } from '../../pricing/tariff_config';
 import type { Stream } from '../stream';
-import type { CourierSignUp, PhotoSide, ZelvoApi } from '../zelvo_api';
+import type {
+  AddOrderPhotoArgs,
+  AddVehicleArgs,
+  AdvanceCourseArgs,
+  CourierSignUp,
+  LoginArgs,
+  OrderPhotoArgs,
+  PushCourierPositionArgs,
+  RequestCreditPurchaseArgs,
+  SendOfferArgs,
+  UpdateProfileArgs,
+  UploadPersonalDocumentArgs,
+  ZelvoApi,
+} from '../zelvo_api';
 import * as accounts from './accounts';
 import { MockBackOffice } from './back_office';
 import * as courses from './courses';
@@ -53,7 +61,7 @@ export class MockZelvoApi implements ZelvoApi {
     _seedData(this.store);
   }
 
-  login(args: { phone: string; password: string; role: UserRole }): Promise<AuthSession> {
+  login(args: LoginArgs): Promise<AuthSession> {
     return accounts.login(this.store, args);
   }
 
@@ -70,7 +78,7 @@ export class MockZelvoApi implements ZelvoApi {
     return accounts.logout(this.store);
   }
 
-  updateProfile(args: { email?: string | null; fullName: string }): Promise<AppUser> {
+  updateProfile(args: UpdateProfileArgs): Promise<AppUser> {
     return accounts.updateProfile(this.store, args);
   }
 
@@ -106,12 +114,7 @@ export class MockZelvoApi implements ZelvoApi {
     return fleet.vehicles(this.store);
   }
 
-  addVehicle(args: {
-    fileName: string;
-    filePath: string;
-    plate: string;
-    type: VehicleType;
-  }): Promise<Vehicle> {
+  addVehicle(args: AddVehicleArgs): Promise<Vehicle> {
     return fleet.addVehicle(this.store, args);
   }
 
@@ -127,11 +130,7 @@ export class MockZelvoApi implements ZelvoApi {
     return fleet.personalDocuments(this.store);
   }
 
-  uploadPersonalDocument(args: {
-    fileName: string;
-    filePath: string;
-    kind: PersonalDocumentKind;
-  }): Promise<PersonalDocument> {
+  uploadPersonalDocument(args: UploadPersonalDocumentArgs): Promise<PersonalDocument> {
     return fleet.uploadPersonalDocument(this.store, args);
   }
 
@@ -143,7 +142,7 @@ export class MockZelvoApi implements ZelvoApi {
     return courses.watchOrder(this.store, orderId);
   }
 
-  sendOffer(args: { orderId: string; price: number }): Promise<CourierOffer> {
+  sendOffer(args: SendOfferArgs): Promise<CourierOffer> {
     return marketplace.sendOffer(this.store, args);
   }
 
@@ -159,23 +158,19 @@ export class MockZelvoApi implements ZelvoApi {
     return courses.activeCourse(this.store);
   }
 
-  advanceCourse(args: { orderId: string; status: OrderStatus }): Promise<DeliveryOrder> {
+  advanceCourse(args: AdvanceCourseArgs): Promise<DeliveryOrder> {
     return courses.advanceCourse(this.store, args);
   }
 
-  pushCourierPosition(args: { orderId: string; position: GeoPoint }): Promise<void> {
+  pushCourierPosition(args: PushCourierPositionArgs): Promise<void> {
     return courses.pushCourierPosition(this.store, args);
   }
 
-  addOrderPhoto(args: {
-    bytes: Uint8Array;
-    orderId: string;
-    side: PhotoSide;
-  }): Promise<DeliveryOrder> {
+  addOrderPhoto(args: AddOrderPhotoArgs): Promise<DeliveryOrder> {
     return courses.addOrderPhoto(this.store, args);
   }
 
-  orderPhoto(args: { orderId: string; side: PhotoSide }): Promise<Uint8Array> {
+  orderPhoto(args: OrderPhotoArgs): Promise<Uint8Array> {
     return courses.orderPhoto(this.store, args);
   }
 
@@ -183,11 +178,7 @@ export class MockZelvoApi implements ZelvoApi {
     return credit.creditPurchaseRequests(this.store);
   }
 
-  requestCreditPurchase(args: {
-    fileName: string;
-    filePath: string;
-    amount: number;
-  }): Promise<CreditPurchaseRequest> {
+  requestCreditPurchase(args: RequestCreditPurchaseArgs): Promise<CreditPurchaseRequest> {
     return credit.requestCreditPurchase(this.store, args);
   }
 

@@ -2,17 +2,14 @@ import { AuthSession } from '../../models/user';
 import { BroadcastChannel } from '../../util/broadcast';
 import { ApiErrorCode, ApiException } from '../api_exception';
 import type { Stream } from '../stream';
-import { readRecord } from './json_answers';
 import { type BackoffDelays, RefreshBackoff } from './refresh_backoff';
+import { callRest, sendRest } from './rest_calls';
+import { REST } from './rest_operations';
 import type { RestTransport } from './rest_transport';
 import type { TokenStore } from './token_store';
 
 function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiException && error.code === ApiErrorCode.unauthorized;
-}
-
-export function readSession(value: unknown): AuthSession {
-  return readRecord(value, 'AuthSession', (json) => AuthSession.fromJson(json));
 }
 
 /**
@@ -88,8 +85,7 @@ export class RestSession {
     }
     let answer: unknown;
     try {
-      answer = await this.transport.send('POST', '/auth/refresh', {
-        body: { refresh_token: refreshToken },
+      answer = await sendRest(this.transport, REST.refresh, refreshToken, {
         followRedirects: false,
       });
     } catch (error) {
@@ -101,7 +97,7 @@ export class RestSession {
     if (generation !== this.transport.signInGeneration) {
       throw new ApiException(ApiErrorCode.unauthorized);
     }
-    return this.persist(readSession(answer));
+    return this.persist(REST.refresh.read(answer));
   }
 
   /** What is still in flight from before belongs to the previous sign-in. */
@@ -124,8 +120,8 @@ export class RestSession {
     return session;
   }
 
-  async signIn(answer: Promise<unknown>): Promise<AuthSession> {
-    const session = readSession(await answer);
+  async signIn(answer: Promise<AuthSession>): Promise<AuthSession> {
+    const session = await answer;
     this.beginGeneration();
     return this.persist(session);
   }
@@ -136,7 +132,7 @@ export class RestSession {
     if (!access && !refresh) return null;
     if (access) {
       try {
-        return await this.signIn(this.transport.send('GET', '/auth/me'));
+        return await this.signIn(callRest(this.transport, REST.me, undefined));
       } catch (error) {
         if (!isUnauthorized(error)) throw error;
       }
@@ -160,9 +156,7 @@ export class RestSession {
     this.beginGeneration();
     const refreshToken = await this.tokens.readRefresh();
     try {
-      await this.transport.send('POST', '/auth/logout', {
-        body: refreshToken ? { refresh_token: refreshToken } : {},
-      });
+      await callRest(this.transport, REST.logout, refreshToken);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {

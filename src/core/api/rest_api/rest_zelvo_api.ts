@@ -8,27 +8,33 @@ import type {
   CreditPurchaseRequest,
   DeliveryOrder,
   EarningsSummary,
-  GeoPoint,
-  OrderStatus,
   PersonalDocument,
-  PersonalDocumentKind,
   ProfileCompletion,
-  UserRole,
   Vehicle,
-  VehicleType,
 } from '../../models';
 import type { TariffConfig } from '../../pricing/tariff_config';
 import type { Stream } from '../stream';
-import type { CourierSignUp, PhotoSide, ZelvoApi } from '../zelvo_api';
-import * as account from './account_endpoints';
-import * as courses from './course_endpoints';
-import * as finance from './finance_endpoints';
-import { availableOrdersFingerprint, offerFingerprint, orderFingerprint } from './fingerprints';
+import type {
+  AddOrderPhotoArgs,
+  AddVehicleArgs,
+  AdvanceCourseArgs,
+  CourierSignUp,
+  LoginArgs,
+  OrderPhotoArgs,
+  PushCourierPositionArgs,
+  RequestCreditPurchaseArgs,
+  SendOfferArgs,
+  UnregisterDeviceTokenArgs,
+  UpdateProfileArgs,
+  UploadPersonalDocumentArgs,
+  ZelvoApi,
+} from '../zelvo_api';
 import { createRestHttpClient, REST_REQUEST_TIMEOUT_MS } from './http_client';
 import type { BackoffDelays } from './refresh_backoff';
 import { type MultipartParts, platformMultipartParts } from './multipart';
 import { type Fetch, PollingStream } from './polling_stream';
-import * as profile from './profile_endpoints';
+import { callRest, downloadRest } from './rest_calls';
+import { REST, type RestOperation } from './rest_operations';
 import { RestSession } from './rest_session';
 import { RestTransport } from './rest_transport';
 import { InMemoryTokenStore, type TokenStore } from './token_store';
@@ -88,26 +94,12 @@ export class RestZelvoApi implements ZelvoApi {
     return this.session.refreshSession();
   }
 
-  login(args: { phone: string; password: string; role: UserRole }): Promise<AuthSession> {
-    return this.session.signIn(
-      this.http.send('POST', '/auth/login', {
-        body: { phone: args.phone, password: args.password, role: args.role.wire },
-      }),
-    );
+  login(args: LoginArgs): Promise<AuthSession> {
+    return this.session.signIn(this.call(REST.login, args));
   }
 
   signUpCourier(args: CourierSignUp): Promise<AuthSession> {
-    return this.session.signIn(
-      this.http.send('POST', '/auth/register/courier', {
-        body: {
-          full_name: args.fullName,
-          phone: args.phone,
-          password: args.password,
-          account_type: args.accountType.wire,
-          vehicle_type: args.vehicleType.wire,
-        },
-      }),
-    );
+    return this.session.signIn(this.call(REST.signUpCourier, args));
   }
 
   restoreSession(): Promise<AuthSession | null> {
@@ -118,147 +110,134 @@ export class RestZelvoApi implements ZelvoApi {
     return this.session.logout();
   }
 
-  updateProfile(args: { email?: string | null; fullName: string }): Promise<AppUser> {
-    return account.updateProfile(this.http, args);
+  updateProfile(args: UpdateProfileArgs): Promise<AppUser> {
+    return this.call(REST.updateProfile, args);
   }
 
   onboardingState(): Promise<ProfileCompletion> {
-    return account.onboardingState(this.http);
+    return this.call(REST.onboardingState, undefined);
   }
 
   setOnboardingStep(step: string): Promise<ProfileCompletion> {
-    return account.setOnboardingStep(this.http, step);
+    return this.call(REST.setOnboardingStep, step);
   }
 
-  unregisterDeviceToken(args: { deviceId?: string | null; token: string }): Promise<void> {
-    return account.unregisterDeviceToken(this.http, args);
+  /** By device when the device has an id, else by push token. */
+  unregisterDeviceToken(args: UnregisterDeviceTokenArgs): Promise<void> {
+    const deviceId = (args.deviceId ?? '').trim();
+    return deviceId.length > 0
+      ? this.call(REST.unregisterDevice, deviceId)
+      : this.call(REST.unregisterPushToken, args.token);
   }
 
   tariff(): Promise<TariffConfig> {
-    return profile.tariff(this.http);
+    return this.call(REST.tariff, undefined);
   }
 
   creditPaymentConfig(): Promise<CreditPaymentConfig> {
-    return profile.creditPaymentConfig(this.http);
+    return this.call(REST.creditPaymentConfig, undefined);
   }
 
   courierProfile(): Promise<CourierProfile> {
-    return profile.courierProfile(this.http);
+    return this.call(REST.courierProfile, undefined);
   }
 
   setOnline(online: boolean): Promise<CourierProfile> {
-    return profile.setOnline(this.http, online);
+    return this.call(REST.setOnline, online);
   }
 
   vehicles(): Promise<Vehicle[]> {
-    return profile.vehicles(this.http);
+    return this.call(REST.vehicles, undefined);
   }
 
-  addVehicle(args: {
-    fileName: string;
-    filePath: string;
-    plate: string;
-    type: VehicleType;
-  }): Promise<Vehicle> {
-    return profile.addVehicle(this.http, this.parts, args);
+  addVehicle(args: AddVehicleArgs): Promise<Vehicle> {
+    return this.call(REST.addVehicle, args);
   }
 
   deleteVehicle(id: string): Promise<void> {
-    return profile.deleteVehicle(this.http, id);
+    return this.call(REST.deleteVehicle, id);
   }
 
   setActiveVehicle(id: string): Promise<CourierProfile> {
-    return profile.setActiveVehicle(this.http, id);
+    return this.call(REST.setActiveVehicle, id);
   }
 
   personalDocuments(): Promise<PersonalDocument[]> {
-    return profile.personalDocuments(this.http);
+    return this.call(REST.personalDocuments, undefined);
   }
 
-  uploadPersonalDocument(args: {
-    fileName: string;
-    filePath: string;
-    kind: PersonalDocumentKind;
-  }): Promise<PersonalDocument> {
-    return profile.uploadPersonalDocument(this.http, this.parts, args);
+  uploadPersonalDocument(args: UploadPersonalDocumentArgs): Promise<PersonalDocument> {
+    return this.call(REST.uploadPersonalDocument, args);
   }
 
   /** One-shot fetch behind `watchAvailableOrders`. */
   availableOrders(options: FetchOptions = {}): Promise<DeliveryOrder[]> {
-    return courses.availableOrders(this.http, options.signal);
+    return this.call(REST.availableOrders, undefined, options.signal);
   }
 
   /** One-shot fetch behind `watchOrder`. */
   order(orderId: string, options: FetchOptions = {}): Promise<DeliveryOrder> {
-    return courses.order(this.http, orderId, options.signal);
+    return this.call(REST.order, orderId, options.signal);
   }
 
   watchAvailableOrders(): Stream<DeliveryOrder[]> {
-    return this.poll((signal) => this.availableOrders({ signal }), availableOrdersFingerprint);
+    return this.poll(REST.availableOrders, undefined);
   }
 
   watchOrder(orderId: string): Stream<DeliveryOrder> {
-    return this.poll((signal) => this.order(orderId, { signal }), orderFingerprint);
+    return this.poll(REST.order, orderId);
   }
 
-  sendOffer(args: { orderId: string; price: number }): Promise<CourierOffer> {
-    return courses.sendOffer(this.http, args);
+  sendOffer(args: SendOfferArgs): Promise<CourierOffer> {
+    return this.call(REST.sendOffer, args);
   }
 
   watchOffer(offerId: string): Stream<CourierOffer> {
-    return this.poll((signal) => courses.offer(this.http, offerId, signal), offerFingerprint);
+    return this.poll(REST.offer, offerId);
   }
 
   acceptAssignedOrder(orderId: string): Promise<DeliveryOrder> {
-    return courses.acceptAssignedOrder(this.http, orderId);
+    return this.call(REST.acceptAssignedOrder, orderId);
   }
 
   activeCourse(): Promise<DeliveryOrder | null> {
-    return courses.activeCourse(this.http);
+    return this.call(REST.activeCourse, undefined);
   }
 
-  advanceCourse(args: { orderId: string; status: OrderStatus }): Promise<DeliveryOrder> {
-    return courses.advanceCourse(this.http, args);
+  advanceCourse(args: AdvanceCourseArgs): Promise<DeliveryOrder> {
+    return this.call(REST.advanceCourse, args);
   }
 
-  pushCourierPosition(args: { orderId: string; position: GeoPoint }): Promise<void> {
-    return courses.pushCourierPosition(this.http, args);
+  pushCourierPosition(args: PushCourierPositionArgs): Promise<void> {
+    return this.call(REST.pushCourierPosition, args);
   }
 
-  addOrderPhoto(args: {
-    bytes: Uint8Array;
-    orderId: string;
-    side: PhotoSide;
-  }): Promise<DeliveryOrder> {
-    return courses.addOrderPhoto(this.http, this.parts, args);
+  addOrderPhoto(args: AddOrderPhotoArgs): Promise<DeliveryOrder> {
+    return this.call(REST.addOrderPhoto, args);
   }
 
-  orderPhoto(args: { orderId: string; side: PhotoSide }): Promise<Uint8Array> {
-    return courses.orderPhoto(this.http, args);
+  orderPhoto(args: OrderPhotoArgs): Promise<Uint8Array> {
+    return downloadRest(this.http, REST.orderPhoto, args);
   }
 
   creditPurchaseRequests(): Promise<CreditPurchaseRequest[]> {
-    return finance.creditPurchaseRequests(this.http);
+    return this.call(REST.creditPurchaseRequests, undefined);
   }
 
-  requestCreditPurchase(args: {
-    fileName: string;
-    filePath: string;
-    amount: number;
-  }): Promise<CreditPurchaseRequest> {
-    return finance.requestCreditPurchase(this.http, this.parts, args);
+  requestCreditPurchase(args: RequestCreditPurchaseArgs): Promise<CreditPurchaseRequest> {
+    return this.call(REST.requestCreditPurchase, args);
   }
 
   earnings(): Promise<EarningsSummary> {
-    return finance.earnings(this.http);
+    return this.call(REST.earnings, undefined);
   }
 
   notifications(): Promise<AppNotification[]> {
-    return account.notifications(this.http);
+    return this.call(REST.notifications, undefined);
   }
 
   markNotificationRead(id: string): Promise<void> {
-    return account.markNotificationRead(this.http, id);
+    return this.call(REST.markNotificationRead, id);
   }
 
   /** Ends the auth-lost signal and every polling stream still listened to. */
@@ -269,7 +248,15 @@ export class RestZelvoApi implements ZelvoApi {
     this.polling.clear();
   }
 
-  private poll<T>(fetch: Fetch<T>, fingerprint: (value: T) => string): Stream<T> {
+  private call<A, R>(operation: RestOperation<A, R>, args: A, signal?: AbortSignal): Promise<R> {
+    return callRest(this.http, operation, args, { parts: this.parts, signal });
+  }
+
+  /** Polls a declared operation, with what counts as a change for it. */
+  private poll<A, R>(operation: RestOperation<A, R>, args: A): Stream<R> {
+    const { fingerprint } = operation;
+    if (fingerprint === undefined) throw new Error(`${operation.path} is not polled`);
+    const fetch: Fetch<R> = (signal) => this.call(operation, args, signal);
     const stream = new PollingStream(fetch, fingerprint, this.pollIntervalMs, (live, active) => {
       if (active) this.polling.add(live as PollingStream<unknown>);
       else this.polling.delete(live as PollingStream<unknown>);

@@ -1,6 +1,20 @@
 import { BroadcastChannel } from '../../util/broadcast';
 import type { Stream } from '../stream';
-import type { ZelvoApi } from '../zelvo_api';
+import type {
+  AddOrderPhotoArgs,
+  AddVehicleArgs,
+  AdvanceCourseArgs,
+  CourierSignUp,
+  LoginArgs,
+  OrderPhotoArgs,
+  PushCourierPositionArgs,
+  RequestCreditPurchaseArgs,
+  SendOfferArgs,
+  UnregisterDeviceTokenArgs,
+  UpdateProfileArgs,
+  UploadPersonalDocumentArgs,
+  ZelvoApi,
+} from '../zelvo_api';
 
 type Operation = Exclude<keyof ZelvoApi, 'dispose'>;
 
@@ -67,10 +81,10 @@ export class FakeZelvoApi implements ZelvoApi {
     return this.calls.filter((call) => call.operation === operation).map((call) => call.args);
   }
 
-  login(args: Parameters<ZelvoApi['login']>[0]) {
+  login(args: LoginArgs) {
     return this.call('login', args);
   }
-  signUpCourier(args: Parameters<ZelvoApi['signUpCourier']>[0]) {
+  signUpCourier(args: CourierSignUp) {
     return this.call('signUpCourier', args);
   }
   restoreSession() {
@@ -79,7 +93,7 @@ export class FakeZelvoApi implements ZelvoApi {
   logout() {
     return this.call('logout');
   }
-  updateProfile(args: Parameters<ZelvoApi['updateProfile']>[0]) {
+  updateProfile(args: UpdateProfileArgs) {
     return this.call('updateProfile', args);
   }
   onboardingState() {
@@ -88,7 +102,7 @@ export class FakeZelvoApi implements ZelvoApi {
   setOnboardingStep(step: string) {
     return this.call('setOnboardingStep', step);
   }
-  unregisterDeviceToken(args: Parameters<ZelvoApi['unregisterDeviceToken']>[0]) {
+  unregisterDeviceToken(args: UnregisterDeviceTokenArgs) {
     return this.call('unregisterDeviceToken', args);
   }
   tariff() {
@@ -106,7 +120,7 @@ export class FakeZelvoApi implements ZelvoApi {
   vehicles() {
     return this.call('vehicles');
   }
-  addVehicle(args: Parameters<ZelvoApi['addVehicle']>[0]) {
+  addVehicle(args: AddVehicleArgs) {
     return this.call('addVehicle', args);
   }
   deleteVehicle(id: string) {
@@ -118,7 +132,7 @@ export class FakeZelvoApi implements ZelvoApi {
   personalDocuments() {
     return this.call('personalDocuments');
   }
-  uploadPersonalDocument(args: Parameters<ZelvoApi['uploadPersonalDocument']>[0]) {
+  uploadPersonalDocument(args: UploadPersonalDocumentArgs) {
     return this.call('uploadPersonalDocument', args);
   }
   watchAvailableOrders() {
@@ -127,7 +141,7 @@ export class FakeZelvoApi implements ZelvoApi {
   watchOrder(orderId: string) {
     return this.open('watchOrder', orderId);
   }
-  sendOffer(args: Parameters<ZelvoApi['sendOffer']>[0]) {
+  sendOffer(args: SendOfferArgs) {
     return this.call('sendOffer', args);
   }
   watchOffer(offerId: string) {
@@ -139,22 +153,22 @@ export class FakeZelvoApi implements ZelvoApi {
   activeCourse() {
     return this.call('activeCourse');
   }
-  advanceCourse(args: Parameters<ZelvoApi['advanceCourse']>[0]) {
+  advanceCourse(args: AdvanceCourseArgs) {
     return this.call('advanceCourse', args);
   }
-  pushCourierPosition(args: Parameters<ZelvoApi['pushCourierPosition']>[0]) {
+  pushCourierPosition(args: PushCourierPositionArgs) {
     return this.call('pushCourierPosition', args);
   }
-  addOrderPhoto(args: Parameters<ZelvoApi['addOrderPhoto']>[0]) {
+  addOrderPhoto(args: AddOrderPhotoArgs) {
     return this.call('addOrderPhoto', args);
   }
-  orderPhoto(args: Parameters<ZelvoApi['orderPhoto']>[0]) {
+  orderPhoto(args: OrderPhotoArgs) {
     return this.call('orderPhoto', args);
   }
   creditPurchaseRequests() {
     return this.call('creditPurchaseRequests');
   }
-  requestCreditPurchase(args: Parameters<ZelvoApi['requestCreditPurchase']>[0]) {
+  requestCreditPurchase(args: RequestCreditPurchaseArgs) {
     return this.call('requestCreditPurchase', args);
   }
   earnings() {
