@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
@@ -15,14 +15,27 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
-// Screens never reach the router themselves: page tests install a recording navigator here,
-// so that no test of a screen has to replace the routing library.
+// Required at the first move, not imported: start-up (the push wiring) reaches this module
+// before the router has read the browser's address, and expo-router reads the address when
+// its module loads.
+const router = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-router') as typeof import('expo-router')).router;
+
+// Neither the screens nor the push wiring reach the router themselves: tests install a
+// recording navigator here, so that none of them has to replace the routing library.
 export const navigatorProvider = overridable<Navigator>(() => ({
-  push: (path) => router.push(path),
-  replace: (path) => router.replace(path),
-  back: () => router.back(),
-  canGoBack: () => router.canGoBack(),
+  push: (path) => router().push(path),
+  replace: (path) => router().replace(path),
+  back: () => router().back(),
+  canGoBack: () => router().canGoBack(),
 }));
+
+/**
+ * A path that comes from outside the app (a push message): the compiler cannot check it
+ * against the route files; the guard and the route gate decide where it leads.
+ */
+export const outsidePath = (path: string) => path as Href;
 
 function workMoves(navigator: Navigator) {
   return {
