@@ -1,15 +1,10 @@
-import { router } from 'expo-router';
-
-import { apiProvider, buildAuthOverrides, sessionProvider } from '../auth/auth_providers';
-import { override } from '../state/overridable';
+import { sessionProvider } from '../auth/auth_providers';
 import { FakeZelvoApi } from '../core/api/testing/fake_zelvo_api';
 import { session } from '../auth/testing/session_fixtures';
 import type { Subscription } from '../core/api/stream';
 import { notificationsProvider } from './app/providers/notification_providers';
-import { createZelvoStore } from './main';
+import { createTestStore, recordedNavigation } from './testing/render_app';
 import { wirePushMessages, type PushMessages } from './push_wiring';
-
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 class FakePushMessages implements PushMessages {
   foreground: (() => void) | null = null;
@@ -27,15 +22,22 @@ class FakePushMessages implements PushMessages {
 }
 
 function setUp(initialPath: string | null = null) {
-  jest.mocked(router.replace).mockClear();
   const api = new FakeZelvoApi({ notifications: async () => [] });
-  const store = createZelvoStore([...buildAuthOverrides(), override(apiProvider, api)]);
+  const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   const messages = new FakePushMessages();
   const restore = controller.restore();
   const initial = jest.fn(async () => initialPath);
   wirePushMessages(store, messages, restore, initial);
-  return { api, store, controller, messages, restore, initial };
+  return {
+    api,
+    store,
+    controller,
+    messages,
+    restore,
+    initial,
+    navigation: recordedNavigation(store),
+  };
 }
 
 describe('push messages', () => {
@@ -46,22 +48,21 @@ describe('push messages', () => {
     [{ order_id: '' }, null],
     [{ orderId: 7 }, null],
   ])('a tapped message %p while signed in opens %p', async (data, path) => {
-    const { api, messages, restore } = setUp();
+    const { api, messages, restore, navigation } = setUp();
     api.answer('restoreSession', session());
     await restore;
 
     messages.opened?.(data);
-    if (path === null) expect(router.replace).not.toHaveBeenCalled();
-    else expect(router.replace).toHaveBeenCalledWith(path);
+    expect(navigation.moves).toEqual(path === null ? [] : [{ replace: path }]);
   });
 
   it('drops a tapped message while the session is still restoring, and does not replay it', async () => {
-    const { api, messages, restore } = setUp();
+    const { api, messages, restore, navigation } = setUp();
     messages.opened?.({ order_id: 42 });
     api.answer('restoreSession', session());
     await restore;
     await Promise.resolve();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(navigation.moves).toEqual([]);
   });
 
   it('opens the launching message only after the restore, and only when signed in', async () => {
@@ -70,13 +71,13 @@ describe('push messages', () => {
     signedIn.api.answer('restoreSession', session());
     await signedIn.restore;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(router.replace).toHaveBeenCalledWith('/orders/9');
+    expect(signedIn.navigation.moves).toEqual([{ replace: '/orders/9' }]);
 
     const signedOut = setUp('/orders/9');
     signedOut.api.answer('restoreSession', null);
     await signedOut.restore;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(signedOut.navigation.moves).toEqual([]);
   });
 
   it('fetches the notification list again at once for a message received in the foreground', async () => {

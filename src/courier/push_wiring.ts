@@ -5,7 +5,7 @@ import { SessionPhase } from '../auth/session_state';
 import { invalidate } from '../state/invalidate';
 import type { StateStore } from '../state/state_store';
 import { notificationsProvider } from './app/providers/notification_providers';
-import { routerProvider } from './app/router/router_provider';
+import { navigatorProvider, outsidePath } from './app/work_navigation';
 
 /** The push service's message streams, as a build with push messaging provides them. */
 export interface PushMessages {
@@ -33,7 +33,7 @@ export function wirePushMessages(
       return;
     }
     // Through the guard: a courier still in onboarding is sent to the step instead.
-    store.get(routerProvider).go(path);
+    store.get(navigatorProvider).replace(outsidePath(path));
   };
   messages.onForegroundMessage(() => invalidate(store.set, notificationsProvider));
   messages.onMessageOpened((data) => openWhenSignedIn(PushMessageRouter.orderPath(data)));

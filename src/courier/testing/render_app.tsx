@@ -8,11 +8,14 @@ import type { ZelvoApi } from '../../core/api/zelvo_api';
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { renderIn } from '../../ui/testing/render_kit';
 import type { StateStore } from '../../state/state_store';
+import { navigatorProvider } from '../app/work_navigation';
 import { createZelvoStore } from '../main';
+import { RecordingNavigator } from './recording_navigator';
 import { ScreenFrame, type ScreenFrameOptions } from './render_screen';
 
 // The third rung of the render helpers: a screen's wiring half (its page) on the app's own
-// state container, with a fake backend installed where start-up would put the real one.
+// state container, with a fake backend installed where start-up would put the real one, and a
+// navigator that records the screen's moves where the router would be.
 
 export type AppFrameOptions = ScreenFrameOptions &
   (
@@ -30,7 +33,21 @@ export type AppFrameOptions = ScreenFrameOptions &
 
 /** A fresh container as start-up builds it, with `api` as its backend. */
 export function createTestStore(api: ZelvoApi, overrides: readonly Override[] = []) {
-  return createZelvoStore([...buildAuthOverrides(), override(apiProvider, api), ...overrides]);
+  return createZelvoStore([
+    ...buildAuthOverrides(),
+    override(apiProvider, api),
+    override(navigatorProvider, new RecordingNavigator()),
+    ...overrides,
+  ]);
+}
+
+/** The recording navigator of a container made here; a test that installed another gets none. */
+export function recordedNavigation(store: StateStore): RecordingNavigator {
+  const navigator = store.get(navigatorProvider);
+  if (!(navigator instanceof RecordingNavigator)) {
+    throw new Error('This container does not record navigation.');
+  }
+  return navigator;
 }
 
 export async function renderApp(ui: ReactElement, options: AppFrameOptions = {}) {
@@ -47,5 +64,5 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
       </ScreenFrame>
     </Provider>
   ));
-  return { ...result, store };
+  return { ...result, store, navigation: recordedNavigation(store) };
 }

@@ -8,15 +8,7 @@ import { ManualStream } from '../../../core/api/testing/manual_stream';
 import CourierOrderRoutePage from './courier_order_route_page';
 
 let mockParams: Record<string, string | string[]> = {};
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-  }),
-}));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 async function renderOrderRoute(params: Record<string, string | string[]>) {

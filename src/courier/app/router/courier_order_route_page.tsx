@@ -1,11 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
-import { WorkPaths } from '../../features/course/work_paths';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
 import {
   forgetOpenedOrder,
@@ -13,6 +12,7 @@ import {
 } from '../../features/course_detail/opened_orders';
 import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { courseProvider } from '../providers/course_providers';
+import { useWorkNavigation } from '../work_navigation';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
 /**
@@ -29,13 +29,13 @@ export default function CourierOrderRoutePage() {
 const detail = (order: DeliveryOrder) => <CourseDetailPage order={order} />;
 
 function NoOrder() {
-  const router = useRouter();
+  const { home } = useWorkNavigation();
   return (
     <CourierOrderRouteView
       order={null}
       retry={() => undefined}
       renderDetail={detail}
-      onHome={() => router.replace(WorkPaths.home)}
+      onHome={home}
     />
   );
 }
@@ -54,7 +54,7 @@ function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
 
 function WatchedOrder({ orderId }: { orderId: string }) {
   const store = useStore();
-  const router = useRouter();
+  const { home } = useWorkNavigation();
   const order = useAtomValue(courseProvider(orderId));
   // An order that never comes (an unknown id, a stalled request) ends in the retry view.
   const deadline = useLoadingDeadline(order.status === 'loading');
@@ -66,7 +66,7 @@ function WatchedOrder({ orderId }: { orderId: string }) {
         invalidate(store.set, courseProvider(orderId));
       }}
       renderDetail={detail}
-      onHome={() => router.replace(WorkPaths.home)}
+      onHome={home}
     />
   );
 }

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LAr, LFr } from '../../l10n/l';
-import { renderScreen } from '../../testing/render_screen';
+import { renderApp } from '../../testing/render_app';
 import NotFoundPage from './not_found_page';
 
 let mockPath = '/';
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({
-  usePathname: () => mockPath,
-  useRouter: () => ({ replace: mockReplace }),
-}));
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
 describe('NotFoundPage', () => {
   it.each([
@@ -20,10 +16,9 @@ describe('NotFoundPage', () => {
     ['/nowhere/at/all', LAr, 'الصفحة غير موجودة.', 'العودة للرئيسية'],
   ])('on %s says what is missing and leads home', async (path, l, message, home) => {
     mockPath = path;
-    mockReplace.mockClear();
-    await renderScreen(<NotFoundPage />, { l });
+    const { navigation } = await renderApp(<NotFoundPage />, { l });
     expect(screen.getByRole('heading')).toHaveTextContent(message);
     fireEvent.press(screen.getByRole('button', { name: home }));
-    expect(mockReplace).toHaveBeenCalledWith('/');
+    expect(navigation.moves).toEqual([{ replace: '/' }]);
   });
 });

@@ -1,7 +1,7 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname } from 'expo-router';
 
 import { useL } from '../../l10n/l_context';
-import { WorkPaths } from '../../features/course/work_paths';
+import { useWorkNavigation } from '../work_navigation';
 import { NotFoundView } from './not_found_view';
 
 /**
@@ -10,14 +10,14 @@ import { NotFoundView } from './not_found_view';
  */
 export default function NotFoundPage() {
   const l = useL();
-  const router = useRouter();
+  const { home } = useWorkNavigation();
   const path = usePathname();
   const underOrders = path === '/orders' || path.startsWith('/orders/');
   return (
     <NotFoundView
       testID={underOrders ? 'screen-order-not-found' : 'screen-not-found'}
       message={underOrders ? l.orderRoute.orderNotFound : l.common.pageNotFound}
-      onHome={() => router.replace(WorkPaths.home)}
+      onHome={home}
     />
   );
 }

@@ -11,11 +11,6 @@ import { CourierProfile } from '../../../core/models/user';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { AccountPage } from './account_page';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, canGoBack: () => false }),
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -25,8 +20,8 @@ async function renderAccount() {
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   await controller.login({ phone: '0550000000', password: 'secret12' });
-  await renderApp(<AccountPage />, { store });
-  return { api, controller };
+  const { navigation } = await renderApp(<AccountPage />, { store });
+  return { api, controller, navigation };
 }
 
 async function saveProfile(name: string | null, email: string | null) {
@@ -101,7 +96,7 @@ describe('AccountPage', () => {
   });
 
   it('signs out only after the confirmation; cancelling keeps the session', async () => {
-    const { api, controller } = await renderAccount();
+    const { api, controller, navigation } = await renderAccount();
     const signOut = () =>
       act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
 
@@ -118,19 +113,18 @@ describe('AccountPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
     await act(async () => api.answer('logout', undefined));
     expect(controller.state.phase).toBe(SessionPhase.signedOut);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(navigation.moves).toEqual([]);
   });
 
   it('pushes the three pages', async () => {
-    await renderAccount();
-    mockPush.mockClear();
+    const { navigation } = await renderAccount();
     fireEvent.press(screen.getByTestId('account-documents'));
     fireEvent.press(screen.getByTestId('account-notifications'));
     fireEvent.press(screen.getByTestId('account-settings'));
-    expect(mockPush.mock.calls).toEqual([
-      ['/account/documents'],
-      ['/account/notifications'],
-      ['/account/settings'],
+    expect(navigation.moves).toEqual([
+      { push: '/account/documents' },
+      { push: '/account/notifications' },
+      { push: '/account/settings' },
     ]);
   });
 });

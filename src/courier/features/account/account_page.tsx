@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
@@ -8,7 +7,7 @@ import { useZOverlay } from '../../../ui/components/z_overlay';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { useL } from '../../l10n/l_context';
 import { useStillShown } from '../../util/use_still_shown';
-import { AccountPaths } from './account_paths';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { AccountView } from './account_view';
 import { editProfile } from './edit_profile';
 
@@ -16,7 +15,7 @@ import { editProfile } from './edit_profile';
 export function AccountPage() {
   const store = useStore();
   const overlay = useZOverlay();
-  const router = useRouter();
+  const navigation = useWorkNavigation();
   const l = useL();
   const shown = useStillShown();
   const session = useAtomValue(sessionProvider);
@@ -49,9 +48,9 @@ export function AccountPage() {
           isShown: shown,
         })
       }
-      onOpenDocuments={() => router.push(AccountPaths.documents)}
-      onOpenNotifications={() => router.push(AccountPaths.notifications)}
-      onOpenSettings={() => router.push(AccountPaths.settings)}
+      onOpenDocuments={navigation.openDocuments}
+      onOpenNotifications={navigation.openNotifications}
+      onOpenSettings={navigation.openSettings}
       onSignOut={() => void signOut()}
     />
   );

@@ -7,11 +7,6 @@ import { UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { LoginPage } from './login_page';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, canGoBack: () => false }),
-}));
-
 // The button and the banner animate when the busy flag or the error change; fake timers keep
 // that inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -19,13 +14,12 @@ afterEach(() => jest.useRealTimers());
 
 /** The sign-in screen on a fresh container; `restoring` starts the restore first, as start-up does. */
 async function renderLogin({ restoring = false } = {}) {
-  mockPush.mockClear();
   const api = new FakeZelvoApi();
   const store = createTestStore(api);
   const controller = store.get(sessionProvider.controller);
   const restore = restoring ? controller.restore() : Promise.resolve();
-  await renderApp(<LoginPage />, { store });
-  return { api, controller, restore };
+  const { navigation } = await renderApp(<LoginPage />, { store });
+  return { api, controller, restore, navigation };
 }
 
 describe('LoginPage', () => {
@@ -66,8 +60,8 @@ describe('LoginPage', () => {
   });
 
   it('pushes the sign-up screen above the sign-in screen', async () => {
-    await renderLogin();
+    const { navigation } = await renderLogin();
     fireEvent.press(screen.getByTestId('login-create-account'));
-    expect(mockPush).toHaveBeenCalledWith('/signup');
+    expect(navigation.moves).toEqual([{ push: '/signup' }]);
   });
 });

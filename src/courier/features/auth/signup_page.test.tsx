@@ -6,8 +6,6 @@ import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import { renderApp } from '../../testing/render_app';
 import { SignupPage } from './signup_page';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
-
 // The option cards animate their colours after a tap; fake timers keep that inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { SignupView } from './signup_view';
 
 /** The sign-up screen wired to the session, pushed above the sign-in screen. */
 export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
-  const onBack = useStackBack();
+  const onBack = useWorkNavigation().stackBack;
   return (
     <SignupView
       onBack={onBack}

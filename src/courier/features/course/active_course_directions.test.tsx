@@ -15,11 +15,8 @@ import { FakeLocation } from '../../services/testing/fake_devices';
 import { FakeMapsApp } from '../../services/testing/fake_maps_app';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { ActiveCoursePage } from './active_course_page';
-import { fakeRouter } from './testing/render_work';
 import { openOrder } from './testing/work_fixtures';
 
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 const place = (label: string, lat: number, lng: number) =>

@@ -18,11 +18,8 @@ import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
 import { endedCourseProvider } from './course_in_progress';
-import { fakeRouter } from './testing/render_work';
 import { openOrder } from './testing/work_fixtures';
 
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 const courseIn = (status: OrderStatus, changes: Partial<DeliveryOrder> = {}) =>
@@ -82,8 +79,6 @@ const press = async (testID: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -229,11 +224,11 @@ describe('ActiveCoursePage steps', () => {
     [OrderStatus.delivered, 'Course terminée'],
     [OrderStatus.cancelled, 'Courses disponibles'],
   ])('%s: the action closes the screen without a backend call', async (status, title) => {
-    const { api } = await openCourse(courseIn(status));
+    const { navigation, api } = await openCourse(courseIn(status));
     expect(screen.getByTestId('active-course-status')).toHaveTextContent(title);
     const before = api.calls.length;
     await press('active-course-advance');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(navigation.backs).toBe(1);
     expect(api.calls.slice(before).filter((c) => c.operation !== 'pushCourierPosition')).toEqual(
       [],
     );

@@ -11,7 +11,7 @@ import {
   activeCourseProvider,
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
-import { useBackOrHome } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
 import {
   diallerProvider,
@@ -43,7 +43,7 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const shown = useStillShown();
   const course = useAtomValue(courseProvider(orderId));
   const reporter = usePositionReports(orderId, shown);
-  const close = useBackOrHome();
+  const close = useWorkNavigation().backOrHome;
   // The latest state, kept on screen while a fresh one is on its way.
   const order = shownValue(course);
   // A course that never comes (a stalled request) ends in the error view and its retry.

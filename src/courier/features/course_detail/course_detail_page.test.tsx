@@ -9,7 +9,7 @@ import { TariffConfig } from '../../../core/pricing/tariff_config';
 import { invalidate } from '../../../state/invalidate';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { LAr, LFr } from '../../l10n/l';
-import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { renderWork } from '../course/testing/render_work';
 import {
   courierProfile,
   offerIn,
@@ -19,8 +19,6 @@ import {
 import { CourseDetailPage } from './course_detail_page';
 import { offerRange, rangeText } from './offer_range';
 
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 const order = openOrder({ commissionPctApplied: 15 });
@@ -49,9 +47,9 @@ async function open(
   l = LFr,
 ) {
   const fake = backend(profile, changes);
-  await renderWork(<CourseDetailPage order={order} />, fake.api, l);
+  const { navigation } = await renderWork(<CourseDetailPage order={order} />, fake.api, l);
   await act(async () => {});
-  return fake;
+  return { ...fake, navigation };
 }
 
 async function offer(price: string) {
@@ -63,17 +61,13 @@ async function offer(price: string) {
 
 const toast = () => screen.queryByRole('alert');
 
-beforeEach(() => {
-  mockRouter.replace.mockClear();
-});
-
 describe('CourseDetailPage, freelance', () => {
   it('reads a decimal comma and sends the price as typed, then waits for the answer', async () => {
-    const { sendOffer } = await open();
+    const { navigation, sendOffer } = await open();
     const typed = range.min + 0.5;
     await offer(String(typed).replace('.', ','));
     expect(sendOffer).toHaveBeenCalledWith({ orderId: order.id, price: typed });
-    expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/offers/of-9`);
+    expect(navigation.replaced).toEqual([`/orders/${order.id}/offers/of-9`]);
   });
 
   it.each([
@@ -92,11 +86,11 @@ describe('CourseDetailPage, freelance', () => {
     ['a zero price', '0', 'Une erreur est survenue. Réessayez.'],
     ['text that is no number', '12abc', 'Une erreur est survenue. Réessayez.'],
   ])('refuses %s without asking the backend', async (_case, price, message) => {
-    const { sendOffer } = await open();
+    const { navigation, sendOffer } = await open();
     await offer(price);
     expect(sendOffer).not.toHaveBeenCalled();
     expect(toast()).toHaveTextContent(message, { exact: false });
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(navigation.replaced).toEqual([]);
   });
 
   it.each([
@@ -109,7 +103,7 @@ describe('CourseDetailPage, freelance', () => {
     [new ApiException(ApiErrorCode.notFound), 'Une erreur est survenue. Réessayez.'],
     [new Error('socket'), 'Une erreur est survenue. Réessayez.'],
   ])('shows the text of %s and keeps the price', async (error, message) => {
-    await open(courierProfile(), {
+    const { navigation } = await open(courierProfile(), {
       sendOffer: jest.fn(async () => {
         throw error;
       }),
@@ -118,7 +112,7 @@ describe('CourseDetailPage, freelance', () => {
     expect(toast()).toHaveTextContent(message, { exact: false });
     expect(screen.getByTestId('course-detail-price').props.value).toBe(String(range.max));
     expect(screen.getByTestId('course-detail-submit')).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(navigation.replaced).toEqual([]);
   });
 
   it('starts at the client price, shows the range and the commission row', async () => {
@@ -131,7 +125,7 @@ describe('CourseDetailPage, freelance', () => {
   });
 
   it('sends one offer for a double tap, before the button has redrawn as busy', async () => {
-    const { sendOffer } = await open();
+    const { navigation, sendOffer } = await open();
     fireEvent.changeText(screen.getByTestId('course-detail-price'), String(range.max));
     const button = screen.getByTestId('course-detail-submit');
     await act(async () => {
@@ -139,7 +133,7 @@ describe('CourseDetailPage, freelance', () => {
       fireEvent.press(button);
     });
     expect(sendOffer).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replaced).toHaveLength(1);
   });
 
   it('shows and checks the range of the tariff that loaded after the screen opened', async () => {
@@ -200,7 +194,7 @@ describe('the net line under the range', () => {
 
 describe('CourseDetailPage, salaried', () => {
   it('has no price field nor commission row, and one press takes the order at its price', async () => {
-    const { acceptAssignedOrder, sendOffer } = await open(salariedProfile);
+    const { navigation, acceptAssignedOrder, sendOffer } = await open(salariedProfile);
     expect(screen.queryByTestId('course-detail-price')).toBeNull();
     expect(screen.queryByTestId('row-commission')).toBeNull();
     expect(screen.queryByTestId('course-detail-net')).toBeNull();
@@ -209,7 +203,7 @@ describe('CourseDetailPage, salaried', () => {
     });
     expect(acceptAssignedOrder).toHaveBeenCalledWith(order.id);
     expect(sendOffer).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith(`/orders/${order.id}/course`);
+    expect(navigation.replaced).toEqual([`/orders/${order.id}/course`]);
   });
 
   it('keeps the salaried form while the profile loads again', async () => {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 
@@ -15,12 +14,11 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { deliveryRouteProvider } from '../../app/providers/course_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import { shownValue } from '../../util/shown_value';
 import { useAction } from '../../util/use_action';
-import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { CourseDetailView } from './course_detail_view';
 import { netEarnings } from './net_earnings';
@@ -31,9 +29,9 @@ import { submitCourse } from './submit_course';
 export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const store = useStore();
   const overlay = useZOverlay();
-  const router = useRouter();
   const l = useL();
-  const back = useStackBack();
+  const navigation = useWorkNavigation();
+  const back = navigation.stackBack;
   const profile = shownValue(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
   const formats = useAtomValue(formatsProvider);
@@ -60,11 +58,8 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
         ZToast.show(overlay, outcome.message, { danger: true });
         return;
       }
-      router.replace(
-        outcome.kind === 'offered'
-          ? WorkPaths.offerWaiting(outcome.orderId, outcome.offerId)
-          : WorkPaths.activeCourse(outcome.orderId),
-      );
+      if (outcome.kind === 'offered') navigation.showOffer(outcome.orderId, outcome.offerId);
+      else navigation.showCourse(outcome.orderId);
     },
   });
 

@@ -5,16 +5,11 @@ import { ManualStream } from '../../../core/api/testing/manual_stream';
 import type { DeliveryOrder } from '../../../core/models/order';
 import CourierOrderRoutePage from '../../app/router/courier_order_route_page';
 import { createTestStore, renderApp } from '../../testing/render_app';
-import { fakeRouter } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
 import { HomePage } from '../home/home_page';
 
-const mockRouter = fakeRouter();
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 function backend() {
@@ -44,7 +39,7 @@ describe('an order opened from the home screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     fireEvent.press(screen.getByTestId('order-card-2'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/orders/2');
+    expect(home.navigation.pushed).toEqual(['/orders/2']);
     home.unmount();
 
     const handed = await openAt({ id: '2' }, store);

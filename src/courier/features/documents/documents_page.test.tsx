@@ -9,10 +9,6 @@ import { document } from '../../testing/money_fixtures';
 import { renderApp } from '../../testing/render_app';
 import { DocumentsPage } from './documents_page';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,7 @@ import {
   courierProfileProvider,
   documentsProvider,
 } from '../../app/providers/courier_data_providers';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { useL } from '../../l10n/l_context';
 import {
   documentPickerProvider,
@@ -22,7 +22,7 @@ import { DocumentsView } from './documents_view';
 export function DocumentsPage() {
   const store = useStore();
   const l = useL();
-  const onBack = useStackBack();
+  const onBack = useWorkNavigation().stackBack;
   const documents = useAtomValue(documentsProvider);
 
   const send = useAction({

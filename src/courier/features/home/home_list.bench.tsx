@@ -14,7 +14,6 @@ import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { DeliveryOrder } from '../../../core/models/order';
 import { renderApp } from '../../testing/render_app';
-import { fakeRouter } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
 import { HomePage } from './home_page';
 
@@ -26,9 +25,6 @@ const ORDERS = 1_000;
 const RUNS = 9;
 /** The list position of the order that changes: one of the first rows, so its card is drawn. */
 const CHANGED_AT = 2;
-
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 // Counts the drawings of each order card: every drawing of a card draws its kit card.
 const mockCardDrawings = new Map<string, number>();

@@ -6,13 +6,10 @@ import { ManualStream } from '../../../core/api/testing/manual_stream';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { endedCourseProvider } from '../course/course_in_progress';
-import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrder, openOrders } from '../course/testing/work_fixtures';
 import { getSwitch } from '../../../ui/testing/queries';
 import { HomePage } from './home_page';
-
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 /** The home tab on a backend that answers the first load and leaves every reload waiting. */
 async function renderHome() {

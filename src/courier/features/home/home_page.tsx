@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
@@ -15,14 +14,14 @@ import { useL } from '../../l10n/l_context';
 import { isRefreshing, shownValue } from '../../util/shown_value';
 import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
-import { WorkPaths } from '../course/work_paths';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { HomeView } from './home_view';
 
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
   const store = useStore();
-  const router = useRouter();
+  const { openOrder: pushOrder, openCourse } = useWorkNavigation();
   const l = useL();
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
@@ -42,13 +41,9 @@ export function HomePage() {
     (orderId: string) => {
       const order = shownValue(ordersRef.current)?.find((o) => o.id === orderId);
       if (order) remember(order);
-      router.push(WorkPaths.courseDetail(orderId));
+      pushOrder(orderId);
     },
-    [remember, router],
-  );
-  const openCourse = useCallback(
-    (orderId: string) => router.push(WorkPaths.activeCourse(orderId)),
-    [router],
+    [pushOrder, remember],
   );
 
   const setOnline = useAction({

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { KitGalleryView, type GalleryLanguage } from '../../../ui/gallery/kit_gallery_view';
 import type { GalleryMapChoice } from '../../../ui/gallery/gallery_map';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { LAr, LFr } from '../../l10n/l';
 
 function one(value: string | string[] | undefined): string | undefined {
@@ -17,7 +17,7 @@ const wordsFor = (language: GalleryLanguage) => (language === 'ar' ? LAr : LFr).
  */
 export default function KitGalleryPage() {
   const params = useLocalSearchParams<{ theme?: string; dir?: string; map?: string }>();
-  const onBack = useStackBack();
+  const onBack = useWorkNavigation().stackBack;
   const map = one(params.map);
   const maps: GalleryMapChoice = map === 'mock' || map === 'rest' ? map : 'both';
   return (

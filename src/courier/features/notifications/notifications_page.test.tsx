@@ -9,10 +9,6 @@ import { createTestStore, renderApp } from '../../testing/render_app';
 import { settingsProvider } from '../../app/providers';
 import { NotificationsPage } from './notifications_page';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

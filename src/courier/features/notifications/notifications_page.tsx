@@ -4,14 +4,14 @@ import { apiProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { isRefreshing } from '../../util/shown_value';
 import { NotificationsView } from './notifications_view';
 
 /** The notification list; a tap on an unread one marks it read. */
 export function NotificationsPage() {
   const store = useStore();
-  const onBack = useStackBack();
+  const onBack = useWorkNavigation().stackBack;
   const notifications = useAtomValue(notificationsProvider);
   const formats = useAtomValue(formatsProvider);
 

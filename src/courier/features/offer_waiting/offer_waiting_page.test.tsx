@@ -5,13 +5,10 @@ import type { CourierOffer } from '../../../core/models/offer';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
-import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { renderWork } from '../course/testing/render_work';
 import { offerIn } from '../course/testing/work_fixtures';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingPage } from './offer_waiting_page';
-
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 async function openWaiting(
   sendOffer = jest.fn(async () => offerIn(OfferStatus.pending, { id: 'of-2' })),
@@ -39,21 +36,15 @@ async function openWaiting(
   return { ...rendered, api, send, frame, sendOffer };
 }
 
-beforeEach(() => {
-  mockRouter.replace.mockClear();
-  mockRouter.back.mockClear();
-});
-
 describe('OfferWaitingPage', () => {
   it('opens the course once however often the accepted offer arrives', async () => {
-    const { send, frame, cues } = await openWaiting();
+    const { navigation, send, frame, cues } = await openWaiting();
     await send(offerIn(OfferStatus.accepted, { price: 600 }));
     await send(offerIn(OfferStatus.accepted, { price: 600 }));
     await frame();
     await send(offerIn(OfferStatus.accepted, { price: 600 }));
     await frame();
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/course');
+    expect(navigation.moves).toEqual([{ replace: '/orders/17/course' }]);
     expect(cues.accepted).toHaveBeenCalledTimes(1);
   });
 
@@ -61,7 +52,7 @@ describe('OfferWaitingPage', () => {
     ['sent from the detail screen, whose follower is already waiting', true],
     ['opened cold from a link', false],
   ])('refreshes the courier data once on acceptance, %s', async (_case, followed) => {
-    const { store, api, send, frame } = await openWaiting();
+    const { navigation, store, api, send, frame } = await openWaiting();
     if (followed) followOfferAnswer(store, 'of-1');
     // Watched, so each refresh asks the backend again at once.
     const unwatch = store.sub(activeCourseProvider, () => undefined);
@@ -70,12 +61,12 @@ describe('OfferWaitingPage', () => {
     await send(offerIn(OfferStatus.accepted, { price: 600 }));
     await frame();
     expect(api.callsOf('activeCourse').length - before).toBe(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/course');
+    expect(navigation.replaced).toEqual(['/orders/17/course']);
     unwatch();
   });
 
   it('still refreshes on acceptance after the courier has left the screen', async () => {
-    const { store, api, send, frame, unmount } = await openWaiting();
+    const { navigation, store, api, send, frame, unmount } = await openWaiting();
     const unwatch = store.sub(activeCourseProvider, () => undefined);
     await act(async () => {});
     const before = api.callsOf('activeCourse').length;
@@ -83,23 +74,23 @@ describe('OfferWaitingPage', () => {
     await send(offerIn(OfferStatus.accepted, { price: 600 }));
     await frame();
     expect(api.callsOf('activeCourse').length - before).toBe(1);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(navigation.replaced).toEqual([]);
     unwatch();
   });
 
   it('takes a counter by sending a new offer at its price and waiting for that one', async () => {
-    const { send, sendOffer } = await openWaiting();
+    const { navigation, send, sendOffer } = await openWaiting();
     await send(offerIn(OfferStatus.countered, { price: 550 }));
     expect(screen.getByTestId('offer-price-amount')).toHaveTextContent('550');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
     });
     expect(sendOffer).toHaveBeenCalledWith({ orderId: '17', price: 550 });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/orders/17/offers/of-2');
+    expect(navigation.replaced).toEqual(['/orders/17/offers/of-2']);
   });
 
   it('sends one offer for a double tap on the counter, before the button has redrawn as busy', async () => {
-    const { send, sendOffer } = await openWaiting();
+    const { navigation, send, sendOffer } = await openWaiting();
     await send(offerIn(OfferStatus.countered, { price: 550 }));
     const button = screen.getByRole('button', { name: "Envoyer l'offre" });
     await act(async () => {
@@ -107,40 +98,40 @@ describe('OfferWaitingPage', () => {
       fireEvent.press(button);
     });
     expect(sendOffer).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replaced).toHaveLength(1);
   });
 
   it('keeps the counter on screen, silently, when sending it fails', async () => {
     const failing = jest.fn(async () => {
       throw new Error('down');
     });
-    const { send } = await openWaiting(failing);
+    const { navigation, send } = await openWaiting(failing);
     await send(offerIn(OfferStatus.countered, { price: 550 }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
     });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: "Envoyer l'offre" })).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(navigation.replaced).toEqual([]);
   });
 
   it.each([
     ['pending', OfferStatus.pending],
     ['withdrawn', OfferStatus.withdrawn],
   ])('keeps the spinner for a %s offer', async (_case, status) => {
-    const { send, frame } = await openWaiting();
+    const { navigation, send, frame } = await openWaiting();
     await send(offerIn(status));
     await frame();
     expect(screen.getByTestId('offer-waiting-spinner')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(navigation.replaced).toEqual([]);
   });
 
   it('offers the way home after a refusal, and never a back button in its bar', async () => {
-    const { send } = await openWaiting();
+    const { navigation, send } = await openWaiting();
     expect(screen.queryByTestId('screen-offer-waiting-bar-back')).toBeNull();
     await send(offerIn(OfferStatus.rejected));
     expect(screen.getByText('Offre refusée')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(navigation.backs).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
@@ -10,10 +9,9 @@ import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
-import { useBackOrHome } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { useAction } from '../../util/use_action';
 import { useStillShown } from '../../util/use_still_shown';
-import { WorkPaths } from '../course/work_paths';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingView } from './offer_waiting_view';
 
@@ -25,9 +23,8 @@ export interface OfferWaitingPageProps {
 /** Follows the offer live: an acceptance opens the course by itself, a counter can be taken. */
 export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
-  const router = useRouter();
   const shown = useStillShown();
-  const backOrHome = useBackOrHome();
+  const { backOrHome, showCourse, showOffer } = useWorkNavigation();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
   const opened = useRef(false);
@@ -47,14 +44,14 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       if (!shown()) return;
       void store.get(alertFeedbackProvider).accepted();
       invalidate(store.set, notificationsProvider);
-      router.replace(WorkPaths.activeCourse(orderId));
+      showCourse(orderId);
     });
-  }, [offer, orderId, router, shown, store]);
+  }, [offer, orderId, showCourse, shown, store]);
 
   const acceptCounter = useAction({
     run: (price: number) => store.get(apiProvider).sendOffer({ orderId, price }),
     invalidate: (next) => followOfferAnswer(store, next.id),
-    done: (next) => router.replace(WorkPaths.offerWaiting(orderId, next.id)),
+    done: (next) => showOffer(orderId, next.id),
     // Not reported here: the counter stays on screen and can be taken again.
     failureText: () => null,
   });

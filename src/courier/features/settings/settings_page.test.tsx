@@ -5,10 +5,6 @@ import { settingsProvider } from '../../app/providers';
 import { renderApp } from '../../testing/render_app';
 import { SettingsPage } from './settings_page';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
-
 // The root view's own test shows a change of settings turning the whole app around.
 describe('SettingsPage', () => {
   it('hands the chosen language and theme to the settings and shows them chosen', async () => {

@@ -2,14 +2,14 @@ import { useAtomValue } from 'jotai';
 
 import { settingsProvider } from '../../app/providers';
 import { canonicalLanguageCode } from '../../../core/util/language_codes';
-import { useStackBack } from '../../app/stack_back';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { SettingsView } from './settings_view';
 
 /** Language and theme; both apply to the whole app at once, without a restart. */
 export function SettingsPage() {
   const settings = useAtomValue(settingsProvider);
   const controller = useAtomValue(settingsProvider.controller);
-  const onBack = useStackBack();
+  const onBack = useWorkNavigation().stackBack;
   return (
     <SettingsView
       languageCode={canonicalLanguageCode(settings.locale)}

@@ -4,19 +4,13 @@ import { sessionProvider } from '../../../auth/auth_providers';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { OnboardingStep, type ProfileCompletion } from '../../../core/models/onboarding';
-import { createTestStore, renderApp } from '../../testing/render_app';
+import { createTestStore, recordedNavigation, renderApp } from '../../testing/render_app';
 import { courierProfileProvider } from '../../app/providers';
 import { RouteGate } from '../../app/router/route_gate';
 import { SetupApprovalPage } from './setup_approval_page';
 
-const mockReplace = jest.fn();
-// A fresh router object on every render, which the page must not restart its timer for.
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-const replace = mockReplace;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  replace.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -67,7 +61,7 @@ describe('SetupApprovalPage', () => {
     expect(polls(api)).toBe(3);
     await tick(10_000);
     expect(polls(api)).toBe(4);
-    expect(replace).not.toHaveBeenCalled();
+    expect(recordedNavigation(store).moves).toEqual([]);
   });
 
   it('ends onboarding and opens the shell once the backend reports the profile complete', async () => {
@@ -76,7 +70,7 @@ describe('SetupApprovalPage', () => {
     answerWith(complete);
     await tick(10_000);
     expect(api.callsOf('setOnboardingStep')).toEqual(['approval', 'done']);
-    expect(replace).toHaveBeenCalledWith('/');
+    expect(recordedNavigation(store).replaced).toEqual(['/']);
     expect(store.get(sessionProvider).needsOnboarding).toBe(false);
 
     await tick(60_000);
@@ -118,6 +112,6 @@ describe('SetupApprovalPage', () => {
       "Permis de conduire, Pièce d'identité",
     );
     fireEvent.press(screen.getByRole('button', { name: 'Renvoyer le document' }));
-    expect(replace).toHaveBeenCalledWith('/setup/documents');
+    expect(recordedNavigation(store).replaced).toEqual(['/setup/documents']);
   });
 });

@@ -1,9 +1,10 @@
-import { useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
+import { useWorkNavigation } from '../../app/work_navigation';
 import { useStillShown } from '../../util/use_still_shown';
 
 /**
@@ -13,22 +14,18 @@ import { useStillShown } from '../../util/use_still_shown';
  */
 export function useSetupStep(key: OnboardingStepKey) {
   const controller = useAtomValue(sessionProvider.controller);
-  // Kept in a ref so that `moveTo` stays the same function for the screen's whole life, and
-  // effects that depend on it (the approval screen's timer) are not restarted.
-  const current = useRouter();
-  const router = useRef(current);
-  useEffect(() => {
-    router.current = current;
-  });
+  // The same function for the screen's whole life, so that `moveTo` stays so too, and effects
+  // that depend on it (the approval screen's timer) are not restarted.
+  const { replaceStep } = useWorkNavigation();
   const shown = useStillShown();
   useEffect(() => {
     controller.markOnboardingStep(key).catch(() => undefined);
   }, [controller, key]);
   const moveTo = useCallback(
     (path: Href) => {
-      if (shown()) router.current.replace(path);
+      if (shown()) replaceStep(path);
     },
-    [shown],
+    [replaceStep, shown],
   );
   return { controller, shown, moveTo };
 }

@@ -13,9 +13,6 @@ import { FakeDocumentPicker, licenceFile } from '../../testing/fake_document_pic
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { SetupVehiclePage } from './setup_vehicle_page';
 
-const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -47,7 +44,7 @@ describe('SetupVehiclePage', () => {
     const picker = new FakeDocumentPicker().willPick(licenceFile);
     const store = createTestStore(api, [override(documentPickerProvider, picker)]);
     await store.get(sessionProvider.controller).restore();
-    await renderApp(<SetupVehiclePage />, { store });
+    const { navigation } = await renderApp(<SetupVehiclePage />, { store });
 
     expect(api.callsOf('setOnboardingStep')).toEqual(['vehicle']);
     expect(screen.getByTestId('vehicle-type-voiture').props.accessibilityState?.selected).toBe(
@@ -70,9 +67,9 @@ describe('SetupVehiclePage', () => {
     expect(api.callsOf('onboardingState')).toEqual([]);
     await act(async () => api.answer('setActiveVehicle', profile));
     // Not before the completion is known: the guard and the next steps read it.
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(navigation.moves).toEqual([]);
     await act(async () => api.answer('onboardingState', completion({ nextStep: 'documents' })));
-    expect(mockReplace).toHaveBeenCalledWith('/setup/documents');
+    expect(navigation.replaced).toEqual(['/setup/documents']);
   });
 
   it('goes on when the vehicle is saved but cannot be made the active one', async () => {
@@ -85,11 +82,11 @@ describe('SetupVehiclePage', () => {
     const picker = new FakeDocumentPicker().willPick(licenceFile);
     const store = createTestStore(api, [override(documentPickerProvider, picker)]);
     await store.get(sessionProvider.controller).restore();
-    await renderApp(<SetupVehiclePage />, { store });
+    const { navigation } = await renderApp(<SetupVehiclePage />, { store });
     await act(async () => fireEvent.press(screen.getByTestId('vehicle-document')));
     fireEvent.changeText(screen.getByTestId('vehicle-plate'), '00123-116-16');
     await act(async () => fireEvent.press(screen.getByTestId('screen-setup-vehicle-primary')));
-    expect(mockReplace).toHaveBeenCalledWith('/setup/documents');
+    expect(navigation.replaced).toEqual(['/setup/documents']);
     expect(api.callsOf('addVehicle')).toHaveLength(1);
     expect(screen.queryByTestId('screen-setup-vehicle-error')).toBeNull();
   });

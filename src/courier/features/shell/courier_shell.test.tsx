@@ -9,12 +9,10 @@ import {
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
-import { fakeRouter, renderWork } from '../course/testing/render_work';
+import { renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
 import { CourierShell } from './courier_shell';
 
-const mockRouter = fakeRouter();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The notification list polls every 10 s; fake timers end with the test, so nothing lingers.
 jest.useFakeTimers({ advanceTimers: true });
 

@@ -17,13 +17,3 @@ export async function renderWork(ui: ReactElement, api: ZelvoApi, l: L = LFr) {
   const result = await renderApp(ui, { store, l });
   return { ...result, cues };
 }
-
-/** The router screens call; `jest.mock('expo-router', ...)` hands it out. */
-export function fakeRouter() {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-  };
-}
