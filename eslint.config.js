@@ -7,6 +7,10 @@ const noDomainIndex = {
   regex: '(^|/)core(/index)?$',
   message: 'Import the domain module itself, not the library index.',
 };
+const noProvidersIndex = {
+  regex: '(^|/)app/providers(/index)?$',
+  message: 'Import the provider module itself: providers have no index.',
+};
 const rawText = {
   name: 'react-native',
   importNames: ['Text'],
@@ -96,7 +100,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex, noProvidersIndex] }] },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
@@ -116,7 +120,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex] },
+        { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex, noProvidersIndex] },
       ],
     },
   },

@@ -6,7 +6,7 @@ import { lightPalette } from '../../../ui/tokens/colors';
 import { LAr } from '../../l10n/l';
 import { notification } from '../../testing/money_fixtures';
 import { createTestStore, renderApp } from '../../testing/render_app';
-import { settingsProvider } from '../../app/providers';
+import { settingsProvider } from '../../app/config_providers';
 import { NotificationsPage } from './notifications_page';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { settingsProvider } from '../../app/providers';
+import { settingsProvider } from '../../app/config_providers';
 import { canonicalLanguageCode } from '../../../core/util/language_codes';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { SettingsView } from './settings_view';

@@ -6,9 +6,9 @@ import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import {
   creditPurchaseRequestsProvider,
-  formatsProvider,
   paymentConfigProvider,
-} from '../../app/providers';
+} from '../../app/providers/courier_data_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
 import { documentPickerProvider } from '../../services/document_picker';
 import { SetupCreditView, type CreditRequest } from './setup_credit_view';
 import { useSetupStep } from './setup_step';
