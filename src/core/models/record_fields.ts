@@ -176,15 +176,15 @@ export function recordFields<V>(record: string, table: Table<V>): RecordFields<V
   const names = Object.keys(table) as (keyof V & string)[];
   const entries = names.map((name) => [name, table[name] as Field<unknown>] as const);
   // Worked out once per record rather than on every read.
-  const keysOf = new Map(entries.map(([name, spec]) => [name, [spec.key, ...spec.aliases]]));
+  const keysOf = new Map(entries.map(([name, column]) => [name, [column.key, ...column.aliases]]));
 
   class Base {
     constructor(fields: FieldsOf<V>) {
       const given = fields as Partial<Record<string, unknown>>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of entries) {
+      for (const [name, column] of entries) {
         const value = given[name];
-        self[name] = spec.keep(spec.optional ? (value ?? null) : value);
+        self[name] = column.keep(column.optional ? (value ?? null) : value);
       }
       Object.freeze(this);
     }
@@ -196,9 +196,9 @@ export function recordFields<V>(record: string, table: Table<V>): RecordFields<V
     read(json) {
       const fields = JsonFields.of(record, json);
       const values: Record<string, unknown> = {};
-      for (const [name, spec] of entries) {
-        const key = keysOf.get(name)?.find((k) => fields.has(k)) ?? spec.key;
-        values[name] = spec.read(fields, key);
+      for (const [name, column] of entries) {
+        const key = keysOf.get(name)?.find((k) => fields.has(k)) ?? column.key;
+        values[name] = column.read(fields, key);
       }
       return values as V;
     },
@@ -206,10 +206,10 @@ export function recordFields<V>(record: string, table: Table<V>): RecordFields<V
     write(source) {
       const values = source as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const [name, spec] of entries) {
+      for (const [name, column] of entries) {
         const value = values[name];
-        if (spec.omitNull && value === null) continue;
-        json[spec.key] = spec.write(value);
+        if (column.omitNull && value === null) continue;
+        json[column.key] = column.write(value);
       }
       return json;
     },

@@ -14,7 +14,7 @@ export function writingDirection(locale: string): 'ltr' | 'rtl' {
 /**
  * `text` set apart from its neighbours for the bidirectional algorithm (U+2066–U+2069), laid
  * out in `direction`, or in that of its first strong letter: parts joined into one line keep
- * their order whatever the line's own direction. Unmarked, an Arabic "20 ديسمبر · 18:15" is
+ * their order whatever the line's own direction. Unmarked, an Arabic day, month and time is
  * drawn with the time between the day and its month.
  */
 export function isolated(text: string, direction: 'auto' | 'ltr' | 'rtl' = 'auto'): string {
