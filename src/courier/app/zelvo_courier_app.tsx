@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
-import { ZArrivalRoot } from '../../ui/components/z_shown';
+import { ZArrivalRoot } from '../../ui/components/z_in_view';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
 import { ZelvoTypography } from '../../ui/tokens/typography';

@@ -4,7 +4,7 @@ import { ZToast } from '../../ui/components/z_feedback_toast';
 import { ZOverlayContext } from '../../ui/components/z_overlay';
 import { useL } from '../l10n/l_context';
 import { apiErrorMessage } from './labels';
-import { useStillShown } from './use_still_shown';
+import { useStillMounted } from './use_still_mounted';
 
 export interface ActionOptions<A extends readonly unknown[], R> {
   readonly run: (...args: A) => Promise<R>;
@@ -47,7 +47,7 @@ export function useAction<A extends readonly unknown[], R>(
   if (overlay === null && options.report === undefined) {
     throw new Error('useAction() toasts its failures: called outside a ZOverlayHost');
   }
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const [busy, setBusy] = useState(false);
   // Set before the tap returns: a second tap in the same frame sees it, as it would not `busy`.
   const running = useRef(false);
@@ -59,7 +59,7 @@ export function useAction<A extends readonly unknown[], R>(
 
   const start = useCallback(
     async (...args: A) => {
-      if (running.current || !shown()) return;
+      if (running.current || !mounted()) return;
       const { options: o, l: texts, overlay: host } = latest.current;
       const report =
         o.report ??
@@ -77,17 +77,17 @@ export function useAction<A extends readonly unknown[], R>(
           result = await o.run(...args);
         } catch (error) {
           const text = await (o.failureText ?? ((e) => apiErrorMessage(texts, e)))(error);
-          if (text !== null && shown()) report(text);
+          if (text !== null && mounted()) report(text);
           return;
         }
         o.invalidate?.(result);
-        if (shown()) o.done?.(result);
+        if (mounted()) o.done?.(result);
       } finally {
         running.current = false;
-        if (shown()) setBusy(false);
+        if (mounted()) setBusy(false);
       }
     },
-    [shown],
+    [mounted],
   );
   return { busy, start };
 }

@@ -18,7 +18,7 @@ import {
   type ZSheetRequest,
 } from './z_overlay';
 import { reduceSheets, ZSheetLayer } from './z_sheet';
-import { hiddenFromUse } from './z_shown';
+import { hiddenFromUse } from './z_in_view';
 import { ToastClearanceScope, useToastClearanceRegistry } from './z_toast_clearance';
 
 /**

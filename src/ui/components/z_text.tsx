@@ -6,7 +6,7 @@ import { useText } from '../theme/theme_context';
 import type { ZTextStyleName } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { useIsRtl } from './kit_direction';
-import { useArrivalFocus } from './z_shown';
+import { useArrivalFocus } from './z_in_view';
 
 export interface ZTextProps extends TextProps {
   readonly variant?: ZTextStyleName;
@@ -14,7 +14,7 @@ export interface ZTextProps extends TextProps {
   readonly style?: StyleProp<TextStyle>;
   /**
    * Marks the text as a heading of this outline level: 1 for the screen's title (one per
-   * screen), which takes the focus when its screen comes into view (`ZShownScope`); 2 for its
+   * screen), which takes the focus when its screen comes into view (`ZInViewScope`); 2 for its
    * sections.
    */
   readonly heading?: 1 | 2 | 3;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIsShown } from './z_shown';
+import { useInView } from './z_in_view';
 
 /** Where the docked parts of the shown screens report how far up from the bottom they reach. */
 interface ClearanceRegistry {
@@ -57,17 +57,17 @@ let lastId = 0;
  */
 export function ZToastClearance(props: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const registry = useContext(ClearanceContext);
-  const shown = useIsShown();
+  const inView = useInView();
   const { height: windowHeight } = useWindowDimensions();
   const [id] = useState(() => (lastId += 1));
   const ref = useRef<View>(null);
   const measure = useCallback(() => {
     if (registry === null) return;
-    if (!shown) return registry.report(id, null);
+    if (!inView) return registry.report(id, null);
     ref.current?.measureInWindow((_x, top) => {
       registry.report(id, Number.isFinite(top) ? Math.max(0, windowHeight - top) : null);
     });
-  }, [registry, shown, id, windowHeight]);
+  }, [registry, inView, id, windowHeight]);
   useEffect(() => {
     measure();
     return () => registry?.report(id, null);

@@ -5,14 +5,14 @@ import { asyncValueProvider } from '../../../state/async_provider';
 import { valueOf } from '../../../state/async_value';
 import { keyedProvider } from '../../../state/keyed_provider';
 import type { GeoPoint } from '../../../core/models/geo';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { availableOrdersProvider } from './courier_data_providers';
 import { courierStreamProvider } from './courier_scoped';
 import { geoProvider } from './service_providers';
 
 /** Whether the order is still on the courier's home list. */
 function isListed(get: Getter, orderId: string): boolean {
-  const list = shownValue(get(availableOrdersProvider)) ?? [];
+  const list = displayedValue(get(availableOrdersProvider)) ?? [];
   return list.some((order) => order.id === orderId);
 }
 

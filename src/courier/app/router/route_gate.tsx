@@ -4,7 +4,7 @@ import { atom } from 'jotai/vanilla';
 import { useLayoutEffect, type ReactElement } from 'react';
 
 import { isRestoring } from '../../../auth/auth_redirect';
-import { ZShownScope } from '../../../ui/components/z_shown';
+import { ZInViewScope } from '../../../ui/components/z_in_view';
 import { SplashView } from '../../features/splash/splash_view';
 import { EmptyFrame } from './plain_frames';
 import { guardFactsProvider, useRedirectFrom } from './route_rules';
@@ -13,7 +13,7 @@ import { screenPath } from './screen_path';
 const noRetry = () => undefined;
 
 /** Whether a route has shown its screen yet in this run. */
-export const screenShownProvider = atom(false);
+export const firstScreenRenderedProvider = atom(false);
 
 /**
  * Renders a route's screen only while the session lets the courier stay on the route's path,
@@ -26,14 +26,15 @@ export const screenShownProvider = atom(false);
 export function RouteGate({ path, children }: { path: string; children: ReactElement }) {
   const facts = useAtomValue(guardFactsProvider);
   const target = useRedirectFrom(path);
-  const [screenShown, setScreenShown] = useAtom(screenShownProvider);
+  const [firstScreenRendered, setFirstScreenRendered] = useAtom(firstScreenRenderedProvider);
   const allowed = target === null;
   useLayoutEffect(() => {
-    if (allowed && !screenShown) setScreenShown(true);
-  }, [allowed, screenShown, setScreenShown]);
+    if (allowed && !firstScreenRendered) setFirstScreenRendered(true);
+  }, [allowed, firstScreenRendered, setFirstScreenRendered]);
   if (allowed) return children;
   // No error to show yet: a failed restore ends the restoring phase.
-  if (isRestoring(facts) || !screenShown) return <SplashView errorText={null} retry={noRetry} />;
+  if (isRestoring(facts) || !firstScreenRendered)
+    return <SplashView errorText={null} retry={noRetry} />;
   return <EmptyFrame testID="route-held" />;
 }
 
@@ -46,9 +47,9 @@ export function gatedScreenLayout({
   children: ReactElement;
 }) {
   return (
-    <StackScreenShown>
+    <StackScreenInView>
       <RouteGate path={screenPath(route.name, route.params)}>{children}</RouteGate>
-    </StackScreenShown>
+    </StackScreenInView>
   );
 }
 
@@ -56,6 +57,6 @@ export function gatedScreenLayout({
  * A screen of the stack is shown while it is the top one: a screen left below (the shell
  * under an order) comes into view again when the one above it goes.
  */
-function StackScreenShown({ children }: { children: ReactElement }) {
-  return <ZShownScope shown={useIsFocused()}>{children}</ZShownScope>;
+function StackScreenInView({ children }: { children: ReactElement }) {
+  return <ZInViewScope inView={useIsFocused()}>{children}</ZInViewScope>;
 }

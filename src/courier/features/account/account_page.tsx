@@ -6,7 +6,7 @@ import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { useL } from '../../l10n/l_context';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { AccountView } from './account_view';
 import { editProfile } from './edit_profile';
@@ -17,7 +17,7 @@ export function AccountPage() {
   const overlay = useZOverlay();
   const navigation = useWorkNavigation();
   const l = useL();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const session = useAtomValue(sessionProvider);
   const profile = valueOf(useAtomValue(courierProfileProvider));
 
@@ -45,7 +45,7 @@ export function AccountPage() {
           overlay,
           l,
           session: store.get(sessionProvider.controller),
-          isShown: shown,
+          stillMounted: mounted,
         })
       }
       onOpenDocuments={navigation.openDocuments}

@@ -18,7 +18,7 @@ export async function editProfile(deps: {
   overlay: ZOverlayChannel;
   l: L;
   session: SessionController;
-  isShown: () => boolean;
+  stillMounted: () => boolean;
 }): Promise<void> {
   const { overlay, l, session } = deps;
   const user = session.state.session?.user ?? null;
@@ -51,6 +51,6 @@ export async function editProfile(deps: {
   } catch {
     saved = false;
   }
-  if (!deps.isShown()) return;
+  if (!deps.stillMounted()) return;
   ZToast.show(overlay, saved ? l.account.profileUpdated : apiErrorMessage(l, session.state.error));
 }

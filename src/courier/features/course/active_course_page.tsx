@@ -32,20 +32,20 @@ import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { useAction } from '../../util/use_action';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const course = useAtomValue(courseProvider(orderId));
-  const reporter = usePositionReports(orderId, shown);
+  const reporter = usePositionReports(orderId, mounted);
   const close = useWorkNavigation().backOrHome;
   // The latest state, kept on screen while a fresh one is on its way.
-  const order = shownValue(course);
+  const order = displayedValue(course);
   // A course that never comes (a stalled request) ends in the error view and its retry.
   const deadline = useLoadingDeadline(order === undefined && course.status === 'loading');
 

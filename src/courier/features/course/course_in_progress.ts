@@ -3,7 +3,7 @@ import { atom } from 'jotai/vanilla';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
-import { isRefreshing, shownValue } from '../../util/shown_value';
+import { isRefreshing, displayedValue } from '../../util/displayed_value';
 
 /** The order whose course the courier carried to its end last in this run, if any. */
 export const endedCourseProvider = atom<string | null>(null);
@@ -16,6 +16,6 @@ export const endedCourseProvider = atom<string | null>(null);
 export function useCourseInProgress(): DeliveryOrder | null {
   const value = useAtomValue(activeCourseProvider);
   const ended = useAtomValue(endedCourseProvider);
-  const course = shownValue(value) ?? null;
+  const course = displayedValue(value) ?? null;
   return course !== null && isRefreshing(value) && course.id === ended ? null : course;
 }

@@ -8,7 +8,7 @@ export interface PositionReporterDeps {
   readonly location: LocationService;
   readonly report: (position: GeoPoint) => Promise<void>;
   /** False once the screen has closed: a fix that arrives later is not reported. */
-  readonly shown: () => boolean;
+  readonly mounted: () => boolean;
 }
 
 /**
@@ -40,7 +40,7 @@ export class PositionReporter {
     if (permission === 'denied') permission = await location.requestPermission();
     if (permission !== 'granted') return;
     const position = await location.currentPosition({ timeLimitMs: POSITION_FIX_LIMIT_MS });
-    if (!this.deps.shown()) return;
+    if (!this.deps.mounted()) return;
     await this.deps.report(position);
   }
 }

@@ -9,14 +9,14 @@ import { POSITION_REPORT_MS, PositionReporter } from './position_reporter';
  * The courier's position, reported once after the screen's first frame and then every 15 s
  * for exactly as long as the screen is open, whatever the course's status.
  */
-export function usePositionReports(orderId: string, shown: () => boolean) {
+export function usePositionReports(orderId: string, mounted: () => boolean) {
   const store = useStore();
   const [reporter] = useState(
     () =>
       new PositionReporter({
         location: store.get(locationServiceProvider),
         report: (position) => store.get(apiProvider).pushCourierPosition({ orderId, position }),
-        shown,
+        mounted,
       }),
   );
   useEffect(() => {

@@ -17,7 +17,7 @@ import { formatsProvider } from '../../app/providers/service_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { CourseDetailView } from './course_detail_view';
@@ -32,7 +32,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const l = useL();
   const navigation = useWorkNavigation();
   const back = navigation.stackBack;
-  const profile = shownValue(useAtomValue(courierProfileProvider));
+  const profile = displayedValue(useAtomValue(courierProfileProvider));
   const tariff = valueOf(useAtomValue(tariffProvider)) ?? null;
   const formats = useAtomValue(formatsProvider);
   const config = useAtomValue(appConfigProvider);

@@ -14,7 +14,7 @@ import {
   type PickedDocument,
   pickedOrNone,
 } from '../../services/document_picker';
-import { isRefreshing } from '../../util/shown_value';
+import { isRefreshing } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { DocumentsView } from './documents_view';
 

@@ -10,7 +10,7 @@ import { ZTile } from '../../../ui/components/z_tile';
 import { useL } from '../../l10n/l_context';
 import { memberText } from '../../l10n/member_texts';
 import { documentStatusLabel } from '../../util/labels';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { DOCUMENT_TONES } from '../fleet/vehicle_card';
 import { documentKindName, latestByKind } from './personal_documents';
 
@@ -37,7 +37,7 @@ export function DocumentsView(props: DocumentsViewProps) {
 
 function DocumentsBody(props: DocumentsViewProps) {
   const l = useL();
-  const documents = shownValue(props.documents);
+  const documents = displayedValue(props.documents);
   if (documents === undefined) {
     return props.documents.status === 'error' ? (
       <ZEmptyState

@@ -13,8 +13,8 @@ import {
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
 import { documentPickerProvider } from '../../services/document_picker';
-import { isRefreshing } from '../../util/shown_value';
-import { useStillShown } from '../../util/use_still_shown';
+import { isRefreshing } from '../../util/displayed_value';
+import { useStillMounted } from '../../util/use_still_mounted';
 import { EarningsView } from './earnings_view';
 import { topUp } from './top_up';
 
@@ -23,7 +23,7 @@ export function EarningsPage() {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const earnings = useAtomValue(earningsProvider);
   const requests = useAtomValue(creditPurchaseRequestsProvider);
   const paymentConfig = valueOf(useAtomValue(paymentConfigProvider));
@@ -37,7 +37,7 @@ export function EarningsPage() {
         api: store.get(apiProvider),
         picker: store.get(documentPickerProvider),
         requestsChanged: () => invalidate(store.set, creditPurchaseRequestsProvider),
-        isShown: shown,
+        stillMounted: mounted,
       },
       config,
     );

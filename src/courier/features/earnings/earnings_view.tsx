@@ -26,7 +26,7 @@ import { useL } from '../../l10n/l_context';
 import { memberText } from '../../l10n/member_texts';
 import { dayMonthTime, percentText, ratingText } from '../../util/display_texts';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 
 /** The credit requests the screen lists: the newest few are what a courier follows. */
 const SHOWN_REQUESTS = 5;
@@ -55,7 +55,7 @@ export function EarningsView(props: EarningsViewProps) {
 
 function EarningsBody(props: EarningsViewProps) {
   const l = useL();
-  const earnings = shownValue(props.earnings);
+  const earnings = displayedValue(props.earnings);
   if (earnings === undefined) {
     if (props.earnings.status === 'error') {
       return (
@@ -194,7 +194,7 @@ function Requests({
   formats: Formats;
 }) {
   const t = useL().earnings;
-  const list = shownValue(requests);
+  const list = displayedValue(requests);
   let content = null;
   if (list === undefined) {
     content =

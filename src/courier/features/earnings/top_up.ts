@@ -17,7 +17,7 @@ export interface TopUpDeps {
   readonly picker: DocumentPicker;
   /** Drops the credit requests so that the list shows the new one. */
   readonly requestsChanged: () => void;
-  readonly isShown: () => boolean;
+  readonly stillMounted: () => boolean;
 }
 
 /**
@@ -35,10 +35,10 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
         onContinue: (value: number | null) => sheet.close(value),
       }),
   });
-  if (amount === undefined || amount === null || !(amount > 0) || !deps.isShown()) return;
+  if (amount === undefined || amount === null || !(amount > 0) || !deps.stillMounted()) return;
 
   const receipt = await pickedOrNone(() => deps.picker.pick());
-  if (receipt === null || !deps.isShown()) return;
+  if (receipt === null || !deps.stillMounted()) return;
 
   try {
     await deps.api.requestCreditPurchase({
@@ -47,10 +47,10 @@ export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promi
       amount,
     });
   } catch (error) {
-    if (!deps.isShown()) return;
+    if (!deps.stillMounted()) return;
     ZToast.show(overlay, apiErrorMessage(l, error), { danger: true });
     return;
   }
   deps.requestsChanged();
-  if (deps.isShown()) ZToast.show(overlay, l.earnings.requestSent);
+  if (deps.stillMounted()) ZToast.show(overlay, l.earnings.requestSent);
 }

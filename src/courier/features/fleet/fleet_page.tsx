@@ -11,7 +11,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { useL } from '../../l10n/l_context';
 import { documentPickerProvider } from '../../services/document_picker';
-import { isRefreshing } from '../../util/shown_value';
+import { isRefreshing } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { AddVehicleForm, type VehicleInput } from './add_vehicle_form';
 import { FleetView } from './fleet_view';

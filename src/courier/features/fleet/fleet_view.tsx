@@ -6,7 +6,7 @@ import { ZButton } from '../../../ui/components/z_button';
 import { ZScreen, type ZScreenRefresh } from '../../../ui/components/z_scaffold';
 import { VGap, ZEmptyState, ZSkeleton } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { VehicleCard } from './vehicle_card';
 
 export interface FleetViewProps {
@@ -42,7 +42,7 @@ export function FleetView(props: FleetViewProps) {
 
 function FleetBody(props: FleetViewProps) {
   const l = useL();
-  const vehicles = shownValue(props.vehicles);
+  const vehicles = displayedValue(props.vehicles);
   if (vehicles === undefined) {
     return props.vehicles.status === 'error' ? (
       <ZEmptyState

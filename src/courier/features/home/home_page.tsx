@@ -11,7 +11,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
-import { isRefreshing, shownValue } from '../../util/shown_value';
+import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
 import { useWorkNavigation } from '../../app/work_navigation';
@@ -25,7 +25,7 @@ export function HomePage() {
   const l = useL();
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
-  const profile = shownValue(profileValue);
+  const profile = displayedValue(profileValue);
   const activeCourse = useCourseInProgress();
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
@@ -39,7 +39,7 @@ export function HomePage() {
 
   const openOrder = useCallback(
     (orderId: string) => {
-      const order = shownValue(ordersRef.current)?.find((o) => o.id === orderId);
+      const order = displayedValue(ordersRef.current)?.find((o) => o.id === orderId);
       if (order) remember(order);
       pushOrder(orderId);
     },

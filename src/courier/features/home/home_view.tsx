@@ -11,7 +11,7 @@ import { ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
 
@@ -42,7 +42,7 @@ export function HomeView(props: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const c = useColors();
   const { formats, onOpenOrder } = props;
-  const list = shownValue(props.orders);
+  const list = displayedValue(props.orders);
   const shown = list !== undefined && props.online === true ? list : [];
   const renderItem: ListRenderItem<DeliveryOrder> = useCallback(
     ({ item }) => (
@@ -122,7 +122,7 @@ function HomeHeader(props: HomeViewProps) {
 function AvailablePlaceholder(props: HomeViewProps): ReactElement {
   const l = useL();
   const t = l.home;
-  if (shownValue(props.orders) !== undefined) {
+  if (displayedValue(props.orders) !== undefined) {
     return (
       <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
     );

@@ -5,7 +5,7 @@ import { invalidate } from '../../../state/invalidate';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
-import { isRefreshing } from '../../util/shown_value';
+import { isRefreshing } from '../../util/displayed_value';
 import { NotificationsView } from './notifications_view';
 
 /** The notification list; a tap on an unread one marks it read. */

@@ -8,7 +8,7 @@ import { ZTile } from '../../../ui/components/z_tile';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { dayMonthTime } from '../../util/display_texts';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 
 export interface NotificationsViewProps {
   notifications: AsyncValue<readonly AppNotification[]>;
@@ -36,7 +36,7 @@ export function NotificationsView(props: NotificationsViewProps) {
 function NotificationsBody(props: NotificationsViewProps) {
   const l = useL();
   const c = useColors();
-  const list = shownValue(props.notifications);
+  const list = displayedValue(props.notifications);
   if (list === undefined) {
     return props.notifications.status === 'error' ? (
       <ZEmptyState

@@ -11,7 +11,7 @@ import { notificationsProvider } from '../../app/providers/notification_provider
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { useAction } from '../../util/use_action';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingView } from './offer_waiting_view';
 
@@ -23,7 +23,7 @@ export interface OfferWaitingPageProps {
 /** Follows the offer live: an acceptance opens the course by itself, a counter can be taken. */
 export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const { backOrHome, showCourse, showOffer } = useWorkNavigation();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
@@ -41,12 +41,12 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
     opened.current = true;
     // Not cancelled by a later run of this effect: `opened` is already set, nothing else would open it.
     requestAnimationFrame(() => {
-      if (!shown()) return;
+      if (!mounted()) return;
       void store.get(alertFeedbackProvider).accepted();
       invalidate(store.set, notificationsProvider);
       showCourse(orderId);
     });
-  }, [offer, orderId, showCourse, shown, store]);
+  }, [offer, orderId, showCourse, mounted, store]);
 
   const acceptCounter = useAction({
     run: (price: number) => store.get(apiProvider).sendOffer({ orderId, price }),

@@ -15,7 +15,7 @@ const APPROVAL_POLL_MS = 10_000;
 export function SetupApprovalPage() {
   const store = useStore();
   const session = useAtomValue(sessionProvider);
-  const { controller, shown, moveTo } = useSetupStep('approval');
+  const { controller, mounted, moveTo } = useSetupStep('approval');
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -26,7 +26,7 @@ export function SetupApprovalPage() {
     };
     // Two checks may overlap (a slow answer and the next tick); either may end the wait.
     const check = async () => {
-      if (!shown()) return;
+      if (!mounted()) return;
       const completion = await controller.refreshCompletion();
       // A complete completion written into the session is itself what lets the guard take the
       // courier to the shell, so this screen may be gone by now, and with it the only place
@@ -43,7 +43,7 @@ export function SetupApprovalPage() {
     timer = setInterval(run, APPROVAL_POLL_MS);
     run();
     return stop;
-  }, [controller, moveTo, shown, store]);
+  }, [controller, moveTo, mounted, store]);
 
   return (
     <SetupApprovalView

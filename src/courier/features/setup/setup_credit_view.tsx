@@ -15,7 +15,7 @@ import { type PickedDocument, pickedOrNone } from '../../services/document_picke
 import { useAction } from '../../util/use_action';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 
 const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
 
@@ -44,14 +44,14 @@ export function SetupCreditView({
   onSkip,
 }: SetupCreditViewProps) {
   const l = useL();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const [amountText, setAmountText] = useState('2000');
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const pickReceipt = async () => {
     const picked = await pickedOrNone(pickDocument);
-    if (picked !== null && shown()) setReceipt(picked);
+    if (picked !== null && mounted()) setReceipt(picked);
   };
 
   // Checked in this order, and only the first failing check is reported.

@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { sessionProvider } from '../../../auth/auth_providers';
 import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
 import { useWorkNavigation } from '../../app/work_navigation';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 
 /**
  * What every onboarding step does: record itself once its first frame is drawn (in the
@@ -17,15 +17,15 @@ export function useSetupStep(key: OnboardingStepKey) {
   // The same function for the screen's whole life, so that `moveTo` stays so too, and effects
   // that depend on it (the approval screen's timer) are not restarted.
   const { replaceStep } = useWorkNavigation();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   useEffect(() => {
     controller.markOnboardingStep(key).catch(() => undefined);
   }, [controller, key]);
   const moveTo = useCallback(
     (path: Href) => {
-      if (shown()) replaceStep(path);
+      if (mounted()) replaceStep(path);
     },
-    [replaceStep, shown],
+    [replaceStep, mounted],
   );
-  return { controller, shown, moveTo };
+  return { controller, mounted, moveTo };
 }

@@ -19,18 +19,18 @@ export function SetupVehiclePage() {
   const store = useStore();
   const api = useAtomValue(apiProvider);
   const picker = useAtomValue(documentPickerProvider);
-  const { controller, shown, moveTo } = useSetupStep('vehicle');
+  const { controller, mounted, moveTo } = useSetupStep('vehicle');
   const [prefill, setPrefill] = useState<Vehicle | null>(null);
 
   useEffect(() => {
     api.vehicles().then(
       (vehicles) => {
-        if (shown() && vehicles.length > 0) setPrefill(vehicles[0]);
+        if (mounted() && vehicles.length > 0) setPrefill(vehicles[0]);
       },
       // Without the list the form keeps its own starting values.
       () => undefined,
     );
-  }, [api, shown]);
+  }, [api, mounted]);
 
   const save = async ({ type, plate, document }: VehicleToSave) => {
     const vehicle = await api.addVehicle({

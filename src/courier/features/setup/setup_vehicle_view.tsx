@@ -16,7 +16,7 @@ import { type PickedDocument, pickedOrNone } from '../../services/document_picke
 import { VehicleLabels } from '../../util/labels';
 import { useAction } from '../../util/use_action';
 import { SetupScaffold } from './setup_scaffold';
-import { useStillShown } from '../../util/use_still_shown';
+import { useStillMounted } from '../../util/use_still_mounted';
 
 const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
   { type: VehicleType.moto, icon: 'two-wheeler' },
@@ -43,7 +43,7 @@ export interface SetupVehicleViewProps {
 export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleViewProps) {
   const l = useL();
   const c = useColors();
-  const shown = useStillShown();
+  const mounted = useStillMounted();
   const [type, setType] = useState(VehicleType.moto);
   const [plate, setPlate] = useState('');
   const [document, setDocument] = useState<PickedDocument | null>(null);
@@ -60,7 +60,7 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
 
   const pick = async () => {
     const picked = await pickedOrNone(pickDocument);
-    if (picked === null || !shown()) return;
+    if (picked === null || !mounted()) return;
     setDocument(picked);
     setError(null);
   };

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { ZButton } from '../../../ui/components/z_button';
-import { ZArrivalRoot } from '../../../ui/components/z_shown';
+import { ZArrivalRoot } from '../../../ui/components/z_in_view';
 import { ZText } from '../../../ui/components/z_text';
 import { renderScreen } from '../../testing/render_screen';
 import { CourierShellView } from './courier_shell_view';

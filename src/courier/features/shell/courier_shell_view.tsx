@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZNavBar, type ZNavItem } from '../../../ui/components/z_nav_bar';
-import { hiddenFromUse, ZShownScope } from '../../../ui/components/z_shown';
+import { hiddenFromUse, ZInViewScope } from '../../../ui/components/z_in_view';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 
@@ -47,7 +47,7 @@ export function CourierShellView(props: CourierShellViewProps) {
               pointerEvents={visible ? 'auto' : 'none'}
               {...hiddenFromUse(!visible)}
             >
-              <ZShownScope shown={visible}>{page}</ZShownScope>
+              <ZInViewScope inView={visible}>{page}</ZInViewScope>
             </View>
           );
         })}

@@ -10,7 +10,7 @@ import {
 } from '../../app/providers/courier_data_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import type { L } from '../../l10n/l';
-import { shownValue } from '../../util/shown_value';
+import { displayedValue } from '../../util/displayed_value';
 import { checkIncoming } from './incoming_orders';
 
 /**
@@ -23,7 +23,7 @@ export function useIncomingOrders(l: L): void {
   const overlay = useZOverlay();
   const orders = useAtomValue(availableOrdersProvider);
   // While the profile loads again the courier is as last known, as the home screen shows them.
-  const online = shownValue(useAtomValue(courierProfileProvider))?.isOnline === true;
+  const online = displayedValue(useAtomValue(courierProfileProvider))?.isOnline === true;
   const known = useRef<ReadonlySet<string> | null>(null);
   const lastList = useRef<readonly DeliveryOrder[] | null>(null);
   const current = { l, online };
@@ -33,7 +33,7 @@ export function useIncomingOrders(l: L): void {
   });
 
   // While the list loads again this is the list already seen, which announces nothing.
-  const list = shownValue(orders) ?? null;
+  const list = displayedValue(orders) ?? null;
   useEffect(() => {
     // Each list once: a re-render for any other reason must not announce it again.
     if (list === null || list === lastList.current) return;

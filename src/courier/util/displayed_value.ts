@@ -4,7 +4,7 @@ import type { AsyncValue } from '../../state/async_value';
  * What a screen shows: the value, or while it loads again (a refresh) the last one, so a
  * refresh never blanks the screen. Undefined while loading for the first time or failed.
  */
-export function shownValue<T>(value: AsyncValue<T>): T | undefined {
+export function displayedValue<T>(value: AsyncValue<T>): T | undefined {
   if (value.status === 'data') return value.value;
   if (value.status === 'loading' && 'previous' in value) return value.previous;
   return undefined;

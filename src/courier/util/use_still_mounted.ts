@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
  * touches the screen's state, shows a toast or navigates, since by then the courier may
  * have left.
  */
-export function useStillShown(): () => boolean {
+export function useStillMounted(): () => boolean {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -14,6 +14,6 @@ export function useStillShown(): () => boolean {
     };
   }, []);
   // One function for the screen's whole life, so effects that depend on it never restart.
-  const [isShown] = useState(() => () => shown.current);
-  return isShown;
+  const [stillMounted] = useState(() => () => shown.current);
+  return stillMounted;
 }

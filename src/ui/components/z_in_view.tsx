@@ -41,12 +41,12 @@ function arrivalsOfRun(): Arrivals {
   };
 }
 
-interface ShownState {
-  readonly shown: boolean;
+interface InViewState {
+  readonly inView: boolean;
   readonly arrivals: Arrivals | null;
 }
 
-const ShownContext = createContext<ShownState>({ shown: true, arrivals: null });
+const InViewContext = createContext<InViewState>({ inView: true, arrivals: null });
 
 /**
  * Where screens come and go (around the navigator, once). Below it a screen's heading takes
@@ -56,16 +56,16 @@ const ShownContext = createContext<ShownState>({ shown: true, arrivals: null });
  */
 export function ZArrivalRoot({ children }: { children: ReactNode }) {
   const [arrivals] = useState(arrivalsOfRun);
-  const value = useMemo(() => ({ shown: true, arrivals }), [arrivals]);
-  return <ShownContext.Provider value={value}>{children}</ShownContext.Provider>;
+  const value = useMemo(() => ({ inView: true, arrivals }), [arrivals]);
+  return <InViewContext.Provider value={value}>{children}</InViewContext.Provider>;
 }
 
-/** Marks a part of the tree as shown or hidden (a stacked tab, a covered screen). */
-export function ZShownScope({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const parent = useContext(ShownContext);
-  const both = parent.shown && shown;
-  const value = useMemo(() => ({ shown: both, arrivals: parent.arrivals }), [both, parent]);
-  return <ShownContext.Provider value={value}>{children}</ShownContext.Provider>;
+/** Marks a part of the tree as inView or hidden (a stacked tab, a covered screen). */
+export function ZInViewScope({ inView, children }: { inView: boolean; children: ReactNode }) {
+  const parent = useContext(InViewContext);
+  const both = parent.inView && inView;
+  const value = useMemo(() => ({ inView: both, arrivals: parent.arrivals }), [both, parent]);
+  return <InViewContext.Provider value={value}>{children}</InViewContext.Provider>;
 }
 
 interface FocusableTarget {
@@ -78,9 +78,9 @@ interface FocusableTarget {
  * that opened it (or on nothing, when that control went away with the old screen).
  */
 export function useArrivalFocus(ref: RefObject<unknown>) {
-  const { shown, arrivals } = useContext(ShownContext);
+  const { inView, arrivals } = useContext(InViewContext);
   useEffect(() => {
-    if (!shown || !arrivals || !arrivals.arrive()) return;
+    if (!inView || !arrivals || !arrivals.arrive()) return;
     const target = ref.current;
     if (!target) return;
     if (Platform.OS === 'web') {
@@ -92,10 +92,10 @@ export function useArrivalFocus(ref: RefObject<unknown>) {
         'focus',
       );
     }
-  }, [shown, arrivals, ref]);
+  }, [inView, arrivals, ref]);
 }
 
 /** Whether this part of the tree is the one in view (not a stacked tab or a covered screen). */
-export function useIsShown(): boolean {
-  return useContext(ShownContext).shown;
+export function useInView(): boolean {
+  return useContext(InViewContext).inView;
 }
