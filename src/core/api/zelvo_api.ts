@@ -81,12 +81,21 @@ export interface SendOfferArgs {
   readonly price: number;
 }
 
-export interface AdvanceCourseArgs {
+/**
+ * A courier action that may be sent again later (a course step kept while the network is
+ * down): every send of it carries this key, so the backend applies it once. Without one the
+ * REST client makes its own for each request.
+ */
+export interface ResendableArgs {
+  readonly idempotencyKey?: string;
+}
+
+export interface AdvanceCourseArgs extends ResendableArgs {
   readonly orderId: string;
   readonly status: OrderStatus;
 }
 
-export interface PushCourierPositionArgs {
+export interface PushCourierPositionArgs extends ResendableArgs {
   readonly orderId: string;
   readonly position: GeoPoint;
 }
@@ -96,7 +105,7 @@ export interface OrderPhotoArgs {
   readonly side: PhotoSide;
 }
 
-export interface AddOrderPhotoArgs extends OrderPhotoArgs {
+export interface AddOrderPhotoArgs extends OrderPhotoArgs, ResendableArgs {
   readonly bytes: Uint8Array;
 }
 

@@ -28,7 +28,14 @@ export async function sendRest<A>(
     query: operation.query?.(args),
     signal: options.signal,
     followRedirects: options.followRedirects,
+    idempotencyKey: resendKeyOf(args),
   });
+}
+
+function resendKeyOf(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null || !('idempotencyKey' in args)) return undefined;
+  const key = (args as { idempotencyKey?: unknown }).idempotencyKey;
+  return typeof key === 'string' && key.length > 0 ? key : undefined;
 }
 
 /** The answer read as the operation says. */

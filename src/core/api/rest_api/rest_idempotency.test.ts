@@ -106,6 +106,18 @@ describe('Idempotency-Key on courier actions', () => {
     expect(b).not.toBe(a);
   });
 
+  it('a step sent again later carries its own key, even across a new sign-in', async () => {
+    const { server, plays } = await recordingServer(order.toJson());
+    servers.push(server);
+    const api = await client(server);
+    plays.push(answers.refused);
+    const step = { orderId: 'o1', status: order.status, idempotencyKey: 'kept-key-1' };
+    await failureOf(api.advanceCourse(step));
+    await api.login({ phone: '0661234567', password: 'secret12', role: UserRole.courier });
+    await api.advanceCourse(step);
+    expect(keysOf(server, '/courier/orders/o1/status')).toEqual(['kept-key-1', 'kept-key-1']);
+  });
+
   it('the replay after a token refresh resends the key of the first try', async () => {
     const { server, plays } = await recordingServer(order.toJson());
     servers.push(server);

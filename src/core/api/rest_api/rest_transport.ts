@@ -20,6 +20,8 @@ export interface SendOptions {
   readonly signal?: AbortSignal;
   /** False for the token refresh: a redirect answer is then the failed answer it is. */
   readonly followRedirects?: boolean;
+  /** The caller's own key for a courier action it may send again later (see `ResendableArgs`). */
+  readonly idempotencyKey?: string;
 }
 
 /** What names a request for its idempotency key: the same action taken again. */
@@ -103,7 +105,8 @@ export class RestTransport {
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
     const generation = this.generation;
     const name = method === 'POST' && !isAuthPath(path) ? requestName(method, path, options) : null;
-    const key = name === null ? null : this.idempotency.keyFor(name);
+    const key =
+      name === null ? null : (options.idempotencyKey ?? this.idempotency.keyFor(name));
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();
