@@ -29,6 +29,8 @@ export const GRANTED = Object.freeze({
   CAMERA: {},
   // The haptic cues of an accepted offer and a new order.
   VIBRATE: {},
+  // Whether the device has a connection: a course's steps wait for it when it has none.
+  ACCESS_NETWORK_STATE: {},
   // Android 9 and older: the picker opens the camera only with write access to shared storage.
   WRITE_EXTERNAL_STORAGE: { maxSdk: 28 },
 });
@@ -45,6 +47,9 @@ export const REMOVED = Object.freeze([
   'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',
+  // The connection library reads the Wi-Fi details only when this is granted; the app needs
+  // nothing beyond "connected or not".
+  'ACCESS_WIFI_STATE',
 ]);
 
 /**

@@ -1,6 +1,9 @@
 import { atom } from 'jotai/vanilla';
 
+import { behindConnection } from '../core/api/offline_gate';
 import { RestZelvoApi } from '../core/api/rest_api';
+import { DeferredConnectivity, type Connectivity } from '../core/course_outbox/connectivity';
+import { loadDeviceConnectivity } from '../courier/services/device_connectivity';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
 import { controllerProvider } from '../state/controller_provider';
@@ -21,6 +24,11 @@ export const authConfigProvider = requiredOverridable<ZelvoAuthConfig>(
 
 export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(authConfigProvider)));
 
+/** The device's connection, loaded when first made ready (tests install a switch of their own). */
+export const connectivityProvider = overridable<Connectivity & { ready?(): Promise<unknown> }>(
+  () => new DeferredConnectivity(loadDeviceConnectivity),
+);
+
 /**
  * The backend, chosen once from the configured mode; the simulated one never touches the
  * token store. Writing it installs another backend (tests, tools) before first use.
@@ -34,10 +42,15 @@ export const apiProvider = overridable((get): ZelvoApi => {
         'This build holds no simulated backend: build it with EXPO_PUBLIC_ZELVO_MODE=mock',
       );
     }
-    return new simulated.MockZelvoApi({
+    // In the same process, the simulated backend would answer without a network: it is put
+    // behind the device's connection so that it fails as a real one does from a phone.
+    const connectivity = get(connectivityProvider);
+    void connectivity.ready?.();
+    const backend = new simulated.MockZelvoApi({
       backOffice: config.mockBackOffice,
       live: config.mockLive,
     });
+    return behindConnection(backend, connectivity);
   }
   return new RestZelvoApi({ baseUrl: config.apiBaseUrl, tokenStore: get(tokenStoreProvider) });
 });

@@ -35,3 +35,36 @@ export class SwitchedConnectivity implements Connectivity {
     return () => this.listeners.delete(listener);
   }
 }
+
+/**
+ * A connectivity whose source loads later (the platform's module, fetched when first needed):
+ * connected until then, and following the source from the moment it is there.
+ */
+export class DeferredConnectivity implements Connectivity {
+  private readonly own = new SwitchedConnectivity(true);
+  private loading: Promise<Connectivity> | null = null;
+
+  constructor(private readonly load: () => Promise<Connectivity>) {}
+
+  /** Starts loading the source (once); settles when it reports. */
+  ready(): Promise<Connectivity> {
+    this.loading ??= this.load().then(
+      (source) => {
+        this.own.set(source.online());
+        source.subscribe((online) => this.own.set(online));
+        return this.own;
+      },
+      // No report to be had: every step is simply tried, and waits when its request fails.
+      () => this.own,
+    );
+    return this.loading;
+  }
+
+  online(): boolean {
+    return this.own.online();
+  }
+
+  subscribe(listener: (online: boolean) => void): () => void {
+    return this.own.subscribe(listener);
+  }
+}

@@ -7,7 +7,7 @@ import type {
 } from '../api/zelvo_api';
 import { OrderStatus } from '../models/enums';
 import { GeoPoint } from '../models/geo';
-import type { DeliveryOrder } from '../models/order';
+import { DeliveryOrder } from '../models/order';
 import { order as sampleOrder } from '../models/testing/records';
 import { SwitchedConnectivity } from './connectivity';
 import {
@@ -79,10 +79,11 @@ class CourseBackend implements OutboxApi {
   constructor(readonly orderId = 'o1') {}
 
   order(): DeliveryOrder {
-    return sampleOrder.copyWith({
+    return DeliveryOrder.fromJson({
+      ...sampleOrder.toJson(),
       id: this.orderId,
-      status: this.status,
-      courierPhotoUrl: this.courierPhoto ? '/photo' : null,
+      status: this.status.wire,
+      courier_photo_url: this.courierPhoto ? '/photo' : null,
     });
   }
 
