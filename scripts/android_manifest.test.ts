@@ -10,6 +10,7 @@ const GOOD = [
   uses('ACCESS_COARSE_LOCATION'),
   uses('CAMERA'),
   uses('VIBRATE'),
+  uses('ACCESS_NETWORK_STATE'),
   uses(
     'WRITE_EXTERNAL_STORAGE',
     ' android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"',
@@ -21,6 +22,7 @@ const GOOD = [
     'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     'SYSTEM_ALERT_WINDOW',
     'READ_EXTERNAL_STORAGE',
+    'ACCESS_WIFI_STATE',
   ].map(removed),
 ];
 

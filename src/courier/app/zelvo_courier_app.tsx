@@ -15,6 +15,7 @@ import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
 import { NavigationThemeScope } from './navigation_theme';
 import { RootErrorBoundary } from './root_error_boundary';
+import { CourseOutboxHost } from './outbox/course_outbox_host';
 import { NotificationRefresh } from './providers/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
@@ -53,6 +54,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
               </NavigationThemeScope>
               <Guard />
               <NotificationRefresh />
+              <CourseOutboxHost />
               {children}
             </ZOverlayHost>
           </Frame>

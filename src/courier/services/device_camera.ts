@@ -7,11 +7,14 @@ import type { ParcelCamera, PhotoSettings } from './parcel_camera';
  * manipulator scales and compresses it once, the same way on both platforms, writing a fresh
  * JPEG that carries none of the original's metadata.
  */
-// The camera modules load when the courier first photographs a parcel, not with the app.
+// The camera modules load with the course screen (or at the first photograph), not with the app.
 const cameraModules = () =>
   Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
 
 export const deviceCamera: ParcelCamera = {
+  async prepare() {
+    await cameraModules();
+  },
   async takePhoto(settings) {
     const [ImagePicker, manipulator] = await cameraModules();
     const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -11,4 +11,6 @@ export interface PhotoSettings {
 export interface ParcelCamera {
   /** The JPEG bytes of one photograph, or null when the courier leaves without one. */
   takePhoto(settings: PhotoSettings): Promise<Uint8Array | null>;
+  /** Loads what taking a photograph needs, ahead of the first one (which may come offline). */
+  prepare?(): Promise<void>;
 }

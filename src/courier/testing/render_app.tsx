@@ -1,13 +1,15 @@
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
-import { apiProvider, buildAuthOverrides } from '../../auth/auth_providers';
+import { apiProvider, buildAuthOverrides, connectivityProvider } from '../../auth/auth_providers';
+import { SwitchedConnectivity } from '../../core/course_outbox/connectivity';
 import { override, type Override } from '../../state/overridable';
 import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import type { ZelvoApi } from '../../core/api/zelvo_api';
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { renderIn } from '../../ui/testing/render_kit';
 import type { StateStore } from '../../state/state_store';
+import { CourseOutboxHost } from '../app/outbox/course_outbox_host';
 import { navigatorProvider } from '../app/work_navigation';
 import { createZelvoStore } from '../main';
 import { RecordingNavigator } from './recording_navigator';
@@ -37,6 +39,7 @@ export function createTestStore(api: ZelvoApi, overrides: readonly Override[] = 
     ...buildAuthOverrides(),
     override(apiProvider, api),
     override(navigatorProvider, new RecordingNavigator()),
+    override(connectivityProvider, new SwitchedConnectivity(true)),
     ...overrides,
   ]);
 }
@@ -60,7 +63,10 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
   const result = await renderIn(ui, (children) => (
     <Provider store={store}>
       <ScreenFrame {...frame}>
-        <ZOverlayHost>{children}</ZOverlayHost>
+        <ZOverlayHost>
+          {children}
+          <CourseOutboxHost />
+        </ZOverlayHost>
       </ScreenFrame>
     </Provider>
   ));

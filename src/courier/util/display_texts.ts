@@ -20,14 +20,19 @@ function cached(
   return format;
 }
 
-/** "d MMM · Hm" in `locale`: the day and abbreviated month, then 24-hour hours and minutes. */
-export function dayMonthTime(locale: string, at: Date): string {
-  const day = cached(dayMonth, locale, { day: 'numeric', month: 'short' }).format(at);
-  const time = cached(hourMinute, locale, {
+/** "HH:mm" in `locale`, 24-hour. */
+export function hourMinuteText(locale: string, at: Date): string {
+  return cached(hourMinute, locale, {
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(at);
+}
+
+/** "d MMM · Hm" in `locale`: the day and abbreviated month, then 24-hour hours and minutes. */
+export function dayMonthTime(locale: string, at: Date): string {
+  const day = cached(dayMonth, locale, { day: 'numeric', month: 'short' }).format(at);
+  const time = hourMinuteText(locale, at);
   // Read in the language's direction even inside a line led by another language's words (a
   // French notification in the Arabic app), with the day kept beside its month.
   return isolated(`${isolated(day)} · ${isolated(time)}`, writingDirection(locale));

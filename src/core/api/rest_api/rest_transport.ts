@@ -105,8 +105,7 @@ export class RestTransport {
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
     const generation = this.generation;
     const name = method === 'POST' && !isAuthPath(path) ? requestName(method, path, options) : null;
-    const key =
-      name === null ? null : (options.idempotencyKey ?? this.idempotency.keyFor(name));
+    const key = name === null ? null : (options.idempotencyKey ?? this.idempotency.keyFor(name));
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();

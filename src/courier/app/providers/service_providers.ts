@@ -7,7 +7,7 @@ import { GeoService } from '../../../core/geo/geo_service';
 import { Formats } from '../../../core/util/formatters';
 import { settingsProvider } from '../config_providers';
 
-const localeProvider = atom((get) => get(settingsProvider).locale);
+export const localeProvider = atom((get) => get(settingsProvider).locale);
 
 /** Rebuilt only when the language changes, not on a theme change. */
 export const formatsProvider = atom((get) => new Formats(get(localeProvider)));

@@ -145,7 +145,7 @@ describe('ActiveCoursePage position reports', () => {
     await press('active-course-advance');
     expect(opened.location.fixes).toHaveLength(1);
     expect(opened.api.callsOf('advanceCourse')).toEqual([
-      { orderId: '17', status: OrderStatus.courierEnRoute },
+      expect.objectContaining({ orderId: '17', status: OrderStatus.courierEnRoute }),
     ]);
     // Once the slow one is done, the next tick reports again.
     opened.location.release();
@@ -202,7 +202,9 @@ describe('ActiveCoursePage steps', () => {
       expect(screen.getByRole('button', { name: action })).toBeTruthy();
       const watches = api.callsOf('watchOrder').length;
       await press('active-course-advance');
-      expect(api.callsOf('advanceCourse')).toEqual([{ orderId: '17', status: next }]);
+      expect(api.callsOf('advanceCourse')).toEqual([
+        { orderId: '17', status: next, idempotencyKey: expect.any(String) },
+      ]);
       // The order is fetched afresh.
       expect(api.callsOf('watchOrder').length).toBe(watches + 1);
       orders.emit(courseIn(next));
@@ -235,28 +237,64 @@ describe('ActiveCoursePage steps', () => {
     expect(api.callsOf('advanceCourse')).toEqual([]);
   });
 
-  it('keeps the status after a failed step, with the danger toast, and can try again', async () => {
+  it('keeps a step the server failed, shows it done and waiting, and sends it again', async () => {
     const advanceCourse = jest
       .fn()
       .mockRejectedValueOnce(new ApiException(ApiErrorCode.server, { message: 'down' }))
       .mockResolvedValue(courseIn(OrderStatus.courierEnRoute));
     await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
     await press('active-course-advance');
-    expect(screen.getByText('Une erreur est survenue. Réessayez.')).toBeTruthy();
-    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Acceptée');
-    expect(screen.getByRole('button', { name: 'Partir au ramassage' })).toBeEnabled();
-    await press('active-course-advance');
+    expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    expect(
+      screen.getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('course-offline-count')).toHaveTextContent("En attente d'envoi : 1");
+    expect(screen.getByLabelText(/^En attente d'envoi \d\d:\d\d$/)).toBeTruthy();
+    await tick(15_000);
     expect(advanceCourse).toHaveBeenCalledTimes(2);
+    expect(advanceCourse.mock.calls[1][0]).toEqual(advanceCourse.mock.calls[0][0]);
+    expect(screen.queryByTestId('course-offline-banner')).toBeNull();
+  });
+
+  it('takes the next step behind one that waits, and the retry button sends both', async () => {
+    let down = true;
+    const advanceCourse = jest.fn(async ({ status }: { status: OrderStatus }) => {
+      if (down) throw new ApiException(ApiErrorCode.network);
+      return courseIn(status);
+    });
+    const opened = await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
+    await press('active-course-advance');
+    await tick(1_000);
+    await press('active-course-advance');
+    await tick(1_000);
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Colis récupéré');
+    expect(screen.getByTestId('course-offline-count')).toHaveTextContent("En attente d'envoi : 2");
+    down = false;
+    advanceCourse.mockClear();
+    await press('course-offline-retry');
+    expect(advanceCourse.mock.calls.map(([args]) => args.status)).toEqual([
+      OrderStatus.courierEnRoute,
+      OrderStatus.pickedUp,
+    ]);
+    expect(screen.queryByTestId('course-offline-banner')).toBeNull();
+    opened.orders.emit(courseIn(OrderStatus.pickedUp));
+    await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Colis récupéré');
   });
 
   it('reloads the order instead of an error when the step no longer follows its status', async () => {
     const advanceCourse = jest.fn(async () => {
       throw new ApiException(ApiErrorCode.orderNotAvailable, { statusCode: 409 });
     });
-    const opened = await openCourse(courseIn(OrderStatus.accepted), { advanceCourse });
+    const opened = await openCourse(courseIn(OrderStatus.accepted), {
+      advanceCourse,
+      activeCourse: async () => courseIn(OrderStatus.accepted),
+    });
     const watches = opened.api.callsOf('watchOrder').length;
     await press('active-course-advance');
     expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
+    expect(screen.queryByTestId('course-changed-banner')).toBeNull();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
     opened.orders.emit(courseIn(OrderStatus.courierEnRoute));
     await tick();
@@ -353,7 +391,12 @@ describe('ActiveCoursePage parcel photograph', () => {
     opened.camera.shots.push(JPEG);
     const watches = opened.api.callsOf('watchOrder').length;
     await press('parcel-courier-capture');
-    expect(addOrderPhoto).toHaveBeenCalledWith({ bytes: JPEG, orderId: '17', side: 'courier' });
+    expect(addOrderPhoto).toHaveBeenCalledWith({
+      bytes: JPEG,
+      orderId: '17',
+      side: 'courier',
+      idempotencyKey: expect.any(String),
+    });
     expect(opened.camera.asked).toEqual([{ rearCamera: true, maxSide: 1280, quality: 70 }]);
     expect(screen.getByText('Photo enregistrée définitivement')).toBeTruthy();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
@@ -396,13 +439,8 @@ describe('ActiveCoursePage parcel photograph', () => {
     ],
     [
       'a refusal without one',
-      new ApiException(ApiErrorCode.server),
+      new ApiException(ApiErrorCode.validation),
       'Une erreur est survenue. Réessayez.',
-    ],
-    [
-      'a lost connection',
-      new ApiException(ApiErrorCode.network),
-      'Connexion indisponible. Vérifiez votre réseau.',
     ],
     [
       'a refusal of the simulation',
@@ -433,6 +471,26 @@ describe('ActiveCoursePage parcel photograph', () => {
       expect(screen.getByTestId('parcel-courier-capture')).toBeTruthy();
     },
   );
+
+  it("shows a photograph whose sending failed as the courier's, waiting, until it goes", async () => {
+    const addOrderPhoto = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException(ApiErrorCode.network))
+      .mockResolvedValue(courseIn(OrderStatus.delivering, { courierPhotoUrl: 'mock:17/courier' }));
+    const opened = await openCourse(courseIn(OrderStatus.delivering), { addOrderPhoto });
+    opened.camera.shots.push(JPEG);
+    await press('parcel-courier-capture');
+    expect(screen.queryByText('Connexion indisponible. Vérifiez votre réseau.')).toBeNull();
+    expect(screen.getByLabelText('Photo du colis par Coursier')).toBeTruthy();
+    expect(screen.getByTestId('parcel-courier-waiting')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^En attente d'envoi \d\d:\d\d$/),
+    );
+    expect(screen.queryByTestId('parcel-courier-capture')).toBeNull();
+    await tick(15_000);
+    expect(addOrderPhoto).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('parcel-courier-waiting')).toBeNull();
+  });
 
   it.each([
     ['the simulation', new Error('Photo already saved')],

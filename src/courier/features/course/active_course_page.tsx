@@ -1,16 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import type { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
+import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { localeProvider } from '../../app/providers/service_providers';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import {
-  activeCourseProvider,
-  refreshCourierData,
-} from '../../app/providers/courier_data_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
 import {
@@ -26,8 +25,8 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
-import { holdsCourierPhoto, isStaleOrderRefusal, isTransportFailure } from './course_refusals';
-import { endedCourseProvider } from './course_in_progress';
+import { outboxEventText, pendingView } from './course_outbox_texts';
+import { withPendingSteps } from './pending_course';
 import { mayCaptureParcel, nextStep } from './course_steps';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
@@ -37,12 +36,24 @@ import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { useAction } from '../../util/use_action';
 import { useStillMounted } from '../../util/use_still_mounted';
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// How long a step taken offline holds the button, so a double tap takes one step only.
+const DOUBLE_TAP_MS = 600;
+
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
   const mounted = useStillMounted();
   const course = useAtomValue(courseProvider(orderId));
-  const reporter = usePositionReports(orderId, mounted);
+  const keeper = useAtomValue(outboxKeeperProvider);
+  // What the course needs without a network is loaded as it opens: offline, a module could
+  // not be fetched at the first tap, nor the camera opened.
+  useEffect(() => {
+    void keeper?.open();
+    void store.get(parcelCameraProvider).prepare?.();
+  }, [keeper, store]);
+  const reporter = usePositionReports(orderId, mounted, keeper);
   const close = useWorkNavigation().backOrHome;
   // The latest state, kept on screen while a fresh one is on its way.
   const order = displayedValue(course);
@@ -72,38 +83,50 @@ interface CourseScreenProps {
   readonly close: () => void;
 }
 
-function CourseScreen({ order, reporter, close }: CourseScreenProps) {
+function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
   const api = useAtomValue(apiProvider);
   const config = useAtomValue(appConfigProvider);
+  const locale = useAtomValue(localeProvider);
+  const keeper = useAtomValue(outboxKeeperProvider);
+  const outbox = useAtomValue(outboxSnapshotProvider);
+  const pending = outbox.orders.get(served.id);
+  // The server's course moved on by the steps still waiting: it never steps back meanwhile.
+  const order = withPendingSteps(served, pending);
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
-  const reloadCourse = () => {
-    invalidate(store.set, courseProvider(order.id));
-    invalidate(store.set, activeCourseProvider);
-  };
+  const mounted = useStillMounted();
 
+  // What the outbox reports of this course's actions, told as the screen always told it.
+  useEffect(() => {
+    if (keeper === null) return;
+    return keeper.listen((event) => {
+      if (!mounted() || event.type === 'changed' || event.entry.orderId !== served.id) return;
+      const text = outboxEventText(event, l);
+      if (text !== null) ZToast.show(overlay, text);
+    });
+  }, [keeper, l, mounted, overlay, served.id]);
+  // The notice that the order changed belongs to this visit of the screen.
+  useEffect(
+    () => () => void keeper?.open()?.then((box) => box.dismissChange(served.id)),
+    [keeper, served.id],
+  );
+
+  const opened = () => {
+    const box = keeper?.open();
+    if (!box) throw new Error('No courier is signed in');
+    return box;
+  };
   const step = useAction({
     run: async (next: OrderStatus) => {
-      // Settles at once when a report is already in flight: the step does not wait for it.
-      await reporter.push();
-      await api.advanceCourse({ orderId: order.id, status: next });
-      return next;
-    },
-    invalidate: (next) => {
-      if (!next.isActive) store.set(endedCourseProvider, order.id);
-      invalidate(store.set, courseProvider(order.id));
-      refreshCourierData(store.set);
-    },
-    failureText: (error) => {
-      if (!isStaleOrderRefusal(error)) return l.common.genericError;
-      // The order moved on without this screen (a repeated step, another device): showing
-      // where it stands is the answer.
-      reloadCourse();
-      return null;
+      const box = await opened();
+      // The step is applied on screen now; it goes once the position it starts with is reported.
+      await box.step(order.id, next, reporter.push());
+      // Waiting at once (offline): a second tap of a double tap would take the next step too.
+      if (box.snapshot().orders.get(order.id)?.waiting) await delay(DOUBLE_TAP_MS);
     },
   });
   const advance = () => {
@@ -112,25 +135,11 @@ function CourseScreen({ order, reporter, close }: CourseScreenProps) {
     return step.start(next);
   };
 
-  const upload = useAction({
-    run: (bytes: Uint8Array) => api.addOrderPhoto({ bytes, orderId: order.id, side: 'courier' }),
-    invalidate: () => invalidate(store.set, courseProvider(order.id)),
-    done: () => ZToast.show(overlay, l.activeCourse.photoSaved),
-    failureText: async (error) => {
-      if (isTransportFailure(error)) return captureFailureText(error, l);
-      // Refused: most likely the photograph is already there (a send repeated after a lost
-      // answer). The order is reloaded so the stored one shows, and the courier is told so.
-      reloadCourse();
-      const held = await holdsCourierPhoto(api, order.id);
-      return held ? l.activeCourse.photoAlreadySaved : captureFailureText(error, l);
-    },
-  });
-  // Spans the camera and the sending, so a tap while either is on its way starts nothing;
-  // the spinner only shows once there is a photograph to send.
+  // Spans the camera and the handing over, so a tap while either is on its way starts nothing.
   const capture = useAction({
     run: async () => {
       const bytes = await new ParcelPhotoPicker(store.get(parcelCameraProvider)).pick();
-      if (bytes !== null) await upload.start(bytes);
+      if (bytes !== null) await (await opened()).photo(order.id, bytes);
     },
     failureText: (error) => captureFailureText(error, l),
   });
@@ -161,8 +170,11 @@ function CourseScreen({ order, reporter, close }: CourseScreenProps) {
       onBack={close}
       onCall={() => void call.start()}
       onAdvance={() => void advance()}
-      onCapture={!upload.busy && mayCaptureParcel(order) ? () => void capture.start() : null}
+      onCapture={pending?.photo || !mayCaptureParcel(order) ? null : () => void capture.start()}
       onDirections={links === null ? null : () => void directions.start()}
+      pending={pendingView(pending, locale, l)}
+      changed={outbox.changed.has(order.id)}
+      onRetryNow={() => void keeper?.open()?.then((box) => box.retryNow())}
     />
   );
 }

@@ -18,7 +18,9 @@ import { shadowStyle } from '../../../ui/tokens/shadows';
 import { CentredFrame } from '../../app/router/plain_frames';
 import { useL } from '../../l10n/l_context';
 import { stepAction, stepTitle } from './course_steps';
+import { CourseChangedBanner, OfflineStepsBanner, WaitingMark } from './course_outbox_banners';
 import { ParcelEvidence } from './parcel_evidence';
+import { OrderStatus } from '../../../core/models/enums';
 
 export interface ActiveCourseViewProps {
   readonly order: DeliveryOrder;
@@ -36,6 +38,22 @@ export interface ActiveCourseViewProps {
   readonly onCapture: (() => void) | null;
   /** Null when there is no next stop to head for (a delivered course). */
   readonly onDirections?: (() => void) | null;
+  /** What of this course waits to be sent; null when nothing does. */
+  readonly pending?: PendingCourseView | null;
+  /** The order changed while its steps waited, and they were dropped. */
+  readonly changed?: boolean;
+  readonly onRetryNow?: () => void;
+}
+
+export interface PendingCourseView {
+  /** Steps and photographs not yet sent. */
+  readonly count: number;
+  /** Shown as waiting (the banner): failed, unanswered for a while, or offline. */
+  readonly waiting: boolean;
+  /** The waiting mark's name for the latest step not yet sent, with its time. */
+  readonly stepMark: string | null;
+  /** The courier's photograph not yet sent, and its mark's name. */
+  readonly photo: { readonly uri: string; readonly mark: string } | null;
 }
 
 // The panel's rounded top overlaps the map by its corner, so the map ends under the panel and
@@ -44,7 +62,7 @@ const PANEL_RADIUS = ZRadii.sheet;
 
 /** A course being carried out: the map of its route, the status panel and the next step. */
 export function ActiveCourseView(props: ActiveCourseViewProps) {
-  const { order } = props;
+  const { order, pending } = props;
   const l = useL();
   const c = useColors();
   const insets = useSafeAreaInsets();
@@ -106,6 +124,16 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           bounces={false}
           contentContainerStyle={[styles.panelBody, { paddingBottom: 16 + insets.bottom }]}
         >
+          {props.changed ? (
+            <View style={styles.banner}>
+              <CourseChangedBanner />
+            </View>
+          ) : null}
+          {pending?.waiting ? (
+            <View style={styles.banner}>
+              <OfflineStepsBanner count={pending.count} onRetry={props.onRetryNow ?? noop} />
+            </View>
+          ) : null}
           <View style={styles.heading}>
             <ZText
               variant="headlineMedium"
@@ -115,13 +143,26 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
             >
               {stepTitle(order.status, l)}
             </ZText>
+            {pending?.stepMark ? (
+              <WaitingMark label={pending.stepMark} testID="active-course-step-waiting" />
+            ) : null}
             <ZStatusPill label={order.reference} tone="info" testID="active-course-reference" />
           </View>
+          {order.status === OrderStatus.delivered && pending?.stepMark ? (
+            <ZText variant="bodyMedium" color={c.inkMuted} testID="active-course-settlement-later">
+              {t.settlementLater}
+            </ZText>
+          ) : null}
           <View style={styles.section}>
             <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
           </View>
           <View style={styles.section}>
-            <ParcelEvidence order={order} api={props.api} onCapture={props.onCapture} />
+            <ParcelEvidence
+              order={order}
+              api={props.api}
+              onCapture={props.onCapture}
+              waitingPhoto={pending?.photo ?? null}
+            />
           </View>
           <ZToastClearance style={styles.actions}>
             <View style={styles.action}>
@@ -181,8 +222,11 @@ export function ActiveCourseErrorView(props: { onBack?: () => void; onRetry: () 
   );
 }
 
+const noop = () => undefined;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  banner: { marginBottom: 12 },
   map: { position: 'absolute', top: 0, start: 0, end: 0 },
   back: { position: 'absolute', start: 16 },
   directions: { position: 'absolute', end: 16 },

@@ -10,6 +10,7 @@ import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { useL } from '../../l10n/l_context';
+import { WaitingMark } from './course_outbox_banners';
 import { type PhotoLoad, usePhotoLoads } from './photo_loads';
 
 export interface ParcelEvidenceProps {
@@ -17,10 +18,12 @@ export interface ParcelEvidenceProps {
   readonly api: ZelvoApi;
   /** Takes the courier's photograph; null when the screen does not offer it now. */
   readonly onCapture: (() => void) | null;
+  /** The courier's photograph taken but not yet sent: shown from the phone, with its mark. */
+  readonly waitingPhoto?: { readonly uri: string; readonly mark: string } | null;
 }
 
 /** The sender's and the courier's photographs of the parcel, each stored once for good. */
-export function ParcelEvidence({ order, api, onCapture }: ParcelEvidenceProps) {
+export function ParcelEvidence({ order, api, onCapture, waitingPhoto }: ParcelEvidenceProps) {
   const l = useL();
   const t = l.parcelEvidence;
   const c = useColors();
@@ -46,7 +49,44 @@ export function ParcelEvidence({ order, api, onCapture }: ParcelEvidenceProps) {
       </ZText>
       <View style={styles.tiles}>
         {tile('sender', t.sender, order.senderPhotoUrl, null)}
-        {tile('courier', t.courier, order.courierPhotoUrl, onCapture)}
+        {waitingPhoto && !order.courierPhotoUrl ? (
+          <WaitingPhotoTile label={t.courier} photo={waitingPhoto} />
+        ) : (
+          tile('courier', t.courier, order.courierPhotoUrl, onCapture)
+        )}
+      </View>
+    </View>
+  );
+}
+
+function WaitingPhotoTile({
+  label,
+  photo,
+}: {
+  label: string;
+  photo: { readonly uri: string; readonly mark: string };
+}) {
+  const c = useColors();
+  const t = useL().parcelEvidence;
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.border }]}
+      testID="parcel-courier"
+    >
+      <Image
+        source={{ uri: photo.uri }}
+        resizeMode="cover"
+        style={styles.picture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${t.photoBy}${label}`}
+        testID="parcel-courier-photo"
+      />
+      <ZText variant="labelSmall" color={c.inkMuted} style={styles.label}>
+        {label}
+      </ZText>
+      <View style={styles.waiting}>
+        <WaitingMark label={photo.mark} testID="parcel-courier-waiting" />
       </View>
     </View>
   );
@@ -152,4 +192,5 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, width: '100%' },
   add: { alignItems: 'center', padding: 8, borderRadius: ZRadii.md },
   addLabel: { marginTop: 6, textAlign: 'center' },
+  waiting: { position: 'absolute', bottom: 8, end: 8 },
 });

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
+import type { OutboxKeeper } from '../../app/outbox/outbox_keeper';
 import { locationServiceProvider } from '../../app/providers/device_providers';
 import { POSITION_REPORT_MS, PositionReporter } from './position_reporter';
 
@@ -9,13 +10,22 @@ import { POSITION_REPORT_MS, PositionReporter } from './position_reporter';
  * The courier's position, reported once after the screen's first frame and then every 15 s
  * for exactly as long as the screen is open, whatever the course's status.
  */
-export function usePositionReports(orderId: string, mounted: () => boolean) {
+export function usePositionReports(
+  orderId: string,
+  mounted: () => boolean,
+  keeper: OutboxKeeper | null,
+) {
   const store = useStore();
   const [reporter] = useState(
     () =>
       new PositionReporter({
         location: store.get(locationServiceProvider),
-        report: (position) => store.get(apiProvider).pushCourierPosition({ orderId, position }),
+        // Through the outbox, which keeps the latest one while the network is down.
+        report: async (position) => {
+          const outbox = keeper?.open();
+          if (outbox) return (await outbox).position(orderId, position);
+          return store.get(apiProvider).pushCourierPosition({ orderId, position });
+        },
         mounted,
       }),
   );

@@ -23,6 +23,8 @@ export interface AccountTexts {
   readonly signOut: string;
   readonly signOutTitle: string;
   readonly signOutText: string;
+  /** Said first in the sign-out dialog while course steps wait to be sent. */
+  readonly signOutLosesSteps: string;
   readonly cancel: string;
   readonly documentKinds: MemberTexts<typeof PersonalDocumentKind>;
   readonly noNotifications: string;
@@ -50,6 +52,8 @@ export const accountFr: AccountTexts = {
   signOut: 'Se déconnecter',
   signOutTitle: 'Se déconnecter ?',
   signOutText: 'Vous devrez saisir vos identifiants à la prochaine ouverture.',
+  signOutLosesSteps:
+    "Des étapes de course n'ont pas encore été envoyées. Elles seront perdues si vous vous déconnectez.",
   cancel: 'Annuler',
   documentKinds: { drivingLicense: 'Permis de conduire', idCard: "Pièce d'identité" },
   noNotifications: 'Aucune notification',
@@ -76,6 +80,7 @@ export const accountAr: AccountTexts = {
   signOut: 'تسجيل الخروج',
   signOutTitle: 'تسجيل الخروج؟',
   signOutText: 'ستحتاج إلى إدخال بياناتك عند الفتح القادم.',
+  signOutLosesSteps: 'لم تُرسَل بعد بعض خطوات الطلب، وستضيع إذا سجّلت الخروج.',
   cancel: 'إلغاء',
   documentKinds: { drivingLicense: 'رخصة السياقة', idCard: 'بطاقة الهوية' },
   noNotifications: 'لا توجد إشعارات',

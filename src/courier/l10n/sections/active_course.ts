@@ -16,6 +16,16 @@ export interface ActiveCourseTexts {
   /** Names the map control that hands the next stop to a maps app. */
   readonly directions: string;
   readonly directionsFailed: string;
+  /** While steps wait for the network (a live banner). */
+  readonly offlineWaiting: string;
+  readonly waitingCount: (count: number) => string;
+  readonly retryNow: string;
+  /** Names the mark of a step or photograph not yet sent; the step's time follows. */
+  readonly waitingMark: string;
+  /** The order changed while steps waited: they were dropped. */
+  readonly changedMeanwhile: string;
+  /** A delivery not yet sent: its settlement comes later. */
+  readonly settlementLater: string;
 }
 
 export const activeCourseFr: ActiveCourseTexts = {
@@ -30,6 +40,13 @@ export const activeCourseFr: ActiveCourseTexts = {
   mapLabel: 'Carte de la course',
   directions: 'Itinéraire',
   directionsFailed: "Aucune application n'a pu ouvrir l'itinéraire.",
+  offlineWaiting: 'Hors connexion : vos étapes seront envoyées dès le retour du réseau.',
+  waitingCount: (count) => `En attente d'envoi : ${count}`,
+  retryNow: 'Réessayer maintenant',
+  waitingMark: "En attente d'envoi",
+  changedMeanwhile:
+    "Cette course a changé entre-temps : les étapes en attente n'ont pas été envoyées.",
+  settlementLater: 'Le règlement de la course suivra au retour du réseau.',
 };
 
 export const activeCourseAr: ActiveCourseTexts = {
@@ -44,4 +61,10 @@ export const activeCourseAr: ActiveCourseTexts = {
   mapLabel: 'خريطة الطلب',
   directions: 'الاتجاهات',
   directionsFailed: 'تعذر فتح الاتجاهات في أي تطبيق.',
+  offlineWaiting: 'لا يوجد اتصال: سيتم إرسال خطواتك عند عودة الشبكة.',
+  waitingCount: (count) => `في انتظار الإرسال: ${count}`,
+  retryNow: 'أعد المحاولة الآن',
+  waitingMark: 'في انتظار الإرسال',
+  changedMeanwhile: 'تغيّر هذا الطلب في الأثناء: لم تُرسَل الخطوات المنتظرة.',
+  settlementLater: 'ستتم تسوية الطلب عند عودة الشبكة.',
 };

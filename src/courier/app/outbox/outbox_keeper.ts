@@ -1,0 +1,119 @@
+import { randomIdempotencyKey } from '../../../core/api/rest_api/idempotency_keys';
+import type { Connectivity } from '../../../core/course_outbox/connectivity';
+import {
+  CourseOutbox,
+  type OutboxApi,
+  type OutboxEvent,
+  type OutboxSnapshot,
+} from '../../../core/course_outbox/course_outbox';
+import type { OutboxStorage } from '../../../core/course_outbox/outbox_storage';
+
+export const EMPTY_OUTBOX: OutboxSnapshot = {
+  orders: new Map(),
+  changed: new Set(),
+  online: true,
+};
+
+export interface KeptOutboxes {
+  storageFor(userId: string): OutboxStorage;
+  hasKept(userId: string): Promise<boolean>;
+  clearKept(userId: string): Promise<void>;
+}
+
+export interface OutboxKeeperDeps {
+  readonly api: OutboxApi;
+  readonly connectivity: Connectivity & { ready?(): Promise<unknown> };
+  readonly kept: KeptOutboxes;
+  readonly onSnapshot: (snapshot: OutboxSnapshot) => void;
+  readonly onEvent: (event: OutboxEvent) => void;
+}
+
+/**
+ * The signed-in courier's outbox, opened when a course screen opens (or at sign-in when an
+ * earlier run left something waiting), closed when the session ends or passes to another
+ * courier. Closing keeps what waits for that courier's next session; only a sign-out
+ * discards it.
+ */
+export class OutboxKeeper {
+  private courier: string | null = null;
+  private opened: { courier: string; outbox: Promise<CourseOutbox> } | null = null;
+  private readonly listeners = new Set<(event: OutboxEvent) => void>();
+
+  constructor(private readonly deps: OutboxKeeperDeps) {}
+
+  /** The session's courier changed (null: nobody signed in). */
+  setCourier(userId: string | null): void {
+    if (userId === this.courier) return;
+    this.closeCurrent();
+    this.courier = userId;
+    if (userId === null) return;
+    void this.deps.kept.hasKept(userId).then(
+      (kept) => {
+        if (kept && this.courier === userId) void this.open();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The current courier's outbox, opened if need be; null when nobody is signed in. */
+  open(): Promise<CourseOutbox> | null {
+    const courier = this.courier;
+    if (courier === null) return null;
+    if (this.opened?.courier === courier) return this.opened.outbox;
+    const outbox = this.create(courier);
+    this.opened = { courier, outbox };
+    return outbox;
+  }
+
+  /** Sends what waits, if the outbox is open (the app came back to the foreground). */
+  retryNow(): void {
+    void this.opened?.outbox.then((outbox) => outbox.retryNow());
+  }
+
+  /** Listens to what happens to the sent actions (a screen's toasts). */
+  listen(listener: (event: OutboxEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The courier confirmed the sign-out: nothing of theirs stays on the phone. */
+  async signOut(): Promise<void> {
+    const courier = this.courier;
+    const opened = this.opened;
+    this.opened = null;
+    this.deps.onSnapshot(EMPTY_OUTBOX);
+    if (opened !== null) await (await opened.outbox).discard();
+    if (courier !== null) await this.deps.kept.clearKept(courier).catch(() => undefined);
+  }
+
+  private async create(courier: string): Promise<CourseOutbox> {
+    // Loaded with the course: offline, a module cannot be fetched at the first tap.
+    await this.deps.connectivity.ready?.();
+    const outbox = new CourseOutbox({
+      api: this.deps.api,
+      storage: this.deps.kept.storageFor(courier),
+      connectivity: this.deps.connectivity,
+      newKey: randomIdempotencyKey,
+      onEvent: (event) => {
+        this.deps.onEvent(event);
+        for (const listener of [...this.listeners]) listener(event);
+      },
+    });
+    outbox.subscribe(() => {
+      if (this.opened?.courier === courier) this.deps.onSnapshot(outbox.snapshot());
+    });
+    if (this.opened?.courier !== courier) {
+      outbox.close();
+      return outbox;
+    }
+    void outbox.start();
+    return outbox;
+  }
+
+  private closeCurrent(): void {
+    const opened = this.opened;
+    this.opened = null;
+    this.deps.onSnapshot(EMPTY_OUTBOX);
+    if (opened !== null) void opened.outbox.then((outbox) => outbox.close());
+  }
+}

@@ -1,0 +1,10 @@
+import { atom } from 'jotai/vanilla';
+
+import type { OutboxSnapshot } from '../../../core/course_outbox/course_outbox';
+import { EMPTY_OUTBOX, type OutboxKeeper } from '../outbox/outbox_keeper';
+
+/** What waits to be sent, per order: the course screen, its home card and the sign-out read it. */
+export const outboxSnapshotProvider = atom<OutboxSnapshot>(EMPTY_OUTBOX);
+
+/** Set by the app's root while it runs; null in views rendered without it. */
+export const outboxKeeperProvider = atom<OutboxKeeper | null>(null);

@@ -1,0 +1,50 @@
+import type { OrderOutbox, OutboxEvent } from '../../../core/course_outbox/course_outbox';
+import type { L } from '../../l10n/l';
+import { hourMinuteText } from '../../util/display_texts';
+import { jpegDataUri } from '../../util/jpeg_data_uri';
+import type { PendingCourseView } from './active_course_view';
+import { captureFailureText } from './capture_failure';
+import { isStaleOrderRefusal } from './course_refusals';
+
+/**
+ * What the course screen says of a sent or refused action (null: nothing). A step refused at
+ * its first try reads as before the outbox: the order moved on without this screen (nothing
+ * to say, it is reloaded), or the generic failure; a photograph's refusal gives its own text.
+ */
+export function outboxEventText(event: Exclude<OutboxEvent, { type: 'changed' }>, l: L) {
+  const { entry } = event;
+  if (event.type === 'sent') {
+    if (entry.kind === 'step') return null;
+    return event.replayed ? l.activeCourse.photoAlreadySaved : l.activeCourse.photoSaved;
+  }
+  if (entry.kind === 'photo') return captureFailureText(event.error, l);
+  return isStaleOrderRefusal(event.error) ? null : l.common.genericError;
+}
+
+const photoUris = new WeakMap<Uint8Array, string>();
+
+/** The course panel's view of what waits; the marks are named with the time of the tap. */
+export function pendingView(
+  pending: OrderOutbox | undefined,
+  locale: string,
+  l: L,
+): PendingCourseView | null {
+  if (pending === undefined) return null;
+  const mark = (at: number) =>
+    `${l.activeCourse.waitingMark} ${hourMinuteText(locale, new Date(at))}`;
+  const lastStep = pending.steps[pending.steps.length - 1];
+  let photo = null;
+  if (pending.photo !== null) {
+    const { bytes } = pending.photo;
+    // The same bytes keep their address, so the picture is not decoded again at each change.
+    let uri = photoUris.get(bytes);
+    if (uri === undefined) photoUris.set(bytes, (uri = jpegDataUri(bytes)));
+    photo = { uri, mark: mark(pending.photo.at) };
+  }
+  return {
+    count: pending.count,
+    waiting: pending.waiting,
+    stepMark: lastStep === undefined ? null : mark(lastStep.at),
+    photo,
+  };
+}
