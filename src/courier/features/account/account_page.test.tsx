@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
+import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
+import type { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
+import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
 import { SessionPhase } from '../../../auth/session_state';
 import { session, user } from '../../../auth/testing/session_fixtures';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { CourierAccountType } from '../../../core/models/enums';
+import { CourierAccountType, OrderStatus } from '../../../core/models/enums';
 import { profile } from '../../../core/models/testing/records';
 import { CourierProfile } from '../../../core/models/user';
 import { createTestStore, renderApp } from '../../testing/render_app';
@@ -21,7 +23,7 @@ async function renderAccount() {
   const controller = store.get(sessionProvider.controller);
   await controller.login({ phone: '0550000000', password: 'secret12' });
   const { navigation } = await renderApp(<AccountPage />, { store });
-  return { api, controller, navigation };
+  return { api, controller, navigation, store };
 }
 
 async function saveProfile(name: string | null, email: string | null) {
@@ -114,6 +116,29 @@ describe('AccountPage', () => {
     await act(async () => api.answer('logout', undefined));
     expect(controller.state.phase).toBe(SessionPhase.signedOut);
     expect(navigation.moves).toEqual([]);
+  });
+
+  it('warns of course steps still waiting, and a confirmed sign-out leaves none kept', async () => {
+    const { api, store } = await renderAccount();
+    (store.get(connectivityProvider) as SwitchedConnectivity).set(false);
+    const outbox = await store.get(outboxKeeperProvider)!.open()!;
+    await act(() => outbox.step('o1', OrderStatus.courierEnRoute));
+    expect(store.get(outboxSnapshotProvider).orders.get('o1')?.count).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
+    expect(
+      screen.getByText(
+        /^Des étapes de course n'ont pas encore été envoyées\. Elles seront perdues/,
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
+    await act(async () => api.answer('logout', undefined));
+    expect(store.get(outboxSnapshotProvider).orders.size).toBe(0);
+    expect(outbox.hasWaiting).toBe(false);
+    // Back online, nothing of the signed-out courier goes.
+    (store.get(connectivityProvider) as SwitchedConnectivity).set(true);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(api.callsOf('advanceCourse')).toEqual([]);
   });
 
   it('pushes the three pages', async () => {

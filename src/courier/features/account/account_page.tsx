@@ -5,6 +5,7 @@ import { valueOf } from '../../../state/async_value';
 import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
 import { useL } from '../../l10n/l_context';
 import { useStillMounted } from '../../util/use_still_mounted';
 import { useWorkNavigation } from '../../app/work_navigation';
@@ -22,18 +23,27 @@ export function AccountPage() {
   const profile = valueOf(useAtomValue(courierProfileProvider));
 
   const signOut = async () => {
+    // Course steps still waiting to be sent would go with the session: the courier is told first.
+    const waiting = store.get(outboxSnapshotProvider).orders.size > 0;
     const confirmed = await showZDialog(overlay, {
       title: l.account.signOutTitle,
-      message: l.account.signOutText,
+      message: waiting
+        ? `${l.account.signOutLosesSteps}\n\n${l.account.signOutText}`
+        : l.account.signOutText,
       cancelLabel: l.account.cancel,
       confirmLabel: l.account.signOut,
     });
+    if (!confirmed) return;
+    // Nothing of this courier's stays on the phone, the waiting steps and photographs included.
+    await store
+      .get(outboxKeeperProvider)
+      ?.signOut()
+      .catch(() => undefined);
     // No navigation: the guard shows the sign-in screen once the session is signed out.
-    if (confirmed)
-      await store
-        .get(sessionProvider.controller)
-        .logout()
-        .catch(() => undefined);
+    await store
+      .get(sessionProvider.controller)
+      .logout()
+      .catch(() => undefined);
   };
 
   return (
