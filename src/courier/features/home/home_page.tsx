@@ -9,11 +9,14 @@ import {
   courierProfileProvider,
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
+import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
 import { useL } from '../../l10n/l_context';
 import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
+import { pendingView } from '../course/course_outbox_texts';
+import { withPendingSteps } from '../course/pending_course';
+import { outboxSnapshotProvider } from '../../app/providers/outbox_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { HomeView } from './home_view';
@@ -26,7 +29,12 @@ export function HomePage() {
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
   const profile = displayedValue(profileValue);
-  const activeCourse = useCourseInProgress();
+  const served = useCourseInProgress();
+  const locale = useAtomValue(localeProvider);
+  const pending = useAtomValue(outboxSnapshotProvider).orders.get(served?.id ?? '');
+  // The course as the courier left it, with the mark of what has not been sent yet.
+  const activeCourse = served === null ? null : withPendingSteps(served, pending);
+  const waiting = pendingView(pending, locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
@@ -61,6 +69,7 @@ export function HomePage() {
       online={profile ? profile.isOnline : null}
       onOnlineChange={(online) => void setOnline.start(online)}
       activeCourse={activeCourse}
+      activeCourseWaiting={waiting?.stepMark ?? waiting?.photo?.mark ?? null}
       orders={orders}
       formats={formats}
       onOpenOrder={openOrder}

@@ -11,6 +11,7 @@ import { ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { WaitingMark } from '../course/course_outbox_banners';
 import { displayedValue } from '../../util/displayed_value';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
@@ -21,6 +22,8 @@ export interface HomeViewProps {
   readonly online: boolean | null;
   readonly onOnlineChange: (online: boolean) => void;
   readonly activeCourse: DeliveryOrder | null;
+  /** The waiting mark's name when something of that course is not sent yet. */
+  readonly activeCourseWaiting?: string | null;
   readonly orders: AsyncValue<readonly DeliveryOrder[]>;
   readonly formats: Formats;
   readonly onOpenOrder: (orderId: string) => void;
@@ -103,13 +106,23 @@ function HomeHeader(props: HomeViewProps) {
       {props.activeCourse ? (
         <View style={styles.section}>
           <ZSectionHeader title={t.courseInProgress} />
-          <OrderCard
-            order={props.activeCourse}
-            active
-            formats={props.formats}
-            onTap={props.onOpenCourse}
-            testID="home-active-course"
-          />
+          <View>
+            <OrderCard
+              order={props.activeCourse}
+              active
+              formats={props.formats}
+              onTap={props.onOpenCourse}
+              testID="home-active-course"
+            />
+            {props.activeCourseWaiting ? (
+              <View style={styles.waiting}>
+                <WaitingMark
+                  label={props.activeCourseWaiting}
+                  testID="home-active-course-waiting"
+                />
+              </View>
+            ) : null}
+          </View>
         </View>
       ) : null}
       <View style={styles.section}>
@@ -142,6 +155,7 @@ function AvailablePlaceholder(props: HomeViewProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  waiting: { position: 'absolute', top: 8, end: 8 },
   list: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
