@@ -138,6 +138,41 @@ describe('the active course in the browser', () => {
     }
   }
 
+  it('keeps the steps and the photo of ZV-24904 offline and sends them when the network returns', async () => {
+    await withPhonePage(env, { geolocation: HERE }, async ({ page, context, errors }) => {
+      await openAcceptedCourse(page);
+      await page.getByTestId('active-course-status').getByText('Acceptée').waitFor();
+      const jpeg = await smallJpeg(page);
+      await context.setOffline(true);
+      await advanceTo(page, 'En route vers le client');
+      await advanceTo(page, 'Colis récupéré');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('parcel-courier-capture').click(),
+      ]);
+      await chooser.setFiles({ name: 'parcel.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      const banner = page.getByTestId('course-offline-banner');
+      await banner.waitFor();
+      assert.equal(
+        await textOf(page.getByTestId('course-offline-count')),
+        "En attente d'envoi : 3",
+      );
+      await page.getByLabel('Photo du colis par Coursier').waitFor();
+      // The simulated backend, like a real one, heard nothing while the phone was offline.
+      assert.equal((await probe(page, 'activeCourse')).status, 'accepted');
+      await screenshot(page, 'course-offline-waiting');
+      await expectAccessible(page, 'active course, offline with steps waiting');
+
+      await context.setOffline(false);
+      await banner.waitFor({ state: 'detached', timeout: 30_000 });
+      const course = await probe(page, 'activeCourse');
+      assert.equal(course.status, 'picked_up');
+      assert.ok(course.courierPhotoUrl, 'the photo reached the backend');
+      assert.equal(await textOf(page.getByTestId('active-course-status')), 'Colis récupéré');
+      assert.deepEqual(errors, []);
+    });
+  });
+
   it("says in the courier's language that a file which is no image cannot be the photo", async () => {
     await withPhonePage(
       env,

@@ -508,4 +508,77 @@ describe('the web app in rest mode against the development server', () => {
       await context.close();
     }
   });
+  it('carries ZV-24904 through a lost network: steps and photo kept, sent once on return', async () => {
+    await dev('/reset', { method: 'POST' });
+    assert.ok(env.browser && env.web);
+    const { page, context, errors } = await openPhonePage(env.browser, env.web.url, {
+      path: '/login',
+      geolocation: HERE,
+    });
+    try {
+      await signIn(page);
+      await page.getByTestId('order-card-o1003').click();
+      await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
+      await page.getByTestId('course-detail-price').fill('600');
+      await page.getByTestId('course-detail-submit').click();
+      await page.getByTestId('screen-active-course').waitFor({ timeout: CLIENT_ANSWER_MS });
+      await page.getByTestId('active-course-status').getByText('Acceptée').waitFor();
+      const jpeg = await smallJpeg(page);
+
+      // A stairwell: no network at all.
+      await context.setOffline(true);
+      await advanceTo(page, 'En route vers le client');
+      await advanceTo(page, 'Colis récupéré');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('parcel-courier-capture').click(),
+      ]);
+      await chooser.setFiles({ name: 'colis.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      const banner = page.getByTestId('course-offline-banner');
+      await banner
+        .getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.', {
+          exact: true,
+        })
+        .waitFor();
+      assert.equal(
+        await textOf(page.getByTestId('course-offline-count')),
+        "En attente d'envoi : 3",
+      );
+      assert.equal(await banner.getAttribute('aria-live'), 'polite');
+      await page.getByLabel('Photo du colis par Coursier').waitFor();
+      assert.match(
+        (await page.getByTestId('parcel-courier-waiting').getAttribute('aria-label')) ?? '',
+        /^En attente d'envoi \d\d:\d\d$/,
+      );
+      await screenshot(page, 'rest-course-offline');
+      await expectAccessible(page, 'active course offline in rest mode');
+
+      await context.setOffline(false);
+      await banner.waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByLabel('Photo du colis par Coursier').waitFor();
+      assert.equal(await page.getByTestId('parcel-courier-waiting').count(), 0);
+      const posts = async (/** @type {string} */ path) =>
+        (await requestsTo(path)).filter((request) => request.method === 'POST');
+      assert.deepEqual(
+        (await posts('/courier/orders/o1003/status')).map((request) => request.body?.status),
+        ['courier_en_route', 'picked_up'],
+      );
+      assert.equal((await posts('/orders/o1003/photos/courier')).length, 1);
+
+      await advanceTo(page, 'En livraison');
+      await advanceTo(page, 'Course terminée');
+      await page.getByTestId('active-course-advance').click();
+      await page.getByTestId('home-greeting').waitFor();
+      await page.getByTestId('shell-nav').getByRole('tab').nth(1).click();
+      await page.getByTestId('earnings-summary').waitFor();
+      await page.getByTestId('summary-credit-value').getByText('2 292 DA').waitFor();
+      const settled = await Promise.all(
+        (await page.getByTestId(/^entry-[^-]+$/).all()).map((entry) => textOf(entry)),
+      );
+      assert.equal(settled.filter((entry) => /ZV-24904/.test(entry)).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -8,6 +8,13 @@ export const STREAM_OPERATIONS = ['watchAvailableOrders', 'watchOrder', 'watchOf
 
 type StreamOperation = (typeof STREAM_OPERATIONS)[number];
 
+const gated = new WeakMap<ZelvoApi, ZelvoApi>();
+
+/** The backend itself, past the connection (tools that look at the simulation's state). */
+export function backendBehind(api: ZelvoApi): ZelvoApi {
+  return gated.get(api) ?? api;
+}
+
 const offline = () => new ApiException(ApiErrorCode.network, { message: 'Offline' });
 
 /**
@@ -18,7 +25,7 @@ const offline = () => new ApiException(ApiErrorCode.network, { message: 'Offline
  */
 export function behindConnection(api: ZelvoApi, connectivity: Connectivity): ZelvoApi {
   const streams = new Set<string>(STREAM_OPERATIONS);
-  return new Proxy(api, {
+  const proxy = new Proxy(api, {
     get(target, property, receiver) {
       const value: unknown = Reflect.get(target, property, receiver);
       if (typeof value !== 'function' || property === 'dispose') return value;
@@ -31,6 +38,8 @@ export function behindConnection(api: ZelvoApi, connectivity: Connectivity): Zel
         connectivity.online() ? operation.apply(target, args) : Promise.reject(offline());
     },
   }) satisfies Record<StreamOperation, unknown>;
+  gated.set(proxy, api);
+  return proxy;
 }
 
 function gatedStream<T>(open: () => Stream<T>, connectivity: Connectivity): Stream<T> {

@@ -1,4 +1,5 @@
 import { apiProvider, appConfigProvider } from '../../auth/auth_providers';
+import { backendBehind } from '../../core/api/offline_gate';
 import { BackendMode } from '../../core/config/app_config';
 import type { StateStore } from '../../state/state_store';
 
@@ -9,6 +10,7 @@ export interface JourneyProbe {
     readonly reference: string;
     readonly status: string;
     readonly courierPosition: { readonly lat: number; readonly lng: number } | null;
+    readonly courierPhotoUrl: string | null;
   } | null>;
   settlement(): Promise<{
     readonly creditBalance: number;
@@ -24,17 +26,19 @@ export function exposeJourneyProbe(store: StateStore): void {
   if (store.get(appConfigProvider).mode !== BackendMode.mock) return;
   const probe: JourneyProbe = {
     async activeCourse() {
-      const course = await store.get(apiProvider).activeCourse();
+      // Past the device's connection: the journeys look at the marketplace while offline too.
+      const course = await backendBehind(store.get(apiProvider)).activeCourse();
       if (course === null) return null;
       const at = course.courierPosition;
       return {
         reference: course.reference,
         status: course.status.wire,
         courierPosition: at ? { lat: at.lat, lng: at.lng } : null,
+        courierPhotoUrl: course.courierPhotoUrl,
       };
     },
     async settlement() {
-      const api = store.get(apiProvider);
+      const api = backendBehind(store.get(apiProvider));
       const earnings = await api.earnings();
       return {
         creditBalance: earnings.creditBalance,
