@@ -52,6 +52,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
     <ZScreen
       testID="screen-course-detail"
       title={t.title}
+      bodyLabel={t.title}
       onBack={props.onBack}
       primaryAction={
         <View testID="course-detail-dock">
