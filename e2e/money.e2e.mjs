@@ -157,7 +157,7 @@ describe('money, fleet and account in the browser', () => {
       await page.getByTestId('profile-save').click();
       await page.getByText('Nom trop court.').waitFor();
 
-      await page.getByTestId('account-edit').click();
+      // Refused in place: the same sheet takes the mended name.
       await page.getByTestId('profile-name').fill('Walid Tebbal Amrani');
       await page.getByTestId('profile-save').click();
       await page.getByText('Profil mis à jour.').waitFor();

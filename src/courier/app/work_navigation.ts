@@ -42,6 +42,9 @@ function workMoves(navigator: Navigator) {
     back: () => navigator.back(),
     openOrder: (orderId: string) => navigator.push(WorkPaths.courseDetail(orderId)),
     openCourse: (orderId: string) => navigator.push(WorkPaths.activeCourse(orderId)),
+    /** An offer sent earlier in the run, reopened from its order. */
+    openOffer: (orderId: string, offerId: string) =>
+      navigator.push(WorkPaths.offerWaiting(orderId, offerId)),
     // The two below take the current page's place: the courier does not come back to a sent
     // offer's form, nor to an offer once its course started.
     showOffer: (orderId: string, offerId: string) =>

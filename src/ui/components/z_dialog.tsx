@@ -12,6 +12,8 @@ export interface ZDialogOptions {
   message: string;
   cancelLabel: string;
   confirmLabel: string;
+  /** The confirm button in the danger colour: the answer cannot be taken back. */
+  confirmDanger?: boolean;
 }
 
 /**
@@ -94,7 +96,12 @@ function Dialog({
           </ZText>
           <View style={styles.actions}>
             <TextButton label={request.cancelLabel} onPress={no} testID="zdialog.cancel" />
-            <TextButton label={request.confirmLabel} onPress={yes} testID="zdialog.confirm" />
+            <TextButton
+              label={request.confirmLabel}
+              onPress={yes}
+              danger={request.confirmDanger === true}
+              testID="zdialog.confirm"
+            />
           </View>
         </View>
       </View>
@@ -105,10 +112,12 @@ function Dialog({
 function TextButton({
   label,
   onPress,
+  danger = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
+  danger?: boolean;
   testID: string;
 }) {
   const c = useColors();
@@ -121,7 +130,7 @@ function TextButton({
       style={styles.textButton}
       testID={testID}
     >
-      <ZText variant="labelLarge" color={c.primaryStrong}>
+      <ZText variant="labelLarge" color={danger ? c.danger : c.primaryStrong}>
         {label}
       </ZText>
     </Pressable>

@@ -76,6 +76,11 @@ export interface ZTextFieldProps {
   textInputAction?: ZTextInputAction;
   autofillHints?: readonly ZAutofillHint[];
   onSubmitted?: (text: string) => void;
+  /**
+   * Why the text was refused, under the field in the danger colour; announced when it
+   * appears, so the courier hears it without leaving the field.
+   */
+  error?: string | null;
   ref?: Ref<TextInput>;
   testID?: string;
 }
@@ -93,6 +98,7 @@ export function ZTextField({
   textInputAction,
   autofillHints = [],
   onSubmitted,
+  error,
   ref,
   testID,
 }: ZTextFieldProps) {
@@ -161,12 +167,25 @@ export function ZTextField({
           testID={testID ? `${testID}.outline` : undefined}
           style={[
             styles.outline,
-            focused
-              ? { borderWidth: 1.6, borderColor: colors.primary }
-              : { borderWidth: 1, borderColor: colors.border },
+            {
+              borderWidth: focused || error ? 1.6 : 1,
+              borderColor: error ? colors.danger : focused ? colors.primary : colors.border,
+            },
           ]}
         />
       </View>
+      {error ? (
+        <ZText
+          variant="bodySmall"
+          color={colors.danger}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+          testID={testID ? `${testID}.error` : undefined}
+        >
+          {error}
+        </ZText>
+      ) : null}
     </View>
   );
 }
@@ -237,6 +256,7 @@ const styles = StyleSheet.create({
   inputStart: { paddingStart: 16 },
   inputEnd: { paddingEnd: 16 },
   suffix: { marginEnd: 12 },
+  error: { marginTop: 6 },
   outline: { ...StyleSheet.absoluteFill, borderRadius: ZRadii.lg },
   picker: {
     marginTop: 8,

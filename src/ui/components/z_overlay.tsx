@@ -32,6 +32,7 @@ export interface ZDialogRequest {
   readonly message: string;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
+  readonly confirmDanger?: boolean;
   /** Called once with the answer; every way out but the confirm button answers no. */
   readonly resolve: (confirmed: boolean) => void;
 }

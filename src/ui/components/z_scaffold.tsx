@@ -136,6 +136,12 @@ export interface ZScreenProps {
   refresh?: ZScreenRefresh;
   /** The scrolling body, for screens that bring a message into view. */
   scrollRef?: Ref<ScrollView>;
+  /**
+   * Names the scrolling body and lets the keyboard reach it, for a body that holds no control
+   * of its own (its controls docked below it): without a stop inside, a keyboard could not
+   * scroll it.
+   */
+  bodyLabel?: string;
   testID?: string;
 }
 
@@ -185,6 +191,8 @@ export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
           alwaysBounceVertical
           overScrollMode="always"
           keyboardShouldPersistTaps="handled"
+          focusable={props.bodyLabel !== undefined}
+          accessibilityLabel={props.bodyLabel}
           refreshControl={
             refresh && Platform.OS !== 'web' ? (
               <RefreshControl

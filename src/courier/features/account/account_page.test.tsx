@@ -57,14 +57,37 @@ describe('AccountPage', () => {
   });
 
   it.each([
-    ['a two-letter name', 'Al', null, 'Nom trop court.'],
-    ['an address without a dot after the "@"', null, 'amine@mail', 'Adresse e-mail invalide.'],
-  ])('refuses %s with its toast and sends nothing', async (_case, name, email, text) => {
-    const { api } = await renderAccount();
-    await saveProfile(name, email);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(api.callsOf('updateProfile')).toEqual([]);
-  });
+    ['a two-letter name', 'Wa', 'walid@mail.dz', 'profile-name', 'Nom trop court.'],
+    [
+      'an address without a dot after the "@"',
+      'Walid Tahar',
+      'walid@x',
+      'profile-email',
+      'Adresse e-mail invalide.',
+    ],
+  ])(
+    'refuses %s in the sheet, next to its field, keeping both texts and sending nothing',
+    async (_case, name, email, field, text) => {
+      const { api } = await renderAccount();
+      await saveProfile(name, email);
+      expect(api.callsOf('updateProfile')).toEqual([]);
+      expect(screen.getByRole('heading', { name: 'Modifier le profil' })).toBeTruthy();
+      expect(screen.getByTestId('profile-name')).toHaveProp('value', name);
+      expect(screen.getByTestId('profile-email')).toHaveProp('value', email);
+      const refusal = screen.getByTestId(`${field}.error`);
+      expect(refusal).toHaveTextContent(text);
+      expect(refusal).toHaveProp('accessibilityRole', 'alert');
+
+      // Mended, the same sheet saves.
+      fireEvent.changeText(screen.getByTestId('profile-name'), 'Walid Tahar');
+      fireEvent.changeText(screen.getByTestId('profile-email'), 'walid@mail.dz');
+      expect(screen.queryByTestId(`${field}.error`)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+      expect(api.callsOf('updateProfile')).toEqual([
+        { email: 'walid@mail.dz', fullName: 'Walid Tahar' },
+      ]);
+    },
+  );
 
   it('saves the trimmed name, no e-mail when emptied, and shows the new name at once', async () => {
     const { api } = await renderAccount();

@@ -1,18 +1,17 @@
 import { createElement } from 'react';
 
-import { AuthValidators } from '../../../auth/validators';
 import type { SessionController } from '../../../auth/session_controller';
 import { ZToast } from '../../../ui/components/z_feedback';
 import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import type { L } from '../../l10n/l';
-import { apiErrorMessage, emailIssueMessage, nameIssueMessage } from '../../util/labels';
+import { apiErrorMessage } from '../../util/labels';
 import { ProfileSheet, type ProfileTexts } from './profile_sheet';
 
 /**
- * The name and e-mail edited in a sheet, checked in that order, then sent through the session,
- * which then holds the returned user. Every outcome is told in a toast; any way out of the
- * sheet other than "Enregistrer" does nothing.
+ * The name and e-mail edited in a sheet, which checks them itself and closes only on texts
+ * that pass, then sent through the session, which then holds the returned user. The answer is
+ * told in a toast; any way out of the sheet other than "Enregistrer" does nothing.
  */
 export async function editProfile(deps: {
   overlay: ZOverlayChannel;
@@ -31,19 +30,7 @@ export async function editProfile(deps: {
       }),
   });
   if (texts === undefined) return;
-  const fullName = texts.fullName.trim();
-  const email = texts.email.trim();
-
-  const nameIssue = AuthValidators.fullName(fullName);
-  if (nameIssue) {
-    ZToast.show(overlay, nameIssueMessage(l, nameIssue));
-    return;
-  }
-  const emailIssue = AuthValidators.email(email);
-  if (emailIssue) {
-    ZToast.show(overlay, emailIssueMessage(l, emailIssue));
-    return;
-  }
+  const { fullName, email } = texts;
 
   let saved = false;
   try {

@@ -16,6 +16,9 @@ import {
   openOrder,
   salariedProfile,
 } from '../course/testing/work_fixtures';
+import { renderApp } from '../../testing/render_app';
+import { lightPalette } from '../../../ui/tokens/colors';
+import { sentOffersProvider } from '../offer_waiting/sent_offers';
 import { CourseDetailPage } from './course_detail_page';
 import { offerRange, rangeText } from './offer_range';
 
@@ -168,10 +171,25 @@ describe('the net line under the range', () => {
   it('follows the price field, and leaves when it holds no price', async () => {
     await open(courierProfile({ commissionPct: 18, creditBalance: 2400 }));
     expect(net()).toHaveTextContent('Vous gardez 765 DA · crédit après la course : 2 265 DA');
-    fireEvent.changeText(screen.getByTestId('course-detail-price'), '650,5');
-    expect(net()).toHaveTextContent('Vous gardez 553 DA · crédit après la course : 2 302 DA');
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '850,5');
+    expect(net()).toHaveTextContent('Vous gardez 723 DA · crédit après la course : 2 272 DA');
     fireEvent.changeText(screen.getByTestId('course-detail-price'), '');
     expect(net()).toBeNull();
+  });
+
+  it.each([
+    ['below', String(range.min - 1)],
+    ['above', String(range.max + 1)],
+  ])('gives way to the range, in the danger colour, for a price %s it', async (_case, price) => {
+    await open(courierProfile({ creditBalance: 2400 }));
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), price);
+    expect(net()).toBeNull();
+    const refusal = screen.getByTestId('course-detail-out-of-range');
+    expect(refusal).toHaveTextContent(rangeToast);
+    expect(refusal).toHaveStyle({ color: lightPalette.danger });
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), String(range.max));
+    expect(screen.queryByTestId('course-detail-out-of-range')).toBeNull();
+    expect(net()).toBeTruthy();
   });
 
   it('reads in Arabic', async () => {
@@ -189,6 +207,38 @@ describe('the net line under the range', () => {
   it('waits for the profile', async () => {
     await open(courierProfile(), { courierProfile: () => new Promise(() => undefined) });
     expect(net()).toBeNull();
+  });
+});
+
+describe('what the courier typed and sent', () => {
+  it('keeps the typed price for the same order when the courier comes back to it', async () => {
+    const { api } = backend(courierProfile());
+    const first = await renderWork(<CourseDetailPage order={order} />, api);
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '1234');
+    first.unmount();
+    await renderApp(<CourseDetailPage order={order} />, { store: first.store });
+    expect(screen.getByTestId('course-detail-price')).toHaveProp('value', '1234');
+  });
+
+  it('starts another order at its own client price', async () => {
+    const { api } = backend(courierProfile());
+    const first = await renderWork(<CourseDetailPage order={order} />, api);
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), '1234');
+    first.unmount();
+    const other = openOrder({ id: 'other', proposedPrice: 990 });
+    await renderApp(<CourseDetailPage order={other} />, { store: first.store });
+    expect(screen.getByTestId('course-detail-price')).toHaveProp('value', '990');
+  });
+
+  it("remembers the offer sent, for the order's home card", async () => {
+    const { api } = backend(courierProfile());
+    const { store } = await renderWork(<CourseDetailPage order={order} />, api);
+    await act(async () => {});
+    await offer('900');
+    expect(store.get(sentOffersProvider).get(order.id)).toEqual({
+      offerId: 'of-9',
+      status: OfferStatus.pending,
+    });
   });
 });
 

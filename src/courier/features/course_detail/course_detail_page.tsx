@@ -1,5 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
@@ -20,10 +19,12 @@ import { tileSourceFor } from '../../util/map_tiles';
 import { displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
+import { rememberSentOffer } from '../offer_waiting/sent_offers';
 import { CourseDetailView } from './course_detail_view';
 import { netEarnings } from './net_earnings';
-import { initialPriceText, offerRange, rangeText } from './offer_range';
+import { initialPriceText, offerRange, rangeText, readOfferPrice } from './offer_range';
 import { submitCourse } from './submit_course';
+import { rememberTypedPrice, typedPricesProvider } from './typed_prices';
 
 /** One order the courier may take: offered a price (freelance) or accepted (salaried). */
 export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
@@ -39,17 +40,26 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const road = valueOf(
     useAtomValue(deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point })),
   );
-  const [priceText, setPriceText] = useState(() => initialPriceText(order));
+  // Kept for the run: a courier who goes back to compare and reopens the order finds the price typed.
+  const priceText = useAtomValue(typedPricesProvider).get(order.id) ?? initialPriceText(order);
+  const keepPrice = useSetAtom(rememberTypedPrice);
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
   const range = offerRange(order, tariff);
+  const typed = readOfferPrice(priceText);
+  const outOfRange =
+    typed !== null && !range.contains(typed)
+      ? `${l.courseDetail.yourPrice}: ${rangeText(range)}`
+      : null;
 
   const submit = useAction({
     run: () => submitCourse({ api: store.get(apiProvider), l, order, salaried, priceText, range }),
     invalidate: (outcome) => {
       if (outcome.kind === 'refused') return;
       refreshCourierData(store.set);
-      if (outcome.kind === 'offered') followOfferAnswer(store, outcome.offerId);
+      if (outcome.kind !== 'offered') return;
+      store.set(rememberSentOffer, outcome.offer);
+      followOfferAnswer(store, outcome.offer.id);
     },
     // A refusal is an answer the courier reads (the price outside its range, most often), not
     // a failure of the action.
@@ -58,7 +68,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
         ZToast.show(overlay, outcome.message, { danger: true });
         return;
       }
-      if (outcome.kind === 'offered') navigation.showOffer(outcome.orderId, outcome.offerId);
+      if (outcome.kind === 'offered') navigation.showOffer(order.id, outcome.offer.id);
       else navigation.showCourse(outcome.orderId);
     },
   });
@@ -69,9 +79,10 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       formats={formats}
       salaried={salaried}
       priceText={priceText}
-      onPriceChange={setPriceText}
+      onPriceChange={(text) => keepPrice(order.id, text)}
       rangeText={rangeText(range)}
       net={netEarnings(order, profile, priceText)}
+      outOfRange={outOfRange}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}
       onBack={back}

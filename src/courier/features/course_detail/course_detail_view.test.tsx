@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { order } from '../../../core/models/testing/records';
 import { Formats } from '../../../core/util/formatters';
@@ -20,6 +20,7 @@ async function renderDetail(props: Partial<CourseDetailViewProps> = {}) {
       onPriceChange={onPriceChange}
       rangeText="150–950 DZD"
       net={{ kept: 533, creditAfter: 2283 }}
+      outOfRange={null}
       route={[order.pickup.point, order.dropoff.point]}
       tiles={null}
       busy={false}
@@ -42,10 +43,33 @@ describe('CourseDetailView', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a salaried courier no price field and a button that takes the course', async () => {
+  it('docks the price, its range and the net line with the button, outside the scrolling body', async () => {
+    await renderDetail();
+    const dock = within(screen.getByTestId('screen-course-detail-docked'));
+    for (const id of ['course-detail-price', 'course-detail-range', 'course-detail-net']) {
+      expect(dock.getByTestId(id)).toBeTruthy();
+    }
+    expect(dock.getByRole('button', { name: "Envoyer l'offre" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('screen-course-detail-body')).queryByTestId('course-detail-price'),
+    ).toBeNull();
+  });
+
+  it('says the range in place of the net line while the price is outside it', async () => {
+    await renderDetail({ priceText: '1200', outOfRange: 'Votre prix: 150–950 DZD' });
+    expect(screen.getByTestId('course-detail-out-of-range')).toHaveTextContent(
+      'Votre prix: 150–950 DZD',
+    );
+    expect(screen.queryByTestId('course-detail-net')).toBeNull();
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent('150–950 DZD');
+  });
+
+  it('gives a salaried courier no price field and a button that takes the course at the client price', async () => {
     const { onSubmit } = await renderDetail({ salaried: true, net: null });
     expect(screen.queryByTestId('course-detail-price')).toBeNull();
     expect(screen.queryByTestId('row-commission')).toBeNull();
+    const dock = within(screen.getByTestId('screen-course-detail-docked'));
+    expect(dock.getByTestId('course-detail-client-price')).toHaveTextContent(/Prix proposé/);
     fireEvent.press(screen.getByRole('button', { name: 'Accepter la course' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });

@@ -30,6 +30,8 @@ export interface CourseDetailViewProps {
   readonly rangeText: string;
   /** Null when there is nothing to say: salaried, profile loading, no price above 0. */
   readonly net: NetEarnings | null;
+  /** "Votre prix: 150–950 DZD" while the typed price is outside the range, else null. */
+  readonly outOfRange: string | null;
   /** The road route, or the two end points while it loads. */
   readonly route: readonly GeoPoint[];
   /** Null on the simulated backend: the map shows its offline pattern. */
@@ -45,23 +47,37 @@ export function CourseDetailView(props: CourseDetailViewProps) {
   const { order, formats, salaried } = props;
   const l = useL();
   const t = l.courseDetail;
-  const c = useColors();
   const commission = !salaried && order.commissionPctApplied != null;
   return (
     <ZScreen
       testID="screen-course-detail"
       title={t.title}
+      bodyLabel={t.title}
       onBack={props.onBack}
       primaryAction={
-        <ZButton
-          testID="course-detail-submit"
-          label={salaried ? t.acceptCourse : t.sendOffer}
-          variant="primary"
-          size="large"
-          expand
-          loading={props.busy}
-          onPressed={props.onSubmit ?? undefined}
-        />
+        <View testID="course-detail-dock">
+          {salaried ? (
+            <ZKeyValue
+              label={t.proposedPrice}
+              value={formats.money(order.proposedPrice)}
+              emphasis
+              testID="course-detail-client-price"
+            />
+          ) : (
+            <PriceField {...props} />
+          )}
+          <View style={styles.submit}>
+            <ZButton
+              testID="course-detail-submit"
+              label={salaried ? t.acceptCourse : t.sendOffer}
+              variant="primary"
+              size="large"
+              expand
+              loading={props.busy}
+              onPressed={props.onSubmit ?? undefined}
+            />
+          </View>
+        </View>
       }
       body={
         <View>
@@ -126,44 +142,64 @@ export function CourseDetailView(props: CourseDetailViewProps) {
               </View>
             }
           />
-          {salaried ? null : (
-            <View style={styles.price}>
-              <ZTextField
-                testID="course-detail-price"
-                label={t.yourPrice}
-                value={props.priceText}
-                onChanged={props.onPriceChange}
-                keyboardType="decimal-pad"
-                suffix={
-                  <ZText variant="titleSmall" color={c.inkMuted}>
-                    DA
-                  </ZText>
-                }
-              />
-              <ZText
-                variant="bodySmall"
-                color={c.inkMuted}
-                style={styles.range}
-                testID="course-detail-range"
-              >
-                {props.rangeText}
-              </ZText>
-              {props.net === null ? null : (
-                <View style={styles.net}>
-                  <NetEarningsLine net={props.net} formats={formats} />
-                </View>
-              )}
-            </View>
-          )}
         </View>
       }
     />
   );
 }
 
+/**
+ * The price, its range and what it leaves the courier, docked with the button that sends it:
+ * all in view together whatever the screen's height. A price outside the range says so in
+ * place of the net line, before the courier sends it.
+ */
+function PriceField(props: CourseDetailViewProps) {
+  const t = useL().courseDetail;
+  const c = useColors();
+  return (
+    <View>
+      <ZTextField
+        testID="course-detail-price"
+        label={t.yourPrice}
+        value={props.priceText}
+        onChanged={props.onPriceChange}
+        keyboardType="decimal-pad"
+        suffix={
+          <ZText variant="titleSmall" color={c.inkMuted}>
+            DA
+          </ZText>
+        }
+      />
+      <ZText
+        variant="bodySmall"
+        color={c.inkMuted}
+        style={styles.range}
+        testID="course-detail-range"
+      >
+        {props.rangeText}
+      </ZText>
+      {props.outOfRange !== null ? (
+        <ZText
+          variant="bodySmall"
+          color={c.danger}
+          style={styles.net}
+          accessibilityLiveRegion="polite"
+          testID="course-detail-out-of-range"
+        >
+          {props.outOfRange}
+        </ZText>
+      ) : props.net !== null ? (
+        <View style={styles.net}>
+          <NetEarningsLine net={props.net} formats={props.formats} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   map: { height: 220, borderRadius: ZRadii.xl, overflow: 'hidden' },
-  price: { marginTop: 20 },
   range: { marginTop: 6 },
   net: { marginTop: 4 },
+  submit: { marginTop: 12 },
 });

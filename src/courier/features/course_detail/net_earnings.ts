@@ -21,9 +21,17 @@ export function netEarnings(
   profile: CourierProfile | null | undefined,
   priceText: string,
 ): NetEarnings | null {
-  if (profile == null || profile.accountType === CourierAccountType.salaried) return null;
   const price = readOfferPrice(priceText);
-  if (price === null) return null;
+  return price === null ? null : netEarningsAt(order, profile, price);
+}
+
+/** The same at a price already known: the client's counter, for one. */
+export function netEarningsAt(
+  order: Pick<DeliveryOrder, 'commissionPctApplied'>,
+  profile: CourierProfile | null | undefined,
+  price: number,
+): NetEarnings | null {
+  if (profile == null || profile.accountType === CourierAccountType.salaried) return null;
   const commission = courseCommission(price, commissionPctFor(order, profile));
   return {
     kept: price - commission,

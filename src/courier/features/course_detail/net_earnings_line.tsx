@@ -5,11 +5,19 @@ import { useL } from '../../l10n/l_context';
 import type { NetEarnings } from './net_earnings';
 
 /** "Vous gardez 492 DA · crédit après la course : 2 292 DA", following the price field. */
-export function NetEarningsLine({ net, formats }: { net: NetEarnings; formats: Formats }) {
+export function NetEarningsLine({
+  net,
+  formats,
+  testID = 'course-detail-net',
+}: {
+  net: NetEarnings;
+  formats: Formats;
+  testID?: string;
+}) {
   const t = useL().courseDetail;
   const c = useColors();
   return (
-    <ZText variant="bodySmall" color={c.inkMuted} testID="course-detail-net">
+    <ZText variant="bodySmall" color={c.inkMuted} testID={testID}>
       {t.netKept(formats.money(net.kept))}
       {t.netSeparator}
       {net.creditAfter === null ? (

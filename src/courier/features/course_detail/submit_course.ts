@@ -1,4 +1,5 @@
 import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import type { CourierOffer } from '../../../core/models/offer';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { PriceRange } from '../../../core/pricing/pricing';
 import type { L } from '../../l10n/l';
@@ -9,7 +10,7 @@ export type SubmitOutcome =
   /** A salaried courier took the order: the active course follows. */
   | { readonly kind: 'accepted'; readonly orderId: string }
   /** A freelance courier's offer is with the client. */
-  | { readonly kind: 'offered'; readonly offerId: string; readonly orderId: string }
+  | { readonly kind: 'offered'; readonly offer: CourierOffer }
   /** Nothing was taken; the text says why. */
   | { readonly kind: 'refused'; readonly message: string };
 
@@ -41,7 +42,7 @@ export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
       return { kind: 'refused', message: `${l.courseDetail.yourPrice}: ${rangeText(range)}` };
     }
     const offer = await api.sendOffer({ orderId: order.id, price });
-    return { kind: 'offered', offerId: offer.id, orderId: order.id };
+    return { kind: 'offered', offer };
   } catch (error) {
     return { kind: 'refused', message: apiErrorMessage(l, error) };
   }

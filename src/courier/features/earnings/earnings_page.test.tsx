@@ -54,13 +54,22 @@ describe('EarningsPage top-up', () => {
     ).toBeTruthy();
   });
 
-  it.each(['12abc', '', '0', '-5'])('ends silently for the amount %j', async (amount) => {
-    const { api, picker } = await renderEarnings();
-    await typeAmount(amount);
-    expect(picker.picks).toBe(0);
-    expect(api.callsOf('requestCreditPurchase')).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  it.each(['12abc', '', '0', '-5'])(
+    'keeps the sheet open on the amount %j, says why next to it, and goes on once mended',
+    async (amount) => {
+      const { api, picker } = await renderEarnings();
+      await typeAmount(amount);
+      expect(picker.picks).toBe(0);
+      expect(api.callsOf('requestCreditPurchase')).toEqual([]);
+      expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
+      expect(screen.getByTestId('topup-amount')).toHaveProp('value', amount);
+      expect(screen.getByTestId('topup-amount.error')).toHaveTextContent('Montant invalide.');
+      fireEvent.changeText(screen.getByTestId('topup-amount'), '1000');
+      expect(screen.queryByTestId('topup-amount.error')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('topup-continue')));
+      expect(picker.picks).toBe(1);
+    },
+  );
 
   it('ends silently when the receipt is not picked', async () => {
     const { api, picker } = await renderEarnings();

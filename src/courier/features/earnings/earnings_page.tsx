@@ -1,4 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import type { CreditPaymentConfig } from '../../../core/models/payment';
@@ -17,6 +18,7 @@ import { isRefreshing } from '../../util/displayed_value';
 import { useStillMounted } from '../../util/use_still_mounted';
 import { EarningsView } from './earnings_view';
 import { topUp } from './top_up';
+import { topUpAskedProvider } from './top_up_request';
 
 /** The earnings tab: the courier's figures, credit or salary, top-up, requests and history. */
 export function EarningsPage() {
@@ -41,6 +43,14 @@ export function EarningsPage() {
       },
       config,
     );
+
+  // Asked from the home screen: the sheet opens as soon as there is somewhere to pay.
+  const [topUpAsked, setTopUpAsked] = useAtom(topUpAskedProvider);
+  useEffect(() => {
+    if (!topUpAsked || paymentConfig === undefined) return;
+    setTopUpAsked(false);
+    startTopUp(paymentConfig);
+  });
 
   return (
     <EarningsView

@@ -21,21 +21,21 @@ export interface TopUpDeps {
 }
 
 /**
- * Buying credit: the amount in a sheet, then the payment receipt, then the request. An
- * amount that is not above 0, a cancelled or failed choice or a closed screen end it without a
- * word.
+ * Buying credit: the amount in a sheet (which refuses, in place, one that is not above 0), then
+ * the payment receipt, then the request. A closed sheet, a cancelled or failed choice or a
+ * closed screen end it without a word.
  */
 export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promise<void> {
   const { overlay, l } = deps;
-  const amount = await showZSheet<number | null>(overlay, {
+  const amount = await showZSheet<number>(overlay, {
     title: l.earnings.topUpTitle,
     builder: (sheet) =>
       createElement(TopUpSheet, {
         config,
-        onContinue: (value: number | null) => sheet.close(value),
+        onContinue: (value: number) => sheet.close(value),
       }),
   });
-  if (amount === undefined || amount === null || !(amount > 0) || !deps.stillMounted()) return;
+  if (amount === undefined || !deps.stillMounted()) return;
 
   const receipt = await pickedOrNone(() => deps.picker.pick());
   if (receipt === null || !deps.stillMounted()) return;

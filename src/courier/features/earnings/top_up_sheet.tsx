@@ -11,17 +11,25 @@ import { PaymentDetailsCard } from '../../views/payment_details_card';
 
 /**
  * The amount step of a top-up: where to pay, then the amount. Continuing hands over the amount
- * read with a decimal comma, or null when the text is not a number.
+ * read with a decimal comma once it is above 0; any other text keeps the sheet open, with the
+ * reason under the field.
  */
 export function TopUpSheet({
   config,
   onContinue,
 }: {
   config: CreditPaymentConfig;
-  onContinue: (amount: number | null) => void;
+  onContinue: (amount: number) => void;
 }) {
-  const t = useL().earnings;
+  const l = useL();
+  const t = l.earnings;
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
+  const next = () => {
+    const amount = parseAmount(text);
+    if (amount !== null && amount > 0) onContinue(amount);
+    else setRefused(true);
+  };
   return (
     <View style={{ paddingHorizontal: 20 }}>
       <PaymentDetailsCard config={config} />
@@ -31,7 +39,11 @@ export function TopUpSheet({
         prefixIcon="payments"
         keyboardType="decimal-pad"
         value={text}
-        onChanged={setText}
+        onChanged={(typed) => {
+          setText(typed);
+          setRefused(false);
+        }}
+        error={refused ? l.setup.amountInvalid : null}
         testID="topup-amount"
       />
       <VGap size={16} />
@@ -40,7 +52,7 @@ export function TopUpSheet({
         variant="primary"
         size="large"
         expand
-        onPressed={() => onContinue(parseAmount(text))}
+        onPressed={next}
         testID="topup-continue"
       />
     </View>

@@ -8,17 +8,19 @@ import { FakeDocumentPicker, greyCard } from '../../testing/fake_document_picker
 import { vehicle } from '../../testing/money_fixtures';
 import { renderApp } from '../../testing/render_app';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { LAr, LFr, type L } from '../../l10n/l';
 import { FleetPage } from './fleet_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderFleet() {
+async function renderFleet(l: L = LFr) {
   const api = new FakeZelvoApi({ vehicles: async () => [vehicle('1', { isActive: true })] });
   const picker = new FakeDocumentPicker();
   const { store } = await renderApp(<FleetPage />, {
     api,
     overrides: [override(documentPickerProvider, picker)],
+    l,
   });
   await act(async () => {});
   return { api, picker, store };
@@ -71,12 +73,27 @@ describe('FleetPage', () => {
     expect(api.callsOf('addVehicle')).toEqual([]);
   });
 
-  it('deletes the active vehicle at once and reloads the list and the profile', async () => {
+  it.each([
+    ['Annuler', LFr],
+    ['إلغاء', LAr],
+  ])('asks before deleting, and %s keeps the vehicle', async (cancel, l) => {
+    const { api } = await renderFleet(l);
+    await act(async () => fireEvent.press(screen.getByTestId('vehicle-1-delete')));
+    expect(screen.getByText(l.fleet.deleteTitle)).toBeTruthy();
+    expect(screen.getByText(l.fleet.deleteText)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: cancel })));
+    expect(api.callsOf('deleteVehicle')).toEqual([]);
+    expect(screen.getByTestId('vehicle-1-delete')).toBeTruthy();
+  });
+
+  it('deletes the active vehicle once confirmed and reloads the list and the profile', async () => {
     const { api, store } = await renderFleet();
     // The profile as another screen would have read it.
     store.get(courierProfileProvider);
     expect(api.callsOf('courierProfile')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('vehicle-1-delete')));
+    expect(screen.getByTestId('zdialog.confirm')).toHaveTextContent('Supprimer');
+    await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
     expect(api.callsOf('deleteVehicle')).toEqual(['1']);
     await act(async () => api.answer('deleteVehicle', undefined));
     expect(api.callsOf('vehicles')).toHaveLength(2);
@@ -88,6 +105,7 @@ describe('FleetPage', () => {
     const { api } = await renderFleet();
     api.willFail('deleteVehicle', new Error('down'));
     await act(async () => fireEvent.press(screen.getByTestId('vehicle-1-delete')));
+    await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
     expect(screen.getByText('Une erreur est survenue. Réessayez.')).toBeTruthy();
     expect(api.callsOf('vehicles')).toHaveLength(1);
   });

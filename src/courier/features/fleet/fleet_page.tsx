@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
+import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import {
@@ -56,13 +57,25 @@ export function FleetPage() {
     );
   };
 
+  // A deletion cannot be undone, the registration card goes with it: asked first.
+  const remove = async (id: string) => {
+    const confirmed = await showZDialog(overlay, {
+      title: l.fleet.deleteTitle,
+      message: l.fleet.deleteText,
+      cancelLabel: l.fleet.cancel,
+      confirmLabel: l.fleet.delete,
+      confirmDanger: true,
+    });
+    if (confirmed) await change.start(() => store.get(apiProvider).deleteVehicle(id));
+  };
+
   return (
     <FleetView
       vehicles={vehicles}
       onRetry={() => invalidate(store.set, vehiclesProvider)}
       onAdd={() => void add()}
       onSetActive={(id) => void change.start(() => store.get(apiProvider).setActiveVehicle(id))}
-      onDelete={(id) => void change.start(() => store.get(apiProvider).deleteVehicle(id))}
+      onDelete={(id) => void remove(id)}
       refresh={{
         refreshing: isRefreshing(vehicles),
         onRefresh: () => invalidate(store.set, vehiclesProvider),

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
@@ -7,7 +7,9 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { endedCourseProvider } from '../course/course_in_progress';
 import { renderWork } from '../course/testing/render_work';
-import { courierProfile, openOrder, openOrders } from '../course/testing/work_fixtures';
+import { courierProfile, offerIn, openOrder, openOrders } from '../course/testing/work_fixtures';
+import { OfferStatus } from '../../../core/models/enums';
+import { noteOfferState, rememberSentOffer } from '../offer_waiting/sent_offers';
 import { getSwitch } from '../../../ui/testing/queries';
 import { HomePage } from './home_page';
 
@@ -72,5 +74,38 @@ describe('HomePage during a refresh', () => {
     expect(screen.getByTestId('order-card-1')).toBeTruthy();
     await act(async () => api.answer('activeCourse', null));
     expect(screen.queryByTestId('home-active-course')).toBeNull();
+  });
+});
+
+describe('HomePage and the offers this run sent', () => {
+  it.each([
+    ['pending', OfferStatus.pending, 'Offre envoyée'],
+    ['countered', OfferStatus.countered, 'Contre-proposition'],
+  ])(
+    'marks the order of a %s offer and reopens the offer, not a fresh price form',
+    async (_case, status, pill) => {
+      const { store, navigation, api } = await renderHome();
+      await act(async () =>
+        store.set(rememberSentOffer, offerIn(status, { id: 'of-2', orderId: '2' })),
+      );
+      expect(screen.getByTestId('order-card-2-pill')).toHaveTextContent(pill);
+      fireEvent.press(screen.getByTestId('order-card-2'));
+      fireEvent.press(screen.getByTestId('order-card-1'));
+      expect(navigation.pushed).toEqual(['/orders/2/offers/of-2', '/orders/1']);
+      // The card reads what the app remembers: home follows no offer itself.
+      expect(api.callsOf('watchOffer')).toEqual([]);
+    },
+  );
+
+  it('opens the price form again once the offer was answered with a refusal', async () => {
+    const { store, navigation } = await renderHome();
+    const sent = offerIn(OfferStatus.pending, { id: 'of-2', orderId: '2' });
+    await act(async () => {
+      store.set(rememberSentOffer, sent);
+      store.set(noteOfferState, sent.copyWith({ status: OfferStatus.rejected }));
+    });
+    expect(screen.getByTestId('order-card-2-pill')).toHaveTextContent('Courses disponibles');
+    fireEvent.press(screen.getByTestId('order-card-2'));
+    expect(navigation.pushed).toEqual(['/orders/2']);
   });
 });

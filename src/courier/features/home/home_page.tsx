@@ -1,5 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { CourierAccountType } from '../../../core/models/enums';
 import { Platform } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../../auth/auth_providers';
@@ -19,12 +21,14 @@ import { withPendingSteps } from '../course/pending_course';
 import { outboxSnapshotProvider } from '../../app/providers/outbox_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
+import { topUpAskedProvider } from '../earnings/top_up_request';
+import { openOffer, sentOffersProvider } from '../offer_waiting/sent_offers';
 import { HomeView } from './home_view';
 
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
   const store = useStore();
-  const { openOrder: pushOrder, openCourse } = useWorkNavigation();
+  const { openOrder: pushOrder, openOffer: pushOffer, openCourse } = useWorkNavigation();
   const l = useL();
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
@@ -38,6 +42,13 @@ export function HomePage() {
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
+  const askTopUp = useSetAtom(topUpAskedProvider);
+  // Read from what the app remembers and from the offer screens' last look: no offer is polled here.
+  const sentOffers = useAtomValue(sentOffersProvider);
+  const sentRef = useRef(sentOffers);
+  useEffect(() => {
+    sentRef.current = sentOffers;
+  }, [sentOffers]);
 
   // Read through refs so the callbacks stay the same and no card redraws for a new handler.
   const ordersRef = useRef(orders);
@@ -47,11 +58,14 @@ export function HomePage() {
 
   const openOrder = useCallback(
     (orderId: string) => {
+      // An offer still open on the order is where the courier left it, not a fresh price form.
+      const offer = openOffer(sentRef.current, orderId);
+      if (offer) return pushOffer(orderId, offer.offerId);
       const order = displayedValue(ordersRef.current)?.find((o) => o.id === orderId);
       if (order) remember(order);
       pushOrder(orderId);
     },
-    [pushOrder, remember],
+    [pushOrder, pushOffer, remember],
   );
 
   const setOnline = useAction({
@@ -72,6 +86,9 @@ export function HomePage() {
       activeCourseWaiting={waiting?.stepMark ?? waiting?.photo?.mark ?? null}
       orders={orders}
       formats={formats}
+      sentOffers={sentOffers}
+      noCredit={profile?.accountType === CourierAccountType.freelance && profile.creditBalance <= 0}
+      onTopUp={() => askTopUp(true)}
       onOpenOrder={openOrder}
       onOpenCourse={openCourse}
       onRetry={() => invalidate(store.set, availableOrdersProvider)}

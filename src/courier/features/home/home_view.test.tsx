@@ -8,7 +8,8 @@ import { openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomeView, type HomeViewProps } from './home_view';
 import { OrderCard, sameCard, type OrderCardProps } from './order_card';
 import { DeliveryOrder } from '../../../core/models/order';
-import { OrderStatus } from '../../../core/models/enums';
+import { OfferStatus, OrderStatus } from '../../../core/models/enums';
+import { LAr, LFr } from '../../l10n/l';
 
 const formats = new Formats('fr');
 
@@ -20,6 +21,9 @@ function props(changes: Partial<HomeViewProps> = {}): HomeViewProps {
     activeCourse: null,
     orders: { status: 'data', value: openOrders(2) },
     formats,
+    sentOffers: new Map(),
+    noCredit: false,
+    onTopUp: jest.fn(),
     onOpenOrder: jest.fn(),
     onOpenCourse: jest.fn(),
     onRetry: jest.fn(),
@@ -130,6 +134,43 @@ describe('HomeView', () => {
     expect(toggle).toBeDisabled();
     expect(toggle.props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Hors ligne')).toBeTruthy();
+  });
+
+  it.each([
+    [LFr, OfferStatus.pending, 'Offre envoyée'],
+    [LFr, OfferStatus.countered, 'Contre-proposition'],
+    [LAr, OfferStatus.pending, 'تم إرسال العرض'],
+    [LAr, OfferStatus.countered, 'عرض مضاد'],
+    // An answered offer is no longer the courier's to follow: the order reads as open again.
+    [LFr, OfferStatus.rejected, 'Courses disponibles'],
+  ])("marks an order with the courier's open offer (%#: %s)", async (l, status, pill) => {
+    const sentOffers = new Map([['2', { offerId: 'o2', status }]]);
+    await renderScreen(<HomeView {...props({ sentOffers })} />, { l });
+    expect(screen.getByTestId('order-card-2-pill')).toHaveTextContent(pill);
+    expect(screen.getByTestId('order-card-1-pill')).toHaveTextContent(l.home.availableOrders);
+  });
+
+  it.each([
+    [LFr, 'Crédit épuisé', 'Rechargez votre crédit pour recevoir des courses.', 'Recharger'],
+    [LAr, 'نفد الرصيد', 'اشحن رصيدك لتستقبل الطلبات.', 'شحن'],
+  ])('tells a courier without credit why nothing comes (%#)', async (l, title, text, action) => {
+    const view = props({ noCredit: true, orders: { status: 'data', value: [] } });
+    await renderScreen(<HomeView {...view} />, { l });
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(view.onTopUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the plain empty list for a courier without credit who is offline', async () => {
+    await renderScreen(
+      <HomeView
+        {...props({ noCredit: true, online: false, orders: { status: 'data', value: [] } })}
+      />,
+    );
+    expect(screen.getByTestId('home-empty')).toBeTruthy();
+    expect(screen.queryByTestId('home-no-credit')).toBeNull();
   });
 
   it('offers a refresh button where the pull gesture does nothing', async () => {

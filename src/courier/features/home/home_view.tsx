@@ -7,12 +7,13 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import type { Formats } from '../../../core/util/formatters';
 import { ZAvatar } from '../../../ui/components/z_avatar';
 import { ZIconButton } from '../../../ui/components/z_scaffold';
-import { ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z_surface';
+import { ZCard, ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { WaitingMark } from '../course/course_outbox_banners';
 import { displayedValue } from '../../util/displayed_value';
+import { openOffer, type SentOffer } from '../offer_waiting/sent_offers';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
 
@@ -26,6 +27,11 @@ export interface HomeViewProps {
   readonly activeCourseWaiting?: string | null;
   readonly orders: AsyncValue<readonly DeliveryOrder[]>;
   readonly formats: Formats;
+  /** The offers this courier sent in this run, by order. */
+  readonly sentOffers: ReadonlyMap<string, SentOffer>;
+  /** A freelance courier online without credit: told why no order comes, and where to top up. */
+  readonly noCredit: boolean;
+  readonly onTopUp: () => void;
   readonly onOpenOrder: (orderId: string) => void;
   readonly onOpenCourse: (orderId: string) => void;
   readonly onRetry: () => void;
@@ -44,7 +50,7 @@ const keyOf = (order: DeliveryOrder) => order.id;
 export function HomeView(props: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const c = useColors();
-  const { formats, onOpenOrder } = props;
+  const { formats, onOpenOrder, sentOffers } = props;
   const list = displayedValue(props.orders);
   const shown = list !== undefined && props.online === true ? list : [];
   const renderItem: ListRenderItem<DeliveryOrder> = useCallback(
@@ -53,13 +59,14 @@ export function HomeView(props: HomeViewProps) {
         <OrderCard
           order={item}
           active={false}
+          offer={openOffer(sentOffers, item.id)?.status ?? null}
           formats={formats}
           onTap={onOpenOrder}
           testID={`order-card-${item.id}`}
         />
       </View>
     ),
-    [formats, onOpenOrder],
+    [formats, onOpenOrder, sentOffers],
   );
   return (
     <FlatList
@@ -69,6 +76,7 @@ export function HomeView(props: HomeViewProps) {
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={sentOffers}
       ListHeaderComponent={<HomeHeader {...props} />}
       ListEmptyComponent={<AvailablePlaceholder {...props} />}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
@@ -136,6 +144,24 @@ function AvailablePlaceholder(props: HomeViewProps): ReactElement {
   const l = useL();
   const t = l.home;
   if (displayedValue(props.orders) !== undefined) {
+    if (props.noCredit && props.online === true) {
+      return (
+        <ZCard
+          testID="home-no-credit"
+          child={
+            <ZEmptyState
+              title={t.noCreditTitle}
+              message={t.noCreditMessage}
+              icon="account-balance-wallet"
+              actionLabel={t.topUp}
+              onAction={props.onTopUp}
+              compact
+              testID="home-no-credit-state"
+            />
+          }
+        />
+      );
+    }
     return (
       <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
     );

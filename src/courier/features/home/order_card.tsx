@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VehicleType } from '../../../core/models/enums';
+import { OfferStatus, VehicleType } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { Formats } from '../../../core/util/formatters';
-import { ZStatusPill } from '../../../ui/components/z_feedback';
+import { ZStatusPill, type ZStatusTone } from '../../../ui/components/z_feedback';
 import { ZMoney } from '../../../ui/components/z_stat';
 import { ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
@@ -12,6 +12,7 @@ import { ZIcon } from '../../../ui/components/z_icon';
 import { ZRouteLine } from '../../../ui/map/z_route_line';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
+import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
 import { CourierStatusLabels } from '../../util/labels';
 
@@ -20,6 +21,8 @@ export interface OrderCardProps {
   /** The courier's course in progress rather than an order open to offers. */
   readonly active: boolean;
   readonly formats: Formats;
+  /** The state of the courier's own offer on the order while it is open (pending or countered). */
+  readonly offer?: OfferStatus | null;
   /** Called with the order's id: the caller looks up the order it holds now. */
   readonly onTap: (orderId: string) => void;
   readonly testID?: string;
@@ -37,12 +40,19 @@ export function cardPrice(order: Pick<DeliveryOrder, 'agreedPrice' | 'proposedPr
   return order.agreedPrice ?? order.proposedPrice;
 }
 
-function OrderCardView({ order, active, formats, onTap, testID }: OrderCardProps) {
+function cardPill(props: OrderCardProps, l: L): { label: string; tone: ZStatusTone } {
+  if (props.active)
+    return { label: CourierStatusLabels.courierLabel(props.order.status, l), tone: 'info' };
+  if (props.offer === OfferStatus.countered) return { label: l.home.counterOffer, tone: 'info' };
+  if (props.offer === OfferStatus.pending) return { label: l.home.offerSent, tone: 'neutral' };
+  return { label: l.home.availableOrders, tone: 'warning' };
+}
+
+function OrderCardView(props: OrderCardProps) {
+  const { order, formats, onTap, testID } = props;
   const c = useColors();
   const l = useL();
-  const pill = active
-    ? { label: CourierStatusLabels.courierLabel(order.status, l), tone: 'info' as const }
-    : { label: l.home.availableOrders, tone: 'warning' as const };
+  const pill = cardPill(props, l);
   return (
     <ZCard
       onTap={() => onTap(order.id)}
@@ -53,7 +63,12 @@ function OrderCardView({ order, active, formats, onTap, testID }: OrderCardProps
             <ZText variant="titleMedium" style={styles.reference} numberOfLines={1}>
               {order.reference}
             </ZText>
-            <ZStatusPill label={pill.label} tone={pill.tone} dot />
+            <ZStatusPill
+              label={pill.label}
+              tone={pill.tone}
+              dot
+              testID={testID ? `${testID}-pill` : undefined}
+            />
           </View>
           <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
           <View style={[styles.divider, { backgroundColor: c.border }]} />
@@ -87,6 +102,7 @@ export function sameCard(a: OrderCardProps, b: OrderCardProps): boolean {
   const y = b.order;
   return (
     a.active === b.active &&
+    (a.offer ?? null) === (b.offer ?? null) &&
     a.formats === b.formats &&
     a.onTap === b.onTap &&
     a.testID === b.testID &&

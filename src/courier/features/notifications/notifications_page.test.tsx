@@ -7,6 +7,9 @@ import { LAr } from '../../l10n/l';
 import { notification } from '../../testing/money_fixtures';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { settingsProvider } from '../../app/config_providers';
+import { NotificationKind, OfferStatus } from '../../../core/models/enums';
+import { offerIn } from '../course/testing/work_fixtures';
+import { rememberSentOffer } from '../offer_waiting/sent_offers';
 import { NotificationsPage } from './notifications_page';
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,5 +73,38 @@ describe('NotificationsPage', () => {
     });
     await act(async () => {});
     expect(screen.getByText('Aucune notification')).toBeTruthy();
+  });
+});
+
+describe('NotificationsPage and a counter-offer sent in this run', () => {
+  const counter = (isRead: boolean) =>
+    notification('c', {
+      title: 'Contre-proposition',
+      kind: NotificationKind.offer,
+      orderId: '17',
+      isRead,
+    });
+
+  it.each([
+    ['unread: marked read and opened', false, ['c']],
+    ['already read: opened all the same', true, []],
+  ])('opens the offer when tapped, %s', async (_case, isRead, marked) => {
+    const api = new FakeZelvoApi().willAnswer('notifications', [counter(isRead)]);
+    const store = createTestStore(api);
+    store.set(rememberSentOffer, offerIn(OfferStatus.countered, { id: 'of-1', orderId: '17' }));
+    const { navigation } = await renderApp(<NotificationsPage />, { store });
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Contre-proposition')));
+    expect(api.callsOf('markNotificationRead')).toEqual(marked);
+    expect(navigation.pushed).toEqual(['/orders/17/offers/of-1']);
+  });
+
+  it('only marks it read when this run sent no offer on the order', async () => {
+    const api = new FakeZelvoApi().willAnswer('notifications', [counter(false)]);
+    const { navigation } = await renderApp(<NotificationsPage />, { api });
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Contre-proposition')));
+    expect(api.callsOf('markNotificationRead')).toEqual(['c']);
+    expect(navigation.pushed).toEqual([]);
   });
 });

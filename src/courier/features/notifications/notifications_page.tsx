@@ -6,12 +6,22 @@ import { notificationsProvider } from '../../app/providers/notification_provider
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { isRefreshing } from '../../util/displayed_value';
+import { NotificationKind } from '../../../core/models/enums';
+import type { AppNotification } from '../../../core/models/notification';
+import { openOffer, sentOffersProvider } from '../offer_waiting/sent_offers';
 import { NotificationsView } from './notifications_view';
 
 /** The notification list; a tap on an unread one marks it read. */
 export function NotificationsPage() {
   const store = useStore();
-  const onBack = useWorkNavigation().stackBack;
+  const navigation = useWorkNavigation();
+  const onBack = navigation.stackBack;
+  const sentOffers = useAtomValue(sentOffersProvider);
+  // A counter-offer's notice leads to the offer, when this run sent it and it is still open.
+  const offerOf = (notification: AppNotification) =>
+    notification.kind === NotificationKind.offer && notification.orderId !== null
+      ? openOffer(sentOffers, notification.orderId)
+      : null;
   const notifications = useAtomValue(notificationsProvider);
   const formats = useAtomValue(formatsProvider);
 
@@ -32,6 +42,12 @@ export function NotificationsPage() {
       onBack={onBack}
       onRetry={() => invalidate(store.set, notificationsProvider)}
       onMarkRead={(id) => void markRead(id)}
+      opens={(notification) => offerOf(notification) !== null}
+      onOpen={(notification) => {
+        const offer = offerOf(notification);
+        if (offer && notification.orderId !== null)
+          navigation.openOffer(notification.orderId, offer.offerId);
+      }}
       refresh={{
         refreshing: isRefreshing(notifications),
         onRefresh: () => invalidate(store.set, notificationsProvider),

@@ -17,6 +17,9 @@ export interface NotificationsViewProps {
   onBack?: () => void;
   onRetry: () => void;
   onMarkRead: (id: string) => void;
+  /** Notifications that lead somewhere when tapped, read or not (an offer still open). */
+  opens?: (notification: AppNotification) => boolean;
+  onOpen?: (notification: AppNotification) => void;
   refresh: Omit<ZScreenRefresh, 'label'>;
 }
 
@@ -31,6 +34,15 @@ export function NotificationsView(props: NotificationsViewProps) {
       body={<NotificationsBody {...props} />}
     />
   );
+}
+
+function tapOf(props: NotificationsViewProps, notification: AppNotification) {
+  const opens = props.opens?.(notification) ?? false;
+  if (notification.isRead && !opens) return undefined;
+  return () => {
+    if (!notification.isRead) props.onMarkRead(notification.id);
+    if (opens) props.onOpen?.(notification);
+  };
 }
 
 function NotificationsBody(props: NotificationsViewProps) {
@@ -65,7 +77,7 @@ function NotificationsBody(props: NotificationsViewProps) {
               subtitle={`${notification.body}\n${dayMonthTime(props.locale, notification.at)}`}
               icon="notifications-none"
               color={notification.isRead ? c.inkMuted : c.primary}
-              onTap={notification.isRead ? undefined : () => props.onMarkRead(notification.id)}
+              onTap={tapOf(props, notification)}
               testID={`notification-${notification.id}`}
             />
           ))}

@@ -4,6 +4,7 @@ import { courierScopeProvider } from '../../../auth/auth_providers';
 import { OfferStatus } from '../../../core/models/enums';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';
+import { noteOfferState } from './sent_offers';
 import type { StateStore } from '../../../state/state_store';
 
 /** One set per container: the offers a follower is waiting on. */
@@ -28,7 +29,10 @@ export function followOfferAnswer(store: StateStore, offerId: string): void {
   const check = () => {
     if (store.get(courierScopeProvider) !== scope) return stop();
     const state = store.get(provider);
-    if (state.status !== 'data' || !ANSWERS.has(state.value.status)) return;
+    if (state.status !== 'data') return;
+    // Also when the waiting screen has gone: the order's home card shows the answer.
+    store.set(noteOfferState, state.value);
+    if (!ANSWERS.has(state.value.status)) return;
     if (state.value.status === OfferStatus.accepted) refreshCourierData(store.set);
     stop();
   };

@@ -6,7 +6,9 @@ import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
 import { renderWork } from '../course/testing/render_work';
-import { offerIn } from '../course/testing/work_fixtures';
+import type { CourierProfile } from '../../../core/models/user';
+import { courierProfile, offerIn, salariedProfile } from '../course/testing/work_fixtures';
+import { rememberSentOffer, sentOffersProvider } from './sent_offers';
 import { followOfferAnswer } from './follow_offer_answer';
 import { OfferWaitingPage } from './offer_waiting_page';
 
@@ -133,5 +135,57 @@ describe('OfferWaitingPage', () => {
     expect(screen.getByText('Offre refusée')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
     expect(navigation.backs).toBe(1);
+  });
+});
+
+describe('OfferWaitingPage on a counter', () => {
+  async function countered(profile: CourierProfile) {
+    const offers = new ManualStream<CourierOffer>();
+    const sendOffer = jest.fn(async () =>
+      offerIn(OfferStatus.pending, { id: 'of-2', orderId: '17' }),
+    );
+    const api = new FakeZelvoApi({
+      watchOffer: () => offers,
+      sendOffer,
+      watchAvailableOrders: () => new ManualStream(),
+      activeCourse: async () => null,
+      courierProfile: async () => profile,
+    });
+    const rendered = await renderWork(<OfferWaitingPage offerId="of-1" orderId="17" />, api);
+    rendered.store.set(
+      rememberSentOffer,
+      offerIn(OfferStatus.pending, { id: 'of-1', orderId: '17' }),
+    );
+    await act(async () => {
+      offers.emit(offerIn(OfferStatus.countered, { id: 'of-1', orderId: '17', price: 650 }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return rendered;
+  }
+
+  it("says the client's price with what it leaves a freelance courier, and the home card learns of it", async () => {
+    const { store } = await countered(courierProfile({ commissionPct: 18, creditBalance: 2400 }));
+    expect(screen.getByTestId('offer-client-proposes')).toHaveTextContent(
+      'Le client propose 650 DA',
+    );
+    // 18 % of 650 is 117.
+    expect(screen.getByTestId('offer-counter-net')).toHaveTextContent(/Vous gardez 533 DA/);
+    expect(store.get(sentOffersProvider).get('17')).toEqual({
+      offerId: 'of-1',
+      status: OfferStatus.countered,
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('offer-accept-counter')));
+    // The new offer is the order's own from now on.
+    expect(store.get(sentOffersProvider).get('17')).toEqual({
+      offerId: 'of-2',
+      status: OfferStatus.pending,
+    });
+  });
+
+  it('gives a salaried courier the counter without a net line', async () => {
+    await countered(salariedProfile);
+    expect(screen.getByTestId('offer-client-proposes')).toHaveTextContent(/650 DA/);
+    expect(screen.queryByTestId('offer-counter-net')).toBeNull();
   });
 });

@@ -5,14 +5,21 @@ import { apiProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { OfferStatus } from '../../../core/models/enums';
+import {
+  availableOrdersProvider,
+  courierProfileProvider,
+} from '../../app/providers/courier_data_providers';
 import { offerProvider } from '../../app/providers/course_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
 import { notificationsProvider } from '../../app/providers/notification_providers';
 import { formatsProvider } from '../../app/providers/service_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { useAction } from '../../util/use_action';
+import { displayedValue } from '../../util/displayed_value';
 import { useStillMounted } from '../../util/use_still_mounted';
+import { netEarningsAt } from '../course_detail/net_earnings';
 import { followOfferAnswer } from './follow_offer_answer';
+import { noteOfferState, rememberSentOffer } from './sent_offers';
 import { OfferWaitingView } from './offer_waiting_view';
 
 export interface OfferWaitingPageProps {
@@ -27,7 +34,17 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const { backOrHome, showCourse, showOffer } = useWorkNavigation();
   const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
   const formats = useAtomValue(formatsProvider);
+  const profile = displayedValue(useAtomValue(courierProfileProvider));
+  // The order's own commission when the list still holds it; the profile's otherwise.
+  const order = displayedValue(useAtomValue(availableOrdersProvider))?.find(
+    (o) => o.id === orderId,
+  );
   const opened = useRef(false);
+
+  // The home card of the order reads what this screen last saw of the offer.
+  useEffect(() => {
+    if (offer !== null) store.set(noteOfferState, offer);
+  }, [offer, store]);
 
   // Opened from a link, no follower is waiting on this offer yet: one refreshes the courier's
   // data on acceptance, and keeps following if the courier leaves before the answer.
@@ -50,7 +67,10 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
 
   const acceptCounter = useAction({
     run: (price: number) => store.get(apiProvider).sendOffer({ orderId, price }),
-    invalidate: (next) => followOfferAnswer(store, next.id),
+    invalidate: (next) => {
+      store.set(rememberSentOffer, next);
+      followOfferAnswer(store, next.id);
+    },
     done: (next) => showOffer(orderId, next.id),
     // Not reported here: the counter stays on screen and can be taken again.
     failureText: () => null,
@@ -60,6 +80,11 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
     <OfferWaitingView
       offer={offer}
       formats={formats}
+      counterNet={
+        offer?.status === OfferStatus.countered
+          ? netEarningsAt(order ?? { commissionPctApplied: null }, profile, offer.price)
+          : null
+      }
       busy={acceptCounter.busy}
       onAcceptCounter={(price) => void acceptCounter.start(price)}
       onBackHome={backOrHome}

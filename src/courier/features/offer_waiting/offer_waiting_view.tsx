@@ -11,11 +11,15 @@ import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import type { NetEarnings } from '../course_detail/net_earnings';
+import { NetEarningsLine } from '../course_detail/net_earnings_line';
 
 export interface OfferWaitingViewProps {
   /** Null until the offer has loaded. */
   readonly offer: CourierOffer | null;
   readonly formats: Formats;
+  /** What the courier would keep at the counter price; null for a salaried courier or no counter. */
+  readonly counterNet: NetEarnings | null;
   readonly busy: boolean;
   readonly onAcceptCounter: (price: number) => void;
   readonly onBackHome: () => void;
@@ -25,6 +29,7 @@ export interface OfferWaitingViewProps {
 export function OfferWaitingView({
   offer,
   formats,
+  counterNet,
   busy,
   onAcceptCounter,
   onBackHome,
@@ -97,6 +102,17 @@ export function OfferWaitingView({
               />
             </View>
           ) : null}
+          {offer && countered ? (
+            // What the counter is, in words, before the button that takes it.
+            <View style={styles.counter} accessibilityLiveRegion="polite">
+              <ZText variant="titleMedium" style={styles.centred} testID="offer-client-proposes">
+                {t.clientProposes(formats.money(offer.price))}
+              </ZText>
+              {counterNet ? (
+                <NetEarningsLine net={counterNet} formats={formats} testID="offer-counter-net" />
+              ) : null}
+            </View>
+          ) : null}
           <View style={styles.action}>{action}</View>
         </View>
       }
@@ -117,5 +133,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   reviewing: { marginTop: 8 },
   price: { marginTop: 24 },
+  counter: { marginTop: 24, alignItems: 'center', gap: 4 },
   action: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
@@ -11,6 +11,7 @@ import {
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
+import { paymentConfig, summary } from '../../testing/money_fixtures';
 import { CourierShell } from './courier_shell';
 
 // The notification list polls every 10 s; fake timers end with the test, so nothing lingers.
@@ -114,5 +115,41 @@ describe('CourierShell dots', () => {
     await act(async () => {});
     await act(async () => refreshCourierData(store.set));
     expect(screen.getByTestId('shell-nav-item-0-dot')).toBeTruthy();
+  });
+});
+
+describe('CourierShell for a freelance courier without credit', () => {
+  it('leads from the home card to the earnings tab with its top-up sheet open', async () => {
+    const api = new FakeZelvoApi({
+      courierProfile: async () => courierProfile({ isOnline: true, creditBalance: 0 }),
+      activeCourse: async () => null,
+      watchAvailableOrders: () => lists,
+      notifications: async () => [],
+      earnings: async () => summary({ creditBalance: 0 }),
+      creditPaymentConfig: async () => paymentConfig,
+      creditPurchaseRequests: async () => [],
+    });
+    const lists = new ManualStream<DeliveryOrder[]>();
+    await renderWork(<CourierShell />, api);
+    await act(async () => {
+      lists.emit([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Crédit épuisé')).toBeTruthy();
+    expect(screen.queryByText('Aucune course disponible')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Recharger' })));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
+    // The earnings tab is the one shown under the sheet.
+    expect(screen.getByTestId('shell-page-1', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'auto',
+    );
+    // Once: closing the sheet does not open it again.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByRole('heading', { name: 'Recharger le crédit' })).toBeNull();
   });
 });

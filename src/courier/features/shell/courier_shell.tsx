@@ -1,15 +1,18 @@
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { unreadCountProvider } from '../../app/providers/notification_providers';
 import { useL } from '../../l10n/l_context';
 import { AccountPage } from '../account/account_page';
 import { useCourseInProgress } from '../course/course_in_progress';
 import { EarningsPage } from '../earnings/earnings_page';
+import { topUpAskedProvider } from '../earnings/top_up_request';
 import { FleetPage } from '../fleet/fleet_page';
 import { HomePage } from '../home/home_page';
 import { CourierShellView } from './courier_shell_view';
 import { useIncomingOrders } from './use_incoming_orders';
+
+const EARNINGS_TAB = 1;
 
 /** Where an onboarded courier lands: four tabs, and the announcement of new orders. */
 export function CourierShell() {
@@ -25,6 +28,15 @@ export function CourierShell() {
   const courseInProgress = useCourseInProgress() !== null;
   const unread = useAtomValue(unreadCountProvider) > 0;
   useIncomingOrders(l);
+  // The earnings tab holds the top-up; it opens its sheet once shown.
+  const store = useStore();
+  useEffect(
+    () =>
+      store.sub(topUpAskedProvider, () => {
+        if (store.get(topUpAskedProvider)) setTabIndex(EARNINGS_TAB);
+      }),
+    [store],
+  );
   return (
     <CourierShellView
       tabIndex={tabIndex}

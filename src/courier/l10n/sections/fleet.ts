@@ -9,6 +9,10 @@ export interface FleetTexts {
   readonly registrationCard: string;
   readonly chooseFile: string;
   readonly save: string;
+  /** The question before a vehicle is deleted. */
+  readonly deleteTitle: string;
+  readonly deleteText: string;
+  readonly cancel: string;
 }
 
 export const fleetFr: FleetTexts = {
@@ -22,6 +26,9 @@ export const fleetFr: FleetTexts = {
   registrationCard: 'Carte grise',
   chooseFile: 'Choisir un fichier',
   save: 'Enregistrer',
+  deleteTitle: 'Supprimer ce véhicule ?',
+  deleteText: 'Ce véhicule et sa carte grise seront retirés de votre flotte.',
+  cancel: 'Annuler',
 };
 
 export const fleetAr: FleetTexts = {
@@ -35,4 +42,7 @@ export const fleetAr: FleetTexts = {
   registrationCard: 'البطاقة الرمادية',
   chooseFile: 'اختيار ملف',
   save: 'حفظ',
+  deleteTitle: 'حذف هذه المركبة؟',
+  deleteText: 'ستُزال هذه المركبة وبطاقتها الرمادية من أسطولك.',
+  cancel: 'إلغاء',
 };

@@ -13,6 +13,13 @@ export interface HomeTexts {
   readonly emptyMessage: string;
   /** The header button that stands for the pull gesture in a browser. */
   readonly refresh: string;
+  /** The pills of an order on which the courier's offer waits on the client, or on them. */
+  readonly offerSent: string;
+  readonly counterOffer: string;
+  /** In place of the empty list, for a freelance courier online without credit. */
+  readonly noCreditTitle: string;
+  readonly noCreditMessage: string;
+  readonly topUp: string;
 }
 
 export const homeFr: HomeTexts = {
@@ -27,6 +34,11 @@ export const homeFr: HomeTexts = {
   emptyTitle: 'Aucune course disponible',
   emptyMessage: 'Les nouvelles demandes apparaîtront ici.',
   refresh: 'Actualiser',
+  offerSent: 'Offre envoyée',
+  counterOffer: 'Contre-proposition',
+  noCreditTitle: 'Crédit épuisé',
+  noCreditMessage: 'Rechargez votre crédit pour recevoir des courses.',
+  topUp: 'Recharger',
 };
 
 export const homeAr: HomeTexts = {
@@ -41,4 +53,9 @@ export const homeAr: HomeTexts = {
   emptyTitle: 'لا توجد طلبات متاحة',
   emptyMessage: 'ستظهر الطلبات الجديدة هنا.',
   refresh: 'تحديث',
+  offerSent: 'تم إرسال العرض',
+  counterOffer: 'عرض مضاد',
+  noCreditTitle: 'نفد الرصيد',
+  noCreditMessage: 'اشحن رصيدك لتستقبل الطلبات.',
+  topUp: 'شحن',
 };

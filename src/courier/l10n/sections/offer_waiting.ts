@@ -5,6 +5,8 @@ export interface OfferWaitingTexts {
   readonly reviewing: string;
   readonly sendOffer: string;
   readonly backHome: string;
+  /** Above the button of a countered offer, with the client's price. */
+  readonly clientProposes: (amount: string) => string;
 }
 
 export const offerWaitingFr: OfferWaitingTexts = {
@@ -13,6 +15,7 @@ export const offerWaitingFr: OfferWaitingTexts = {
   reviewing: 'Le client examine votre proposition.',
   sendOffer: "Envoyer l'offre",
   backHome: "Retour à l'accueil",
+  clientProposes: (amount) => `Le client propose ${amount}`,
 };
 
 export const offerWaitingAr: OfferWaitingTexts = {
@@ -21,4 +24,5 @@ export const offerWaitingAr: OfferWaitingTexts = {
   reviewing: 'العميل يراجع اقتراحك.',
   sendOffer: 'إرسال العرض',
   backHome: 'العودة للرئيسية',
+  clientProposes: (amount) => `العميل يقترح ${amount}`,
 };
