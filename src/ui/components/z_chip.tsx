@@ -8,6 +8,7 @@ import { ZIcon } from './z_icon';
 import { SelectablePressable } from './z_option';
 import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZChipProps {
   label: string;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: ZRadii.round,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: ZSpacing.md,
     paddingVertical: 10,
   },
   icon: { marginEnd: 6 },

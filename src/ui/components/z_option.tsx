@@ -18,6 +18,7 @@ import { ZIcon } from './z_icon';
 import { useZRadio, ZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
 import { HIDDEN_FROM_READERS } from './web_props';
+import { ZSpacing } from '../tokens/spacing';
 
 const ease = ZMotion.easeOutCubic;
 
@@ -277,7 +278,7 @@ const styles = StyleSheet.create({
   wide: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: ZSpacing.md,
     borderRadius: ZRadii.lg,
   },
   iconBox: {
@@ -287,20 +288,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginStart: 12, marginEnd: 8 },
+  texts: { flex: 1, marginStart: ZSpacing.sm, marginEnd: ZSpacing.xs },
   wideSubtitle: { marginTop: 2 },
   compactWidth: { width: 104 },
   compact: {
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 12,
+    paddingHorizontal: ZSpacing.xs,
+    paddingVertical: ZSpacing.sm,
     borderRadius: ZRadii.lg,
   },
-  compactTitle: { marginTop: 8 },
+  compactTitle: { marginTop: ZSpacing.xs },
   compactSubtitle: { marginTop: 1 },
   track: {
     flexDirection: 'row',
-    padding: 4,
+    padding: ZSpacing.xxs,
     borderRadius: ZRadii.md,
   },
   segmentSlot: { flex: 1, borderRadius: ZRadii.sm },

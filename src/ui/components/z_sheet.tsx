@@ -25,6 +25,7 @@ import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay
 import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export type { ZSheetControls } from './z_overlay';
 
@@ -287,8 +288,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 8,
+    paddingHorizontal: ZSpacing.lg,
+    paddingTop: ZSpacing.xs,
   },
   title: { flex: 1 },
   closeButton: {
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 4,
     borderRadius: ZRadii.round,
-    marginTop: 12,
-    marginBottom: 8,
+    marginTop: ZSpacing.sm,
+    marginBottom: ZSpacing.xs,
   },
 });

@@ -8,6 +8,7 @@ import type { ZTextStyle } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 const TABULAR = ['tabular-nums'] as const;
 
@@ -117,12 +118,12 @@ export function ZMoney({ amount, currency = 'DA', style, testID }: ZMoneyProps) 
 const styles = StyleSheet.create({
   // Hugs its content, but never wider than its cell: a long label wraps instead.
   stat: { alignItems: 'flex-start', alignSelf: 'flex-start', maxWidth: '100%' },
-  statValue: { marginTop: 8, fontVariant: [...TABULAR] },
+  statValue: { marginTop: ZSpacing.xs, fontVariant: [...TABULAR] },
   statLabel: { marginTop: 2 },
   statRow: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, minWidth: 0 },
-  separator: { width: 1, height: 34, marginHorizontal: 12 },
+  separator: { width: 1, height: 34, marginHorizontal: ZSpacing.sm },
   money: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start' },
   tabular: { fontVariant: [...TABULAR] },
-  suffix: { marginStart: 4 },
+  suffix: { marginStart: ZSpacing.xxs },
 });

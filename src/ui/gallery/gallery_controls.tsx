@@ -17,6 +17,7 @@ import { ZRadioGroup } from '../components/z_radio_group';
 import { showZSheet } from '../components/z_sheet';
 import { ZText } from '../components/z_text';
 import { GalleryRow, GallerySection } from './gallery_section';
+import { ZSpacing } from '../tokens/spacing';
 
 const variants: ZButtonVariant[] = ['primary', 'secondary', 'ghost', 'danger'];
 const sizes: ZButtonSize[] = ['large', 'small'];
@@ -258,6 +259,6 @@ export function GalleryControls() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  column: { gap: ZSpacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.xs, alignItems: 'center' },
 });

@@ -18,6 +18,7 @@ import { VehicleLabels } from '../../util/labels';
 import type { NetEarnings } from './net_earnings';
 import { NetEarningsLine } from './net_earnings_line';
 import { pricingScopeText } from './pricing_scope';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface CourseDetailViewProps {
   readonly order: DeliveryOrder;
@@ -163,7 +164,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
 
 const styles = StyleSheet.create({
   map: { height: 220, borderRadius: ZRadii.xl, overflow: 'hidden' },
-  price: { marginTop: 20 },
+  price: { marginTop: ZSpacing.lg },
   range: { marginTop: 6 },
-  net: { marginTop: 4 },
+  net: { marginTop: ZSpacing.xxs },
 });

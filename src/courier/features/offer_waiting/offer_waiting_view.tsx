@@ -11,6 +11,7 @@ import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface OfferWaitingViewProps {
   /** Null until the offer has loaded. */
@@ -105,17 +106,17 @@ export function OfferWaitingView({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 48 },
+  column: { alignItems: 'center', paddingTop: ZSpacing.xxxl },
   badge: {
     width: 88,
     height: 88,
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: ZSpacing.xl,
   },
   centred: { textAlign: 'center' },
-  reviewing: { marginTop: 8 },
-  price: { marginTop: 24 },
-  action: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
+  reviewing: { marginTop: ZSpacing.xs },
+  price: { marginTop: ZSpacing.xl },
+  action: { marginTop: ZSpacing.xxl, alignSelf: 'stretch', alignItems: 'center' },
 });
