@@ -1,6 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useKitWords } from '../theme/kit_words';
 import { useColors, useText } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
@@ -64,6 +65,7 @@ export function ZStatRow({ children, testID }: { children: ReactNode; testID?: s
 export interface ZMoneyProps {
   /** Already formatted, without the currency. */
   amount: string;
+  /** The kit's currency word unless told. */
   currency?: string;
   /** Fields it leaves out come from headlineMedium (a style without a size draws at 20). */
   style?: Partial<ZTextStyle>;
@@ -72,7 +74,9 @@ export interface ZMoneyProps {
 
 const SUFFIX_RATIO = 0.58;
 
-export function ZMoney({ amount, currency = 'DA', style, testID }: ZMoneyProps) {
+export function ZMoney({ amount, currency: ownCurrency, style, testID }: ZMoneyProps) {
+  const words = useKitWords();
+  const currency = ownCurrency ?? words.currency;
   const c = useColors();
   const text = useText();
   const base: ZTextStyle = { ...text.headlineMedium, ...style };

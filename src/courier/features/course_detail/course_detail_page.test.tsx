@@ -149,7 +149,9 @@ describe('CourseDetailPage, freelance', () => {
     const { api, sendOffer } = backend(courierProfile());
     await renderWork(<CourseDetailPage order={unpriced} />, api);
     await act(async () => api.answer('tariff', wider));
-    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(rangeText(loaded));
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(
+      rangeText(loaded, LFr.units.rangeCurrency),
+    );
     await offer(String(loaded.max));
     expect(sendOffer).toHaveBeenCalledWith({ orderId: unpriced.id, price: loaded.max });
   });

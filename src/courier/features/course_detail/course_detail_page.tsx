@@ -70,7 +70,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       salaried={salaried}
       priceText={priceText}
       onPriceChange={setPriceText}
-      rangeText={rangeText(range)}
+      rangeText={rangeText(range, l.units.rangeCurrency)}
       net={netEarnings(order, profile, priceText)}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}

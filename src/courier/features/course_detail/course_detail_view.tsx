@@ -113,7 +113,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
                 <ZKeyValue label={t.distance} value={formats.distance(order.distanceKm)} />
                 <ZKeyValue label={t.duration} value={formats.duration(order.durationMin)} />
                 <ZKeyValue label={t.weight} value={formats.weight(order.weightKg)} />
-                <ZKeyValue label={t.volume} value={`${formats.number(order.volumeM3)} m³`} />
+                <ZKeyValue label={t.volume} value={formats.volume(order.volumeM3)} />
                 <ZKeyValue
                   label={t.mainVehicle}
                   value={VehicleLabels.label(order.vehicleType, l)}
@@ -137,7 +137,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
                 keyboardType="decimal-pad"
                 suffix={
                   <ZText variant="titleSmall" color={c.inkMuted}>
-                    DA
+                    {l.units.currency}
                   </ZText>
                 }
               />

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AsyncValue } from '../../../state/async_value';
 import { Formats } from '../../../core/util/formatters';
+import { LFr } from '../../l10n/l';
 import { getSwitch } from '../../../ui/testing/queries';
 import { renderScreen } from '../../testing/render_screen';
 import { openOrder, openOrders } from '../course/testing/work_fixtures';
@@ -10,7 +11,7 @@ import { OrderCard, sameCard, type OrderCardProps } from './order_card';
 import { DeliveryOrder } from '../../../core/models/order';
 import { OrderStatus } from '../../../core/models/enums';
 
-const formats = new Formats('fr');
+const formats = new Formats('fr', LFr.units);
 
 function props(changes: Partial<HomeViewProps> = {}): HomeViewProps {
   return {

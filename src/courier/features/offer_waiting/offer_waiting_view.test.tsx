@@ -4,6 +4,7 @@ import { OfferStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
 import { offer } from '../../../core/models/testing/records';
 import { Formats } from '../../../core/util/formatters';
+import { LFr } from '../../l10n/l';
 import { renderScreen } from '../../testing/render_screen';
 import { OfferWaitingView } from './offer_waiting_view';
 
@@ -13,7 +14,7 @@ async function renderWaiting(shown: CourierOffer | null, busy = false) {
   await renderScreen(
     <OfferWaitingView
       offer={shown}
-      formats={new Formats('fr')}
+      formats={new Formats('fr', LFr.units)}
       busy={busy}
       onAcceptCounter={onAcceptCounter}
       onBackHome={onBackHome}
