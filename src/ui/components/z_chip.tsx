@@ -5,7 +5,7 @@ import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
-import { SelectablePressable } from './z_option';
+import { ZSelectablePressable } from './z_selectable_pressable';
 import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -40,7 +40,7 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
   );
   if (inGroup) {
     return (
-      <SelectablePressable
+      <ZSelectablePressable
         testID={testID}
         label={label}
         selected={selected}
@@ -48,7 +48,7 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
         style={styles.hug}
       >
         {body}
-      </SelectablePressable>
+      </ZSelectablePressable>
     );
   }
   return (

@@ -11,7 +11,8 @@ import {
   type ZStatusTone,
 } from '../components/z_feedback';
 import { ZPickerField, ZTextField } from '../components/z_field';
-import { ZOptionCard, ZSegmented } from '../components/z_option';
+import { ZOptionCard } from '../components/z_option_card';
+import { ZSegmented } from '../components/z_segmented';
 import { useZOverlay } from '../components/z_overlay';
 import { ZRadioGroup } from '../components/z_radio_group';
 import { showZSheet } from '../components/z_sheet';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZButton } from '../components/z_button';
-import { ZSegmented } from '../components/z_option';
+import { ZSegmented } from '../components/z_segmented';
 import { ZScreen } from '../components/z_scaffold';
 import { ZOverlayHost } from '../components/z_overlay_host';
 import type { ZKitWords } from '../theme/kit_words';
