@@ -21,6 +21,11 @@ import { offerRange, rangeText } from './offer_range';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
+// The button eases into its enabled colours once the profile arrives; on the test's clock that
+// motion stays inside the test instead of painting after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const order = openOrder({ commissionPctApplied: 15 });
 const range = offerRange(order, null);
 const rangeToast = `Votre prix: ${range.min}–${range.max} DZD`;
