@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -53,15 +45,6 @@ export function showZSheet<T>(
       resolve: resolve as (value: unknown) => void,
     });
   });
-}
-
-const SheetContext = createContext<ZSheetControls<unknown> | null>(null);
-
-/** The controls of the sheet around the calling component, for content built in parts. */
-export function useZSheet<T>(): ZSheetControls<T> {
-  const sheet = useContext(SheetContext);
-  if (!sheet) throw new Error('useZSheet is only available inside a sheet');
-  return sheet as ZSheetControls<T>;
 }
 
 /** A sheet of the host, from the moment it opens until it has slid away. */
@@ -255,9 +238,7 @@ function Sheet({
               </View>
             </View>
             <View style={request.expand ? styles.expand : styles.shrink}>
-              <SheetContext.Provider value={controls}>
-                {request.builder(controls)}
-              </SheetContext.Provider>
+              {request.builder(controls)}
             </View>
             <View style={styles.bottomGap} />
           </Animated.View>

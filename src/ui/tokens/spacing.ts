@@ -21,5 +21,3 @@ export const ZSpacing = {
   /** Above a centred message that stands alone on its page. */
   xxxl: 48,
 } as const;
-
-export type ZSpace = (typeof ZSpacing)[keyof typeof ZSpacing];
