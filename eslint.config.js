@@ -37,6 +37,8 @@ const rawIcons = {
   allowTypeImports: true,
 };
 
+const spacingKeys = '/^(gap|rowGap|columnGap)$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -96,7 +98,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // White space between siblings comes from the kit's named steps, so one change of the
+      // scale reaches every screen.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${spacingKeys}] > Literal, Property[key.name=${spacingKeys}] > ConditionalExpression > Literal`,
+          message: 'Use a step of ZSpacing (src/ui/tokens/spacing.ts) for a gap.',
+        },
+      ],
+    },
   },
   {
     files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state}/**/*.{ts,tsx}'],

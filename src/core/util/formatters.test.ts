@@ -1,10 +1,19 @@
-import { Formats, isolated, writingDirection } from './formatters';
+import { Formats, isolated, writingDirection, type UnitWords } from './formatters';
 
 // ICU versions differ on the French group separator (U+202F or U+00A0).
 const plain = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
 
-const fr = new Formats('fr');
-const ar = new Formats('ar');
+const units: UnitWords = {
+  currency: 'DA',
+  kilogram: 'kg',
+  metre: 'm',
+  kilometre: 'km',
+  cubicMetre: 'm³',
+  minute: 'min',
+  hour: 'h',
+};
+const fr = new Formats('fr', units);
+const ar = new Formats('ar', units);
 
 describe('Formats.money', () => {
   it.each([
@@ -34,12 +43,37 @@ describe('Formats.number and weight', () => {
     ['ar', 2.5, '2.5 kg'],
     ['fr', 1.23456, '1,235 kg'],
   ])('%s: weight %p → %p', (locale, kilograms, expected) => {
-    expect(plain(new Formats(locale).weight(kilograms))).toBe(expected);
+    expect(plain(new Formats(locale, units).weight(kilograms))).toBe(expected);
   });
 
   it('groups thousands in French', () => {
     expect(plain(fr.number(12345.5))).toBe('12 345,5');
   });
+
+  it('writes a volume with its decimals', () => {
+    expect(plain(fr.volume(0.25))).toBe('0,25 m³');
+  });
+});
+
+it('writes the unit words it is given, after every kind of figure', () => {
+  const words: UnitWords = {
+    currency: '<dinar>',
+    kilogram: '<kg>',
+    metre: '<m>',
+    kilometre: '<km>',
+    cubicMetre: '<m3>',
+    minute: '<min>',
+    hour: '<h>',
+  };
+  const own = new Formats('fr', words);
+  expect(
+    [own.money(5), own.weight(2), own.volume(1), own.distance(0.5), own.distance(3)].map(plain),
+  ).toEqual(['5 <dinar>', '2 <kg>', '1 <m3>', '500 <m>', '3 <km>']);
+  expect([own.duration(5), own.duration(60), own.duration(65)]).toEqual([
+    '5 <min>',
+    '1<h>',
+    '1<h>05',
+  ]);
 });
 
 describe('Formats.distance', () => {
@@ -85,12 +119,12 @@ describe('Formats.fullDate', () => {
   });
 
   it('keeps the day first for a locale that puts the month first', () => {
-    expect(new Formats('en').fullDate(fifthOfMarch)).toBe('5 March 2025');
+    expect(new Formats('en', units).fullDate(fifthOfMarch)).toBe('5 March 2025');
   });
 });
 
 it('formats for the canonical form of a deprecated language code', () => {
-  expect(new Formats('iw').locale).toBe('he');
+  expect(new Formats('iw', units).locale).toBe('he');
 });
 
 describe('writingDirection and isolated', () => {

@@ -21,6 +21,19 @@ export function isolated(text: string, direction: 'auto' | 'ltr' | 'rtl' = 'auto
   return `${ISOLATE_OPENERS[direction]}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
+/** The unit words a language writes after its numbers; the app takes them from its catalogue. */
+export interface UnitWords {
+  /** After an amount of money: "1 200 DA". */
+  readonly currency: string;
+  readonly kilogram: string;
+  readonly metre: string;
+  readonly kilometre: string;
+  readonly cubicMetre: string;
+  readonly minute: string;
+  /** Between hours and minutes too: "1h05". */
+  readonly hour: string;
+}
+
 /**
  * The short texts the screens show for money, numbers, weights, distances, durations and
  * dates, in one language. Digits are Latin in Arabic as in French: without `latn`, Hermes
@@ -33,7 +46,10 @@ export class Formats {
   private readonly kilometreFormat: Intl.NumberFormat;
   private readonly dateFormat: Intl.DateTimeFormat;
 
-  constructor(locale: string) {
+  constructor(
+    locale: string,
+    private readonly units: UnitWords,
+  ) {
     this.locale = canonicalLanguageCode(locale);
     const latin = { numberingSystem: 'latn' } as const;
     this.wholeFormat = new Intl.NumberFormat(this.locale, { ...latin, maximumFractionDigits: 0 });
@@ -55,7 +71,7 @@ export class Formats {
   /** Whole dinars; the rounding is ours so that 0.5 always goes up, whatever the engine does. */
   money(amount: number, withCurrency = true): string {
     const text = this.wholeFormat.format(roundHalfAwayFromZero(amount));
-    return withCurrency ? `${text} DA` : text;
+    return withCurrency ? `${text} ${this.units.currency}` : text;
   }
 
   number(value: number): string {
@@ -63,21 +79,26 @@ export class Formats {
   }
 
   weight(kilograms: number): string {
-    return `${this.number(kilograms)} kg`;
+    return `${this.number(kilograms)} ${this.units.kilogram}`;
+  }
+
+  volume(cubicMetres: number): string {
+    return `${this.number(cubicMetres)} ${this.units.cubicMetre}`;
   }
 
   distance(kilometres: number): string {
     if (kilometres < 1) {
-      return `${roundHalfAwayFromZero(kilometres * 1000)} m`;
+      return `${roundHalfAwayFromZero(kilometres * 1000)} ${this.units.metre}`;
     }
-    return `${this.kilometreFormat.format(kilometres)} km`;
+    return `${this.kilometreFormat.format(kilometres)} ${this.units.kilometre}`;
   }
 
   duration(minutes: number): string {
-    if (minutes < 60) return `${minutes} min`;
+    if (minutes < 60) return `${minutes} ${this.units.minute}`;
     const hours = Math.floor(minutes / 60);
     const rest = minutes - hours * 60;
-    return rest === 0 ? `${hours}h` : `${hours}h${String(rest).padStart(2, '0')}`;
+    const h = this.units.hour;
+    return rest === 0 ? `${hours}${h}` : `${hours}${h}${String(rest).padStart(2, '0')}`;
   }
 
   /** "d MMMM yyyy": the parts are put in that order, since some locales put the month first. */

@@ -28,6 +28,7 @@ import {
   parcelEvidenceFr,
   type ParcelEvidenceTexts,
 } from './sections/parcel_evidence';
+import { unitsAr, unitsFr, type UnitTexts } from './sections/units';
 
 export type LanguageCode = 'fr' | 'ar';
 
@@ -39,6 +40,8 @@ export type LanguageCode = 'fr' | 'ar';
 export interface L {
   readonly languageCode: LanguageCode;
   readonly common: CommonTexts;
+  /** The words after numbers: currency, weights, distances, durations. */
+  readonly units: UnitTexts;
   /** The UI kit's own words, handed to it by the root view. */
   readonly kit: ZKitWords;
   readonly auth: AuthTexts;
@@ -65,6 +68,7 @@ export interface L {
 export const LFr: L = {
   languageCode: 'fr',
   common: commonFr,
+  units: unitsFr,
   kit: kitFr,
   auth: authFr,
   orderRoute: orderRouteFr,
@@ -90,6 +94,7 @@ export const LFr: L = {
 export const LAr: L = {
   languageCode: 'ar',
   common: commonAr,
+  units: unitsAr,
   kit: kitAr,
   auth: authAr,
   orderRoute: orderRouteAr,

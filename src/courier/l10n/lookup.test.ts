@@ -1,5 +1,5 @@
 import { LAr, LFr } from './l';
-import { LDelegate, languageCodeOf, lookupL, SUPPORTED_LOCALES } from './lookup';
+import { LDelegate, languageCodeOf, lookupL } from './lookup';
 
 describe('lookupL and LDelegate', () => {
   it.each([
@@ -26,9 +26,8 @@ describe('lookupL and LDelegate', () => {
     expect(languageCodeOf('mo')).toBe('ro');
   });
 
-  it('never reloads and lists Arabic before French', () => {
+  it('never reloads', () => {
     expect(LDelegate.shouldReload()).toBe(false);
-    expect(SUPPORTED_LOCALES).toEqual(['ar', 'fr']);
   });
 
   it('keeps both catalogues in their language', () => {

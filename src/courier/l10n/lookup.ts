@@ -19,9 +19,6 @@ export function lookupL(locale: string): L {
   );
 }
 
-/** Locales the app offers, in the order the platform is told. */
-export const SUPPORTED_LOCALES = ['ar', 'fr'] as const;
-
 /** The catalogue's delegate: which locales load, and how. */
 export const LDelegate = {
   isSupported(locale: string): boolean {

@@ -10,6 +10,7 @@ import { ZText } from '../../ui/components/z_text';
 import { useColors } from '../../ui/theme/theme_context';
 import { useL } from '../l10n/l_context';
 import { clipboardProvider } from '../services/clipboard';
+import { ZSpacing } from '../../ui/tokens/spacing';
 
 interface PaymentAccountRowProps {
   readonly label: string;
@@ -87,8 +88,8 @@ export function PaymentDetailsCard({ config }: { config: CreditPaymentConfig }) 
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 4, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  hint: { marginTop: ZSpacing.xxs, marginBottom: ZSpacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ZSpacing.xxs },
   account: { flex: 1 },
   copy: {
     width: 44,

@@ -9,6 +9,7 @@ import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
 import { ZSpinner } from './z_spinner';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export type ZButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 export type ZButtonSize = 'large' | 'small';
@@ -164,6 +165,6 @@ const styles = StyleSheet.create({
     // Lets a long label shrink and end with an ellipsis instead of overflowing.
     maxWidth: '100%',
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: ZSpacing.xs },
   label: { textAlign: 'center', flexShrink: 1 },
 });

@@ -5,9 +5,10 @@ import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
-import { SelectablePressable } from './z_option';
+import { ZSelectablePressable } from './z_selectable_pressable';
 import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZChipProps {
   label: string;
@@ -39,7 +40,7 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
   );
   if (inGroup) {
     return (
-      <SelectablePressable
+      <ZSelectablePressable
         testID={testID}
         label={label}
         selected={selected}
@@ -47,7 +48,7 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
         style={styles.hug}
       >
         {body}
-      </SelectablePressable>
+      </ZSelectablePressable>
     );
   }
   return (
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: ZRadii.round,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: ZSpacing.md,
     paddingVertical: 10,
   },
   icon: { marginEnd: 6 },

@@ -6,6 +6,7 @@ import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import type { ZDialogRequest, ZOverlayChannel } from './z_overlay';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZDialogOptions {
   title: string;
@@ -138,29 +139,29 @@ function TextButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZSpacing.xl },
   card: {
     alignSelf: 'stretch',
     maxWidth: 420,
     marginHorizontal: 'auto',
     borderRadius: ZRadii.xl,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
+    paddingTop: ZSpacing.xl,
+    paddingHorizontal: ZSpacing.xl,
+    paddingBottom: ZSpacing.sm,
   },
-  message: { marginTop: 12 },
+  message: { marginTop: ZSpacing.sm },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    marginTop: 20,
+    marginTop: ZSpacing.lg,
   },
   textButton: {
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: ZSpacing.sm,
     borderRadius: ZRadii.md,
     overflow: 'hidden',
     justifyContent: 'center',
-    marginStart: 8,
+    marginStart: ZSpacing.xs,
   },
 });

@@ -8,6 +8,7 @@ import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export { ZToast, showZToast, type ZToastOptions } from './z_feedback_toast';
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: ZRadii.lg,
   },
-  bannerText: { flex: 1, marginStart: 12 },
+  bannerText: { flex: 1, marginStart: ZSpacing.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import type { ZOverlayChannel, ZToastRequest } from './z_overlay';
 import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZToastOptions {
   danger?: boolean;
@@ -163,10 +164,10 @@ const styles = StyleSheet.create({
     end: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ZSpacing.md,
     paddingVertical: 14,
     borderRadius: ZRadii.md,
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: ZSpacing.xs },
   message: { flex: 1 },
 });

@@ -15,6 +15,7 @@ import { useTextScale } from '../util/text_scale';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 /** Turns the text an edit would produce into the text the field keeps. */
 export type ZInputFilter = (next: string, previous: string) => string;
@@ -238,35 +239,35 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 8,
+    marginTop: ZSpacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: ZRadii.lg,
   },
-  prefix: { marginStart: 16, marginEnd: 12 },
+  prefix: { marginStart: ZSpacing.md, marginEnd: ZSpacing.sm },
   input: {
     flex: 1,
     // A web <input> has an intrinsic width; without this it pushes the suffix out of the box.
     minWidth: 0,
-    paddingVertical: 16,
+    paddingVertical: ZSpacing.md,
     paddingHorizontal: 0,
     // The outline view is the focus indicator on web.
     outlineWidth: 0,
   },
-  inputStart: { paddingStart: 16 },
-  inputEnd: { paddingEnd: 16 },
-  suffix: { marginEnd: 12 },
+  inputStart: { paddingStart: ZSpacing.md },
+  inputEnd: { paddingEnd: ZSpacing.md },
+  suffix: { marginEnd: ZSpacing.sm },
   error: { marginTop: 6 },
   outline: { ...StyleSheet.absoluteFill, borderRadius: ZRadii.lg },
   picker: {
-    marginTop: 8,
+    marginTop: ZSpacing.xs,
     height: 54,
-    paddingHorizontal: 16,
+    paddingHorizontal: ZSpacing.md,
     borderWidth: 1,
     borderRadius: ZRadii.lg,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pickerText: { flex: 1, marginStart: 12, marginEnd: 8 },
+  pickerText: { flex: 1, marginStart: ZSpacing.sm, marginEnd: ZSpacing.xs },
 });

@@ -7,7 +7,7 @@ import { ZButton } from './z_button';
 import { ZChip } from './z_chip';
 import { ZBanner } from './z_feedback';
 import { ZTextField } from './z_field';
-import { ZOptionCard } from './z_option';
+import { ZOptionCard } from './z_option_card';
 import { ZEmptyState } from './z_surface';
 import { ZStat } from './z_stat';
 import { ZTile } from './z_tile';

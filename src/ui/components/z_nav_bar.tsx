@@ -14,6 +14,7 @@ import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZNavItem {
   icon: ZIconName;
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   highlight: {
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: ZSpacing.xxs,
     borderRadius: ZRadii.lg,
   },
   dot: { position: 'absolute', top: -1, end: -3, width: 6, height: 6, borderRadius: 3 },

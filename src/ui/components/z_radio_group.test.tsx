@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { renderKit } from '../testing/render_kit';
 import { ZChip } from './z_chip';
-import { ZOptionCard } from './z_option';
+import { ZOptionCard } from './z_option_card';
 import { ZRadioGroup } from './z_radio_group';
 
 const vehicles = ['moto', 'voiture', 'camion'] as const;

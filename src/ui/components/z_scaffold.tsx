@@ -11,6 +11,7 @@ import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZIconButtonProps {
   icon: ZIconName;
@@ -237,14 +238,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: ZSpacing.sm },
   gap8: { width: 8 },
-  titleBlock: { flex: 1, minWidth: 0, marginStart: 4, justifyContent: 'center' },
-  docked: { borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12 },
+  titleBlock: { flex: 1, minWidth: 0, marginStart: ZSpacing.xxs, justifyContent: 'center' },
+  docked: { borderTopWidth: 1, paddingHorizontal: ZSpacing.lg, paddingTop: ZSpacing.sm },
   body: {
-    paddingStart: 20,
-    paddingEnd: 20,
-    paddingTop: 8,
+    paddingStart: ZSpacing.lg,
+    paddingEnd: ZSpacing.lg,
+    paddingTop: ZSpacing.xs,
   },
   floating: { position: 'absolute', end: 16 },
 });

@@ -6,7 +6,7 @@ import { lightPalette } from '../tokens/colors';
 import { ZButton } from './z_button';
 import { OverlayProbe } from '../testing/overlay_probe';
 import type { ZOverlayChannel } from './z_overlay';
-import { sheetExitMs, showZSheet, useZSheet } from './z_sheet';
+import { sheetExitMs, showZSheet } from './z_sheet';
 import { ZOverlayHost } from './z_overlay_host';
 
 let overlay: ZOverlayChannel;
@@ -130,30 +130,6 @@ describe('showZSheet', () => {
     await mountHost();
     await openTopUp(expand);
     expect(StyleSheet.flatten(screen.getByTestId('zsheet.sheet').props.style).flex).toBe(flex);
-  });
-
-  it('lets nested content close the sheet through useZSheet', async () => {
-    function Save() {
-      const sheet = useZSheet<string>();
-      return (
-        <ZButton
-          label="Enregistrer"
-          variant="primary"
-          size="large"
-          onPressed={() => sheet.close('ok')}
-        />
-      );
-    }
-    await mountHost();
-    let pending!: Promise<string | undefined>;
-    await act(async () => {
-      pending = showZSheet<string>(overlay, {
-        title: 'Modifier le profil',
-        builder: () => <Save />,
-      });
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
-    await expect(pending).resolves.toBe('ok');
   });
 
   it('draws in the direction of the theme, apart from the root view', async () => {

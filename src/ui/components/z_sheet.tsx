@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -25,6 +17,7 @@ import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay
 import { ZIcon } from './z_icon';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export type { ZSheetControls } from './z_overlay';
 
@@ -52,15 +45,6 @@ export function showZSheet<T>(
       resolve: resolve as (value: unknown) => void,
     });
   });
-}
-
-const SheetContext = createContext<ZSheetControls<unknown> | null>(null);
-
-/** The controls of the sheet around the calling component, for content built in parts. */
-export function useZSheet<T>(): ZSheetControls<T> {
-  const sheet = useContext(SheetContext);
-  if (!sheet) throw new Error('useZSheet is only available inside a sheet');
-  return sheet as ZSheetControls<T>;
 }
 
 /** A sheet of the host, from the moment it opens until it has slid away. */
@@ -254,9 +238,7 @@ function Sheet({
               </View>
             </View>
             <View style={request.expand ? styles.expand : styles.shrink}>
-              <SheetContext.Provider value={controls}>
-                {request.builder(controls)}
-              </SheetContext.Provider>
+              {request.builder(controls)}
             </View>
             <View style={styles.bottomGap} />
           </Animated.View>
@@ -287,8 +269,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 8,
+    paddingHorizontal: ZSpacing.lg,
+    paddingTop: ZSpacing.xs,
   },
   title: { flex: 1 },
   closeButton: {
@@ -305,7 +287,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 4,
     borderRadius: ZRadii.round,
-    marginTop: 12,
-    marginBottom: 8,
+    marginTop: ZSpacing.sm,
+    marginBottom: ZSpacing.xs,
   },
 });

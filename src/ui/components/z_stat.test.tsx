@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ZelvoTheme } from '../theme/zelvo_theme';
 import { ZMoney, ZStat, ZStatRow } from './z_stat';
 
-import { renderKit } from '../testing/render_kit';
+import { renderKit, TEST_KIT_WORDS } from '../testing/render_kit';
 
 const headline = ZelvoTheme.light('fr').text.headlineMedium;
 
@@ -21,12 +21,12 @@ describe('ZMoney', () => {
     await renderKit(<ZMoney testID="money" amount="1 250" style={style} />);
     expect(fontSizeOf('money-amount')).toBe(amount);
     expect(fontSizeOf('money-currency')).toBeCloseTo(suffix, 10);
-    expect(screen.getByText('DA')).toBeTruthy();
+    expect(screen.getByText(TEST_KIT_WORDS.currency)).toBeTruthy();
   });
 
   it('reads amount and currency as one text', async () => {
     await renderKit(<ZMoney testID="money" amount="980" />);
-    expect(screen.getByLabelText('980 DA')).toBeTruthy();
+    expect(screen.getByLabelText(`980 ${TEST_KIT_WORDS.currency}`)).toBeTruthy();
   });
 });
 

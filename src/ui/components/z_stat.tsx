@@ -1,6 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useKitWords } from '../theme/kit_words';
 import { useColors, useText } from '../theme/theme_context';
 import { withOpacity } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
@@ -8,6 +9,7 @@ import type { ZTextStyle } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 const TABULAR = ['tabular-nums'] as const;
 
@@ -63,6 +65,7 @@ export function ZStatRow({ children, testID }: { children: ReactNode; testID?: s
 export interface ZMoneyProps {
   /** Already formatted, without the currency. */
   amount: string;
+  /** The kit's currency word unless told. */
   currency?: string;
   /** Fields it leaves out come from headlineMedium (a style without a size draws at 20). */
   style?: Partial<ZTextStyle>;
@@ -71,7 +74,9 @@ export interface ZMoneyProps {
 
 const SUFFIX_RATIO = 0.58;
 
-export function ZMoney({ amount, currency = 'DA', style, testID }: ZMoneyProps) {
+export function ZMoney({ amount, currency: ownCurrency, style, testID }: ZMoneyProps) {
+  const words = useKitWords();
+  const currency = ownCurrency ?? words.currency;
   const c = useColors();
   const text = useText();
   const base: ZTextStyle = { ...text.headlineMedium, ...style };
@@ -117,12 +122,12 @@ export function ZMoney({ amount, currency = 'DA', style, testID }: ZMoneyProps) 
 const styles = StyleSheet.create({
   // Hugs its content, but never wider than its cell: a long label wraps instead.
   stat: { alignItems: 'flex-start', alignSelf: 'flex-start', maxWidth: '100%' },
-  statValue: { marginTop: 8, fontVariant: [...TABULAR] },
+  statValue: { marginTop: ZSpacing.xs, fontVariant: [...TABULAR] },
   statLabel: { marginTop: 2 },
   statRow: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, minWidth: 0 },
-  separator: { width: 1, height: 34, marginHorizontal: 12 },
+  separator: { width: 1, height: 34, marginHorizontal: ZSpacing.sm },
   money: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start' },
   tabular: { fontVariant: [...TABULAR] },
-  suffix: { marginStart: 4 },
+  suffix: { marginStart: ZSpacing.xxs },
 });

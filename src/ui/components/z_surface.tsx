@@ -9,6 +9,7 @@ import { ZButton } from './z_button';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
 import { HIDDEN_FROM_READERS } from './web_props';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZCardProps {
   child: ReactNode;
@@ -154,18 +155,18 @@ const styles = StyleSheet.create({
   unclipped: { overflow: 'visible' },
   // Inside the 1 px outline.
   pressableCard: { borderRadius: ZRadii.xl - 1, overflow: 'hidden' },
-  section: { marginBottom: 12 },
-  empty: { paddingHorizontal: 20, alignItems: 'center', alignSelf: 'center' },
+  section: { marginBottom: ZSpacing.sm },
+  empty: { paddingHorizontal: ZSpacing.lg, alignItems: 'center', alignSelf: 'center' },
   emptyIcon: {
     width: 56,
     height: 56,
     borderRadius: ZRadii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: ZSpacing.md,
   },
   centred: { textAlign: 'center' },
-  message: { marginTop: 8 },
-  action: { marginTop: 20 },
+  message: { marginTop: ZSpacing.xs },
+  action: { marginTop: ZSpacing.lg },
   skeleton: { alignSelf: 'stretch', borderRadius: ZRadii.xs },
 });

@@ -7,6 +7,7 @@ import { ZRadii } from '../tokens/radii';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
 import { ZText } from './z_text';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZTileProps {
   title: string;
@@ -125,7 +126,7 @@ export function ZKeyValue({ label, value, emphasis = false, testID }: ZKeyValueP
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingHorizontal: 4, paddingVertical: 11 },
+  tile: { paddingHorizontal: ZSpacing.xxs, paddingVertical: 11 },
   ink: { borderRadius: ZRadii.md, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
@@ -134,13 +135,13 @@ const styles = StyleSheet.create({
     borderRadius: ZRadii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: ZSpacing.sm,
   },
   texts: { flex: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
-  gap8: { marginStart: 8 },
-  gap4: { marginStart: 4 },
+  gap8: { marginStart: ZSpacing.xs },
+  gap4: { marginStart: ZSpacing.xxs },
   keyValue: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  key: { flex: 1, marginEnd: 12 },
+  key: { flex: 1, marginEnd: ZSpacing.sm },
   value: { flexShrink: 1 },
 });

@@ -11,12 +11,14 @@ import {
   type ZStatusTone,
 } from '../components/z_feedback';
 import { ZPickerField, ZTextField } from '../components/z_field';
-import { ZOptionCard, ZSegmented } from '../components/z_option';
+import { ZOptionCard } from '../components/z_option_card';
+import { ZSegmented } from '../components/z_segmented';
 import { useZOverlay } from '../components/z_overlay';
 import { ZRadioGroup } from '../components/z_radio_group';
 import { showZSheet } from '../components/z_sheet';
 import { ZText } from '../components/z_text';
 import { GalleryRow, GallerySection } from './gallery_section';
+import { ZSpacing } from '../tokens/spacing';
 
 const variants: ZButtonVariant[] = ['primary', 'secondary', 'ghost', 'danger'];
 const sizes: ZButtonSize[] = ['large', 'small'];
@@ -258,6 +260,6 @@ export function GalleryControls() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  column: { gap: ZSpacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.xs, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZSectionHeader } from '../components/z_surface';
+import { ZSpacing } from '../tokens/spacing';
 
 /** One titled group of the gallery; `id` names its testID for the browser checks. */
 export function GallerySection({
@@ -26,7 +27,7 @@ export function GalleryRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  items: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  section: { marginTop: ZSpacing.xl },
+  items: { gap: ZSpacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.xs, alignItems: 'center' },
 });

@@ -7,8 +7,8 @@ import { KitGalleryView, type GalleryLanguage } from './kit_gallery_view';
 jest.mock('../map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
 const words: Record<GalleryLanguage, ZKitWords> = {
-  fr: { close: 'fr.close', back: 'fr.back', offlineMap: 'fr.offline' },
-  ar: { close: 'ar.close', back: 'ar.back', offlineMap: 'ar.offline' },
+  fr: { close: 'fr.close', back: 'fr.back', offlineMap: 'fr.offline', currency: 'fr.currency' },
+  ar: { close: 'ar.close', back: 'ar.back', offlineMap: 'ar.offline', currency: 'ar.currency' },
 };
 
 // The segmented control animates after a tap; fake timers keep that inside the test.

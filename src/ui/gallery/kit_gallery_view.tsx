@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZButton } from '../components/z_button';
-import { ZSegmented } from '../components/z_option';
+import { ZSegmented } from '../components/z_segmented';
 import { ZScreen } from '../components/z_scaffold';
 import { ZOverlayHost } from '../components/z_overlay_host';
 import type { ZKitWords } from '../theme/kit_words';
@@ -11,6 +11,7 @@ import { readingDirection } from '../theme/zelvo_theme';
 import { GalleryControls } from './gallery_controls';
 import { GalleryLayout } from './gallery_layout';
 import { GalleryMaps, type GalleryMapChoice } from './gallery_map';
+import { ZSpacing } from '../tokens/spacing';
 
 type Brightness = 'light' | 'dark';
 /** French left to right, Arabic right to left. */
@@ -117,5 +118,5 @@ function GalleryBody(props: {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  toggles: { gap: 8 },
+  toggles: { gap: ZSpacing.xs },
 });

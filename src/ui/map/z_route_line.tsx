@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ZText } from '../components/z_text';
 
 import { useColors } from '../theme/theme_context';
+import { ZSpacing } from '../tokens/spacing';
 
 export interface ZRouteLineProps {
   from: string;
@@ -45,7 +46,7 @@ export function ZRouteLine({
         />
         <View style={[styles.square, { backgroundColor: c.ink }]} />
       </View>
-      <View style={[styles.stops, { gap: compact ? 12 : 16 }]}>
+      <View style={[styles.stops, { gap: compact ? ZSpacing.sm : ZSpacing.md }]}>
         {stop(from, fromLabel, 'from')}
         {stop(to, toLabel, 'to')}
       </View>
@@ -55,7 +56,7 @@ export function ZRouteLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rail: { alignItems: 'center', marginTop: 5, marginEnd: 12 },
+  rail: { alignItems: 'center', marginTop: 5, marginEnd: ZSpacing.sm },
   ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2.4 },
   connector: { width: 2, marginVertical: 3 },
   square: { width: 10, height: 10, borderRadius: 3 },

@@ -16,6 +16,7 @@ export const TEST_KIT_WORDS: ZKitWords = Object.freeze({
   close: 'kit.close',
   back: 'kit.back',
   offlineMap: 'kit.offlineMap',
+  currency: 'kit.currency',
 });
 
 export interface KitFrameOptions {

@@ -11,6 +11,8 @@ export interface ZKitWords {
   readonly back: string;
   /** Badge of a map drawn without tiles. */
   readonly offlineMap: string;
+  /** After an amount of money drawn without a currency of its own. */
+  readonly currency: string;
 }
 
 const KitWordsContext = createContext<ZKitWords | null>(null);

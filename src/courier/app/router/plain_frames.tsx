@@ -7,6 +7,7 @@ import { VGap } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 /** A page with one centred child on the page background. */
 export function CentredFrame({ testID, children }: { testID: string; children: ReactNode }) {
@@ -69,5 +70,5 @@ export function MessageFrame(props: {
 const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZSpacing.xl },
 });

@@ -10,6 +10,7 @@ import { VGap, ZCard } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { ZTile } from '../../../ui/components/z_tile';
 import { useL } from '../../l10n/l_context';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface AccountViewProps {
   user: AppUser | null;
@@ -119,6 +120,6 @@ export function AccountView(props: AccountViewProps) {
 
 const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, minWidth: 0, marginStart: 16, alignItems: 'flex-start' },
-  pill: { marginTop: 8 },
+  texts: { flex: 1, minWidth: 0, marginStart: ZSpacing.md, alignItems: 'flex-start' },
+  pill: { marginTop: ZSpacing.xs },
 });

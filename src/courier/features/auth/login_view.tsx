@@ -15,6 +15,7 @@ import { useL } from '../../l10n/l_context';
 import { BrandImage } from './brand_image';
 import { shownError, signInIssue } from './form_checks';
 import { useFormSubmission } from './form_submission';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface LoginViewProps {
   readonly busy: boolean;
@@ -134,5 +135,5 @@ export function LoginView({
 
 const styles = StyleSheet.create({
   // Stretched so the fields and buttons take the width; texts still start at the start edge.
-  column: { paddingHorizontal: 20, alignItems: 'stretch' },
+  column: { paddingHorizontal: ZSpacing.lg, alignItems: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZTextField } from '../../../ui/components/z_field';
-import { ZOptionCard } from '../../../ui/components/z_option';
+import { ZOptionCard } from '../../../ui/components/z_option_card';
 import { ZRadioGroup } from '../../../ui/components/z_radio_group';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { HGap, VGap, ZSectionHeader } from '../../../ui/components/z_surface';

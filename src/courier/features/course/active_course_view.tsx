@@ -21,6 +21,7 @@ import { stepAction, stepTitle } from './course_steps';
 import { CourseChangedBanner, OfflineStepsBanner, WaitingMark } from './course_outbox_banners';
 import { ParcelEvidence } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface ActiveCourseViewProps {
   readonly order: DeliveryOrder;
@@ -240,12 +241,12 @@ const styles = StyleSheet.create({
     borderTopStartRadius: PANEL_RADIUS,
     borderTopEndRadius: PANEL_RADIUS,
   },
-  panelBody: { paddingHorizontal: 20, paddingTop: 20 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  panelBody: { paddingHorizontal: ZSpacing.lg, paddingTop: ZSpacing.lg },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: ZSpacing.sm },
   title: { flex: 1 },
-  section: { marginTop: 16 },
+  section: { marginTop: ZSpacing.md },
   // Side by side when both labels fit whole; otherwise the action takes a row of its own,
   // rather than cutting "Démarrer la livraison" short.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.sm, marginTop: ZSpacing.lg },
   action: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -7,6 +7,7 @@ import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { tonePair } from '../../../ui/tokens/colors';
 import { ZRadii } from '../../../ui/tokens/radii';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 import { useL } from '../../l10n/l_context';
 
 /**
@@ -79,8 +80,8 @@ export function WaitingMark({ label, testID }: { label: string; testID?: string 
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: ZRadii.md, padding: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  banner: { borderRadius: ZRadii.md, padding: 12, gap: ZSpacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ZSpacing.xs },
   text: { flex: 1 },
   mark: {
     width: 22,

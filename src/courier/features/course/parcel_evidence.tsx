@@ -12,6 +12,7 @@ import { ZRadii } from '../../../ui/tokens/radii';
 import { useL } from '../../l10n/l_context';
 import { WaitingMark } from './course_outbox_banners';
 import { type PhotoLoad, usePhotoLoads } from './photo_loads';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface ParcelEvidenceProps {
   readonly order: DeliveryOrder;
@@ -177,8 +178,8 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 4 },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  note: { marginTop: ZSpacing.xxs },
+  tiles: { flexDirection: 'row', gap: ZSpacing.sm, marginTop: ZSpacing.sm },
   tile: {
     flex: 1,
     flexBasis: 0,
@@ -187,10 +188,10 @@ const styles = StyleSheet.create({
     borderRadius: ZRadii.md,
     overflow: 'hidden',
   },
-  label: { paddingHorizontal: 10, paddingTop: 8 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  label: { paddingHorizontal: 10, paddingTop: ZSpacing.xs },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZSpacing.xs },
   picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, width: '100%' },
-  add: { alignItems: 'center', padding: 8, borderRadius: ZRadii.md },
+  add: { alignItems: 'center', padding: ZSpacing.xs, borderRadius: ZRadii.md },
   addLabel: { marginTop: 6, textAlign: 'center' },
   waiting: { position: 'absolute', bottom: 8, end: 8 },
 });

@@ -24,6 +24,11 @@ import { offerRange, rangeText } from './offer_range';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
+// The button eases into its enabled colours once the profile arrives; on the test's clock that
+// motion stays inside the test instead of painting after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const order = openOrder({ commissionPctApplied: 15 });
 const range = offerRange(order, null);
 const rangeToast = `Votre prix: ${range.min}–${range.max} DZD`;
@@ -152,7 +157,9 @@ describe('CourseDetailPage, freelance', () => {
     const { api, sendOffer } = backend(courierProfile());
     await renderWork(<CourseDetailPage order={unpriced} />, api);
     await act(async () => api.answer('tariff', wider));
-    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(rangeText(loaded));
+    expect(screen.getByTestId('course-detail-range')).toHaveTextContent(
+      rangeText(loaded, LFr.units.rangeCurrency),
+    );
     await offer(String(loaded.max));
     expect(sendOffer).toHaveBeenCalledWith({ orderId: unpriced.id, price: loaded.max });
   });

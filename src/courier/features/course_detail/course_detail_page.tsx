@@ -49,7 +49,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const typed = readOfferPrice(priceText);
   const outOfRange =
     typed !== null && !range.contains(typed)
-      ? `${l.courseDetail.yourPrice}: ${rangeText(range)}`
+      ? `${l.courseDetail.yourPrice}: ${rangeText(range, l.units.rangeCurrency)}`
       : null;
 
   const submit = useAction({
@@ -80,7 +80,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       salaried={salaried}
       priceText={priceText}
       onPriceChange={(text) => keepPrice(order.id, text)}
-      rangeText={rangeText(range)}
+      rangeText={rangeText(range, l.units.rangeCurrency)}
       net={netEarnings(order, profile, priceText)}
       outOfRange={outOfRange}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}

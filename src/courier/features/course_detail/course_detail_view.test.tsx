@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { order } from '../../../core/models/testing/records';
 import { Formats } from '../../../core/util/formatters';
+import { LFr } from '../../l10n/l';
 import { renderScreen } from '../../testing/render_screen';
 import { CourseDetailView, type CourseDetailViewProps } from './course_detail_view';
 
@@ -14,7 +15,7 @@ async function renderDetail(props: Partial<CourseDetailViewProps> = {}) {
   await renderScreen(
     <CourseDetailView
       order={order}
-      formats={new Formats('fr')}
+      formats={new Formats('fr', LFr.units)}
       salaried={false}
       priceText="650"
       onPriceChange={onPriceChange}

@@ -18,6 +18,7 @@ import { VehicleLabels } from '../../util/labels';
 import type { NetEarnings } from './net_earnings';
 import { NetEarningsLine } from './net_earnings_line';
 import { pricingScopeText } from './pricing_scope';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface CourseDetailViewProps {
   readonly order: DeliveryOrder;
@@ -128,7 +129,7 @@ export function CourseDetailView(props: CourseDetailViewProps) {
                 <ZKeyValue label={t.distance} value={formats.distance(order.distanceKm)} />
                 <ZKeyValue label={t.duration} value={formats.duration(order.durationMin)} />
                 <ZKeyValue label={t.weight} value={formats.weight(order.weightKg)} />
-                <ZKeyValue label={t.volume} value={`${formats.number(order.volumeM3)} m³`} />
+                <ZKeyValue label={t.volume} value={formats.volume(order.volumeM3)} />
                 <ZKeyValue
                   label={t.mainVehicle}
                   value={VehicleLabels.label(order.vehicleType, l)}
@@ -154,7 +155,8 @@ export function CourseDetailView(props: CourseDetailViewProps) {
  * place of the net line, before the courier sends it.
  */
 function PriceField(props: CourseDetailViewProps) {
-  const t = useL().courseDetail;
+  const l = useL();
+  const t = l.courseDetail;
   const c = useColors();
   return (
     <View>
@@ -166,7 +168,7 @@ function PriceField(props: CourseDetailViewProps) {
         keyboardType="decimal-pad"
         suffix={
           <ZText variant="titleSmall" color={c.inkMuted}>
-            DA
+            {l.units.currency}
           </ZText>
         }
       />
@@ -200,6 +202,6 @@ function PriceField(props: CourseDetailViewProps) {
 const styles = StyleSheet.create({
   map: { height: 220, borderRadius: ZRadii.xl, overflow: 'hidden' },
   range: { marginTop: 6 },
-  net: { marginTop: 4 },
-  submit: { marginTop: 12 },
+  net: { marginTop: ZSpacing.xxs },
+  submit: { marginTop: ZSpacing.sm },
 });

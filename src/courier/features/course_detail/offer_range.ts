@@ -15,9 +15,9 @@ export function offerRange(order: DeliveryOrder, currentTariff: TariffConfig | n
   });
 }
 
-/** "150–950 DZD": the bounds in whole dinars. */
-export function rangeText(range: PriceRange): string {
-  return `${roundHalfAwayFromZero(range.min)}–${roundHalfAwayFromZero(range.max)} DZD`;
+/** "150–950 DZD": the bounds in whole dinars, then `currency`. */
+export function rangeText(range: PriceRange, currency: string): string {
+  return `${roundHalfAwayFromZero(range.min)}–${roundHalfAwayFromZero(range.max)} ${currency}`;
 }
 
 /** The price typed by the courier, a decimal comma allowed; null unless it is above 0. */

@@ -39,7 +39,10 @@ export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
     if (price === null) return { kind: 'refused', message: l.common.genericError };
     const { range } = input;
     if (!range.contains(price)) {
-      return { kind: 'refused', message: `${l.courseDetail.yourPrice}: ${rangeText(range)}` };
+      return {
+        kind: 'refused',
+        message: `${l.courseDetail.yourPrice}: ${rangeText(range, l.units.rangeCurrency)}`,
+      };
     }
     const offer = await api.sendOffer({ orderId: order.id, price });
     return { kind: 'offered', offer };

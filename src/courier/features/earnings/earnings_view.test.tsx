@@ -6,7 +6,7 @@ import type { CreditPurchaseRequest, EarningsSummary } from '../../../core/model
 import { Formats } from '../../../core/util/formatters';
 import { LOADING, type AsyncValue } from '../../../state/async_value';
 import { lightPalette } from '../../../ui/tokens/colors';
-import { LAr } from '../../l10n/l';
+import { LAr, LFr } from '../../l10n/l';
 import { renderApp } from '../../testing/render_app';
 import { creditRequest, entry, paymentConfig, summary } from '../../testing/money_fixtures';
 import { EarningsView, type EarningsViewProps } from './earnings_view';
@@ -23,7 +23,7 @@ function renderEarnings(
     earnings: data<EarningsSummary>(summary()),
     requests: data<readonly CreditPurchaseRequest[]>([]),
     paymentConfig,
-    formats: new Formats(l?.languageCode ?? 'fr'),
+    formats: new Formats(l?.languageCode ?? 'fr', (l ?? LFr).units),
     onRetry: callbacks.onRetry,
     onTopUp: callbacks.onTopUp,
     refresh: { refreshing: false, onRefresh: callbacks.onRefresh },

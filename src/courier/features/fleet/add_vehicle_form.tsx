@@ -12,6 +12,7 @@ import { memberText } from '../../l10n/member_texts';
 import { type PickedDocument, pickedOrNone } from '../../services/document_picker';
 import { VehicleLabels } from '../../util/labels';
 import { VEHICLE_ICONS } from './vehicle_card';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 /** What the add form hands back: the class, the trimmed plate and the registration card. */
 export interface VehicleInput {
@@ -91,6 +92,6 @@ export function AddVehicleForm({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { paddingHorizontal: ZSpacing.lg, paddingTop: ZSpacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.xs },
 });

@@ -13,6 +13,7 @@ import { ZRadii } from '../../../ui/tokens/radii';
 import { useL } from '../../l10n/l_context';
 import { memberText, type MemberTexts } from '../../l10n/member_texts';
 import { documentStatusLabel, VehicleLabels } from '../../util/labels';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export const VEHICLE_ICONS: MemberTexts<typeof VehicleType, ZIconName> = {
   moto: 'two-wheeler',
@@ -122,8 +123,8 @@ const styles = StyleSheet.create({
     borderRadius: ZRadii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: ZSpacing.sm,
   },
-  texts: { flex: 1, minWidth: 0, marginEnd: 8 },
+  texts: { flex: 1, minWidth: 0, marginEnd: ZSpacing.xs },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

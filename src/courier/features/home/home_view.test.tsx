@@ -11,7 +11,7 @@ import { DeliveryOrder } from '../../../core/models/order';
 import { OfferStatus, OrderStatus } from '../../../core/models/enums';
 import { LAr, LFr } from '../../l10n/l';
 
-const formats = new Formats('fr');
+const formats = new Formats('fr', LFr.units);
 
 function props(changes: Partial<HomeViewProps> = {}): HomeViewProps {
   return {

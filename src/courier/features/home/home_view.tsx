@@ -16,6 +16,7 @@ import { displayedValue } from '../../util/displayed_value';
 import { openOffer, type SentOffer } from '../offer_waiting/sent_offers';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface HomeViewProps {
   readonly fullName: string;
@@ -183,9 +184,9 @@ function AvailablePlaceholder(props: HomeViewProps): ReactElement {
 const styles = StyleSheet.create({
   waiting: { position: 'absolute', top: 8, end: 8 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  greetingText: { flex: 1, marginEnd: 12 },
-  section: { marginTop: 24 },
-  row: { marginBottom: 12 },
+  content: { paddingHorizontal: ZSpacing.lg, paddingBottom: ZSpacing.xxl },
+  greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: ZSpacing.lg },
+  greetingText: { flex: 1, marginEnd: ZSpacing.sm },
+  section: { marginTop: ZSpacing.xl },
+  row: { marginBottom: ZSpacing.sm },
 });

@@ -6,6 +6,7 @@ import { ZText } from '../../../ui/components/z_text';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface OnlineCardProps {
   /** The profile's online flag; null while the profile loads (shown offline, switch disabled). */
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: ZSpacing.sm,
   },
-  texts: { flex: 1, minWidth: 0, marginEnd: 8 },
+  texts: { flex: 1, minWidth: 0, marginEnd: ZSpacing.xs },
 });

@@ -15,6 +15,7 @@ import type { ZIconName } from '../../../ui/tokens/icons';
 import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
 import { CourierStatusLabels } from '../../util/labels';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface OrderCardProps {
   readonly order: DeliveryOrder;
@@ -122,8 +123,8 @@ export const OrderCard = memo(OrderCardView, sameCard);
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  reference: { flex: 1, marginEnd: 8 },
+  reference: { flex: 1, marginEnd: ZSpacing.xs },
   divider: { height: 1, marginVertical: 14 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
-  facts: { flex: 1, marginStart: 8, marginEnd: 8 },
+  facts: { flex: 1, marginStart: ZSpacing.xs, marginEnd: ZSpacing.xs },
 });

@@ -20,7 +20,7 @@ async function renderWaiting(
   await renderScreen(
     <OfferWaitingView
       offer={shown}
-      formats={new Formats(l.languageCode)}
+      formats={new Formats(l.languageCode, l.units)}
       counterNet={counterNet}
       busy={busy}
       onAcceptCounter={onAcceptCounter}

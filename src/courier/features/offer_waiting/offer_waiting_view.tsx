@@ -13,6 +13,7 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import type { NetEarnings } from '../course_detail/net_earnings';
 import { NetEarningsLine } from '../course_detail/net_earnings_line';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface OfferWaitingViewProps {
   /** Null until the offer has loaded. */
@@ -121,18 +122,18 @@ export function OfferWaitingView({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingTop: 48 },
+  column: { alignItems: 'center', paddingTop: ZSpacing.xxxl },
   badge: {
     width: 88,
     height: 88,
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: ZSpacing.xl,
   },
   centred: { textAlign: 'center' },
-  reviewing: { marginTop: 8 },
-  price: { marginTop: 24 },
-  counter: { marginTop: 24, alignItems: 'center', gap: 4 },
-  action: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
+  reviewing: { marginTop: ZSpacing.xs },
+  price: { marginTop: ZSpacing.xl },
+  counter: { marginTop: ZSpacing.xl, alignItems: 'center', gap: ZSpacing.xxs },
+  action: { marginTop: ZSpacing.xxl, alignSelf: 'stretch', alignItems: 'center' },
 });

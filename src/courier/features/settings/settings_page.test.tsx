@@ -5,6 +5,10 @@ import { settingsProvider } from '../../app/config_providers';
 import { renderApp } from '../../testing/render_app';
 import { SettingsPage } from './settings_page';
 
+// A chosen segment eases into its colours; on the test's clock that motion stays in the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // The root view's own test shows a change of settings turning the whole app around.
 describe('SettingsPage', () => {
   it('hands the chosen language and theme to the settings and shows them chosen', async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZOptionCard, ZSegmented } from '../../../ui/components/z_option';
+import { ZOptionCard } from '../../../ui/components/z_option_card';
+import { ZSegmented } from '../../../ui/components/z_segmented';
 import { ZScreen } from '../../../ui/components/z_scaffold';
 import { VGap, ZSectionHeader } from '../../../ui/components/z_surface';
 import type { ZIconName } from '../../../ui/tokens/icons';

@@ -12,6 +12,7 @@ import type { ZelvoPalette } from '../../../ui/tokens/colors';
 import { useL } from '../../l10n/l_context';
 import { documentStatusLabel } from '../../util/labels';
 import { documentKindName } from '../documents/personal_documents';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 function statusColor(c: ZelvoPalette, status: DocumentStatus): string {
   switch (status) {
@@ -110,8 +111,8 @@ export function DocumentTile({ kind, document, uploading, onUpload }: DocumentTi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginStart: 16, marginEnd: 8 },
+  texts: { flex: 1, marginStart: ZSpacing.md, marginEnd: ZSpacing.xs },
   fileName: { marginTop: 2 },
-  rejection: { marginTop: 12 },
-  resend: { marginTop: 8, alignItems: 'flex-start' },
+  rejection: { marginTop: ZSpacing.sm },
+  resend: { marginTop: ZSpacing.xs, alignItems: 'flex-start' },
 });

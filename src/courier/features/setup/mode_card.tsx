@@ -5,6 +5,7 @@ import { ZIcon } from '../../../ui/components/z_icon';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import type { ZIconName } from '../../../ui/tokens/icons';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface ModeCardProps {
   readonly title: string;
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginStart: 16, marginEnd: 8 },
+  texts: { flex: 1, marginStart: ZSpacing.md, marginEnd: ZSpacing.xs },
   description: { marginTop: 2 },
 });

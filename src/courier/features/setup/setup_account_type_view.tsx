@@ -10,6 +10,7 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { ModeCard } from './mode_card';
 import { SetupScaffold } from './setup_scaffold';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface SetupAccountTypeViewProps {
   /** The courier's profile; without one the freelance mode is shown. */
@@ -65,6 +66,6 @@ export function SetupAccountTypeView({ profile, onContinue }: SetupAccountTypeVi
 }
 
 const styles = StyleSheet.create({
-  commission: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  commissionText: { marginStart: 8 },
+  commission: { flexDirection: 'row', alignItems: 'center', marginTop: ZSpacing.md },
+  commissionText: { marginStart: ZSpacing.xs },
 });

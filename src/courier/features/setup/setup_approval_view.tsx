@@ -11,6 +11,7 @@ import { useL } from '../../l10n/l_context';
 import { setupStepLabel } from '../../util/labels';
 import { documentKindName } from '../documents/personal_documents';
 import { SetupScaffold } from './setup_scaffold';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface SetupApprovalViewProps {
   /** The session's completion; without one the screen shows a review with no steps. */
@@ -86,8 +87,8 @@ export function SetupApprovalView({ completion, onResend }: SetupApprovalViewPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  statusText: { flex: 1, marginStart: 16 },
-  gap16: { marginTop: 16 },
+  statusText: { flex: 1, marginStart: ZSpacing.md },
+  gap16: { marginTop: ZSpacing.md },
   stepGap: { marginTop: 10 },
-  stepText: { flex: 1, marginStart: 12 },
+  stepText: { flex: 1, marginStart: ZSpacing.sm },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreditPaymentConfig } from '../../../core/models/payment';
 import { Formats } from '../../../core/util/formatters';
+import { LFr } from '../../l10n/l';
 import { FakeDocumentPicker, receiptFile } from '../../testing/fake_document_picker';
 import { renderApp } from '../../testing/render_app';
 import { SetupCreditView, type CreditRequest } from './setup_credit_view';
@@ -21,7 +22,7 @@ async function renderCredit(paymentConfig: CreditPaymentConfig | null = config) 
     <SetupCreditView
       creditBalance={1250}
       paymentConfig={paymentConfig}
-      formats={new Formats('fr')}
+      formats={new Formats('fr', LFr.units)}
       pickDocument={() => picker.pick()}
       send={send}
       onSkip={onSkip}

@@ -16,6 +16,7 @@ import { useAction } from '../../util/use_action';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillMounted } from '../../util/use_still_mounted';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 const PRESET_AMOUNTS = [1000, 2000, 5000] as const;
 
@@ -147,7 +148,7 @@ export function SetupCreditView({
 const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceLabel: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.sm },
+  gap16: { marginTop: ZSpacing.md },
+  gap20: { marginTop: ZSpacing.lg },
 });

@@ -7,6 +7,7 @@ import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 /** Every onboarding screen counts out of four; the approval screen shares the last place. */
 const SETUP_STEP_COUNT = 4;
@@ -131,14 +132,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingEnd: 12,
+    paddingEnd: ZSpacing.sm,
   },
-  header: { paddingHorizontal: 20 },
-  track: { height: 4, borderRadius: 8, marginTop: 8, overflow: 'hidden' },
+  header: { paddingHorizontal: ZSpacing.lg },
+  track: { height: 4, borderRadius: 8, marginTop: ZSpacing.xs, overflow: 'hidden' },
   progress: { height: 4, borderRadius: 8 },
-  title: { marginTop: 20 },
+  title: { marginTop: ZSpacing.lg },
   subtitle: { marginTop: 6 },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, alignItems: 'stretch' },
-  error: { marginTop: 16 },
-  primary: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
+  content: {
+    paddingHorizontal: ZSpacing.lg,
+    paddingTop: ZSpacing.lg,
+    paddingBottom: ZSpacing.lg,
+    alignItems: 'stretch',
+  },
+  error: { marginTop: ZSpacing.md },
+  primary: { paddingHorizontal: ZSpacing.lg, paddingBottom: ZSpacing.lg, paddingTop: ZSpacing.xs },
 });

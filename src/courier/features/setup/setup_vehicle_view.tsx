@@ -17,6 +17,7 @@ import { VehicleLabels } from '../../util/labels';
 import { useAction } from '../../util/use_action';
 import { SetupScaffold } from './setup_scaffold';
 import { useStillMounted } from '../../util/use_still_mounted';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 const vehicleChoices: readonly { type: VehicleType; icon: ZIconName }[] = [
   { type: VehicleType.moto, icon: 'two-wheeler' },
@@ -153,9 +154,9 @@ export function SetupVehicleView({ prefill, pickDocument, save }: SetupVehicleVi
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
-  gap20: { marginTop: 20 },
-  gap12: { marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.sm, marginTop: ZSpacing.sm },
+  gap20: { marginTop: ZSpacing.lg },
+  gap12: { marginTop: ZSpacing.sm },
   fileRow: { flexDirection: 'row', alignItems: 'center' },
-  fileName: { flex: 1, marginStart: 16 },
+  fileName: { flex: 1, marginStart: ZSpacing.md },
 });

@@ -7,6 +7,11 @@ import { ZText } from '../../../ui/components/z_text';
 import { renderScreen } from '../../testing/render_screen';
 import { CourierShellView } from './courier_shell_view';
 
+// The navigation bar eases its highlight to a new tab; on the test's clock that motion stays in
+// the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const titles = ['Accueil', 'Revenus', 'Véhicules', 'Compte'];
 
 // Each page: its heading and a button a hidden tab must never offer.

@@ -8,6 +8,7 @@ import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { BrandImage } from '../auth/brand_image';
+import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface SplashViewProps {
   /** The failure of a finished restore; null while restoring or when there is none. */
@@ -54,7 +55,7 @@ export function SplashView({ errorText, retry }: SplashViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: ZSpacing.xl },
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   retry: { alignSelf: 'stretch' },

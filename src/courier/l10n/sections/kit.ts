@@ -1,4 +1,5 @@
 import type { ZKitWords } from '../../../ui/theme/kit_words';
+import { unitsAr, unitsFr } from './units';
 
 // The words the UI kit says on its own, handed to it by the root view.
 
@@ -7,10 +8,12 @@ export const kitFr: ZKitWords = {
   back: 'Retour',
   // A test and demo label, the same in both languages.
   offlineMap: 'Offline QA map',
+  currency: unitsFr.currency,
 };
 
 export const kitAr: ZKitWords = {
   close: 'إغلاق',
   back: 'رجوع',
   offlineMap: 'Offline QA map',
+  currency: unitsAr.currency,
 };

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useZRadio } from './z_radio_group';
+
+/**
+ * One option of a single choice: a radio of the `ZRadioGroup` around it (one tab stop, arrow
+ * keys), or on its own a radio that says whether it is checked.
+ */
+export function ZSelectablePressable({
+  label,
+  selected,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const radio = useZRadio(selected, onPress);
+  return (
+    <Pressable
+      ref={radio?.ref}
+      testID={testID}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      tabIndex={radio?.tabIndex}
+      {...radio?.keyProps}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
