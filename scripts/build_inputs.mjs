@@ -60,7 +60,11 @@ export function buildInputsHash(env) {
  */
 export const isBuiltFrom = (outputDir, inputs) => {
   const stamp = join(ROOT, outputDir, STAMP);
-  return existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs;
+  return (
+    existsSync(stamp) &&
+    existsSync(join(ROOT, outputDir, 'index.html')) &&
+    readFileSync(stamp, 'utf8') === inputs
+  );
 };
 
 /**

@@ -95,11 +95,20 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.end('Not found');
       return;
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': cacheControlFor(urlPath),
+    const stream = createReadStream(file);
+    // A file that went away since (a build replacing the folder) fails this answer, not the
+    // server.
+    stream.once('error', () => {
+      if (!res.headersSent) res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
     });
-    createReadStream(file).pipe(res);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cacheControlFor(urlPath),
+      });
+      stream.pipe(res);
+    });
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
