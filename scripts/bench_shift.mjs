@@ -95,9 +95,10 @@ async function hurry(page, ms) {
  * Waits for `done` while hurrying the clock (the simulated client answers after seconds).
  * @param {Page} page
  * @param {() => Promise<boolean>} done
+ * @param {number} [seconds] of simulated time at most
  */
-async function hurryUntil(page, done) {
-  for (let tries = 0; tries < 100; tries += 1) {
+async function hurryUntil(page, done, seconds = 100) {
+  for (let tries = 0; tries < seconds; tries += 1) {
     if (await done()) return;
     await page.clock.fastForward(1_000);
     await page.waitForTimeout(50);
@@ -131,7 +132,8 @@ async function advanceTo(page, title) {
  */
 async function carryCourse(page) {
   const card = page.locator('[data-testid^="order-card-o"]').first();
-  await hurryUntil(page, async () => (await card.count()) > 0);
+  // The list may be empty for a while: the living marketplace publishes every 40 to 70 s.
+  await hurryUntil(page, async () => (await card.count()) > 0, 600);
   await card.click();
   await page.getByTestId('course-detail-submit').click();
   const panel = page.getByTestId('active-course-panel');
