@@ -52,6 +52,8 @@ module.exports = defineConfig([
       'dist-bench/*',
       'dist-bench-mock/*',
       'dist-bench-bare/*',
+      'dist-bench-bare-push/*',
+      'dist-bench-bare-android/*',
       '.bench/*',
       'coverage/*',
       '.expo/*',

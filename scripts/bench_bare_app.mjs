@@ -1,7 +1,9 @@
 // @ts-check
-// The yardstick of the start-up benchmark: an expo-router app that says hello and nothing
-// else, generated afresh in a git-ignored folder of the project and exported with the
-// project's own node_modules, so the comparison measures our code and not another install.
+// The yardsticks of the benchmarks: expo-router apps that do next to nothing, generated afresh
+// in git-ignored folders of the project and exported with the project's own node_modules, so
+// the comparison measures our code and not another install. The start-up one says hello; the
+// interaction one pushes a second screen onto the same stack from a button. Each has its own
+// folder and build, so one never changes the other's figure.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -15,7 +17,7 @@ export const BARE_BUILD = 'dist-bench-bare';
 /** What the benchmark waits for on the bare app's first screen. */
 export const BARE_READY = '[data-testid="bare-hello"]';
 
-const FILES = {
+const HELLO_FILES = {
   'package.json': JSON.stringify({ name: 'bench-bare', private: true, main: 'expo-router/entry' }),
   'app.json': JSON.stringify({
     expo: {
@@ -50,19 +52,83 @@ export default function Hello() {
 `,
 };
 
-/** Writes the bare app and exports it for the web into `BARE_BUILD`. */
-export function buildBareApp() {
-  rmSync(BARE_SOURCE, { recursive: true, force: true });
-  for (const [name, text] of Object.entries(FILES)) {
-    mkdirSync(join(BARE_SOURCE, name, '..'), { recursive: true });
-    writeFileSync(join(BARE_SOURCE, name), text);
+/** Generated source and web export of the bare app with a pushed screen. */
+const PUSH_SOURCE = join(ROOT, '.bench', 'bare-push');
+export const BARE_PUSH_BUILD = 'dist-bench-bare-push';
+/** Pressed on its first screen; what the second screen shows once usable. */
+export const BARE_PUSH_BUTTON = '[data-testid="bare-push"]';
+export const BARE_PUSHED_READY = '[data-testid="bare-second"]';
+
+const PUSH_FILES = {
+  ...HELLO_FILES,
+  'app/index.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function First() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="bare-push" onPress={() => router.push('/second')}>
+        <Text>Open</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
+  'app/second.tsx': `import { Pressable, Text, View } from 'react-native';
+export default function Second() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="bare-second" onPress={() => undefined}>
+        <Text>Second</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
+};
+
+/**
+ * @param {string} source folder the app is written to
+ * @param {Record<string, string>} files
+ */
+function writeApp(source, files) {
+  rmSync(source, { recursive: true, force: true });
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(source, name, '..'), { recursive: true });
+    writeFileSync(join(source, name), text);
   }
+}
+
+/**
+ * @param {string} source
+ * @param {'web' | 'android'} platform
+ * @param {string} outputDir relative to the project root
+ */
+function exportApp(source, platform, outputDir) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join(ROOT, BARE_BUILD), '--clear'],
-    { cwd: BARE_SOURCE, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+    ['expo', 'export', '--platform', platform, '--output-dir', join(ROOT, outputDir), '--clear'],
+    { cwd: source, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`bare app export failed with status ${result.status}`);
+}
+
+/** Writes the bare app and exports it for the web into `BARE_BUILD`. */
+export function buildBareApp() {
+  writeApp(BARE_SOURCE, HELLO_FILES);
+  exportApp(BARE_SOURCE, 'web', BARE_BUILD);
+}
+
+/** Writes the bare app with a pushed screen and exports it for the web. */
+export function buildBarePushApp() {
+  writeApp(PUSH_SOURCE, PUSH_FILES);
+  exportApp(PUSH_SOURCE, 'web', BARE_PUSH_BUILD);
+}
+
+/** The Android export of the hello app, built as the project's is (Hermes). */
+export const BARE_ANDROID_BUILD = 'dist-bench-bare-android';
+export function exportBareAndroid() {
+  writeApp(BARE_SOURCE, HELLO_FILES);
+  exportApp(BARE_SOURCE, 'android', BARE_ANDROID_BUILD);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildBareApp();

@@ -1,189 +1,84 @@
 // @ts-check
-// Start-up benchmark of the web build against a bare expo-router app built from the same
-// node_modules. A benchmark, not a test: it prints figures and asserts nothing.
+// The benchmarks, each held to its budget against the bare apps built from the same
+// node_modules. Benchmarks, not tests: they print figures with PASS or MISS and end with the
+// misses; nothing in `npm test` runs them.
 //
-// Measured: the time from navigation until the sign-in screen is usable (phone field and
-// button laid out, and a tap on the button would reach it), as the median of runs interleaved
-// with the bare app's (its "hello" drawn), without throttling and at 4× CPU slowdown; the JS the
-// start downloads (raw and gzip) and the fonts it asks for. The main figure is the rest-mode
-// build with nothing stored (what a new user installs: the restore needs no request); the
-// simulated mode's is printed beside it.
-//
-// Usage: npm run bench   RUNS=9 (runs per build and setting), SKIP_BUILD=1 (reuse the last
-// builds), BREAKDOWN=1 (also prints the largest parts of the rest build, from its source map).
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness.mjs';
-import { BARE_BUILD, BARE_READY, buildBareApp } from './bench_bare_app.mjs';
+// Usage: npm run bench [-- startup interactions shift requests android]   (all when none named)
+//   RUNS=9 start-up runs per build and setting, INTERACTION_RUNS=5, SHIFT_MINUTES=24,
+//   SKIP_BUILD=1 reuses the last builds, BREAKDOWN=1 adds the largest parts of the rest build
+//   (from its source map), PROFILE=open|offer|tab|step writes a CPU profile of that interaction
+//   at 4× CPU to .bench/.
+import { buildBareApp, buildBarePushApp } from './bench_bare_app.mjs';
+import { benchAndroid } from './bench_android.mjs';
 import { printBreakdown } from './bench_breakdown.mjs';
+import { buildRestBench, out, verdicts } from './bench_common.mjs';
+import { benchInteractions } from './bench_interactions.mjs';
+import { benchRequests } from './bench_requests.mjs';
+import { benchShift } from './bench_shift.mjs';
+import { benchStartup } from './bench_startup.mjs';
 import { buildWeb, WEB_BUILDS } from './build_web.mjs';
 import { serveStatic } from './static_server.mjs';
 
-const runs = Number(process.env.RUNS ?? 9);
-const breakdown = process.env.BREAKDOWN === '1';
-const THROTTLING = [1, 4];
-const SIGN_IN_READY = ['[data-testid="login-phone"]', '[data-testid="login-submit"]'];
-
-/** @typedef {{ name: string, dir: string, ready: string[], build: () => void }} Target */
-/** @type {Target[]} */
-const targets = [
-  { name: 'bare', dir: BARE_BUILD, ready: [BARE_READY], build: buildBareApp },
-  {
-    name: 'rest',
-    dir: WEB_BUILDS.bench,
-    ready: SIGN_IN_READY,
-    build: () =>
-      buildWeb(
-        WEB_BUILDS.bench,
-        { EXPO_PUBLIC_ZELVO_MODE: 'rest' },
-        breakdown ? ['--source-maps', 'external'] : [],
-      ),
-  },
-  {
-    name: 'mock',
-    dir: WEB_BUILDS.benchMock,
-    ready: SIGN_IN_READY,
-    build: () => buildWeb(WEB_BUILDS.benchMock, { EXPO_PUBLIC_ZELVO_MODE: 'mock' }),
-  },
-];
-
-if (process.env.SKIP_BUILD !== '1') for (const target of targets) target.build();
-
-/**
- * Runs in the page before any of its scripts: notes the moment every `selectors` element is
- * laid out inside the viewport and is what a tap at its centre would reach (no splash or frame
- * over it). Checked on every DOM change and every frame, so the mark is at most a frame late.
- * @param {string[]} selectors
- */
-function markWhenUsable(selectors) {
-  const w = /** @type {any} */ (window);
-  w.__usableAt = null;
-  const usable = (/** @type {string} */ selector) => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom > innerHeight || box.right > innerWidth)
-      return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  };
-  const check = () => {
-    if (w.__usableAt !== null) return;
-    if (selectors.every(usable)) w.__usableAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-  });
-  requestAnimationFrame(check);
-}
-
-/**
- * One cold start (fresh context: no cache, nothing stored).
- * @param {import('playwright-core').Browser} browser
- * @param {string} url
- * @param {string[]} ready
- * @param {number} rate CPU slowdown
- */
-async function coldStart(browser, url, ready, rate) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(markWhenUsable, ready);
-    /** @type {string[]} */
-    const requested = [];
-    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    await page.goto(url + '/');
-    await page.waitForFunction(() => /** @type {any} */ (window).__usableAt !== null, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    const ms = await page.evaluate(
-      () => /** @type {number} */ (/** @type {any} */ (window).__usableAt),
-    );
-    return { ms, requested };
-  } finally {
-    await context.close();
-  }
-}
-
-/** @param {number[]} values */
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kib = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KiB`;
-
-/**
- * Raw and gzip size of the build's JS files, in all and of those a start asked for.
- * @param {string} dir
- * @param {string[]} requested
- */
-function jsSizes(dir, requested) {
-  const jsDir = `${dir}/_expo/static/js/web`;
-  const sum = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
-  for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(join(jsDir, name));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    sum.raw += bytes.length;
-    sum.gzip += gzip;
-    if (requested.some((path) => path.endsWith(`/${name}`))) {
-      sum.startRaw += bytes.length;
-      sum.startGzip += gzip;
-    }
-  }
-  return sum;
-}
-
-const servers = await Promise.all(targets.map((t) => serveStatic(t.dir)));
-const browser = await launchBrowser();
-/** @type {Record<string, Record<number, number[]>>} */
-const times = {};
-/** @type {Record<string, string[]>} */
-const firstRequests = {};
-try {
-  for (const rate of THROTTLING) {
-    // Interleaved, so a slower moment of the machine falls on every build alike.
-    for (let i = 0; i < runs; i += 1) {
-      for (const [index, target] of targets.entries()) {
-        const { ms, requested } = await coldStart(browser, servers[index].url, target.ready, rate);
-        ((times[target.name] ??= {})[rate] ??= []).push(ms);
-        firstRequests[target.name] ??= requested;
-      }
-    }
-  }
-} finally {
-  await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
-}
-
-const out = (/** @type {string} */ line) => process.stdout.write(line + '\n');
-const bare = targets[0];
-const bareJs = jsSizes(bare.dir, firstRequests.bare);
-out(`\nstart-up, median of ${runs} interleaved cold starts (ms until the first screen is usable)`);
-for (const target of targets) {
-  const js = jsSizes(target.dir, firstRequests[target.name]);
-  const cells = THROTTLING.map((rate) => {
-    const ms = median(times[target.name][rate]);
-    const ratio = ms / median(times.bare[rate]);
-    return `${rate}× CPU ${ms.toFixed(0)} ms (${ratio.toFixed(2)}×)`;
-  });
-  out(`  ${target.name.padEnd(5)} ${cells.join(', ')}`);
-  out(
-    `        JS at start ${kib(js.startRaw)} raw, ${kib(js.startGzip)} gzip ` +
-      `(${(js.startGzip / bareJs.startGzip).toFixed(2)}× bare); ` +
-      `whole build ${kib(js.raw)} raw, ${kib(js.gzip)} gzip`,
+const PIECES = ['startup', 'interactions', 'shift', 'requests', 'android'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !PIECES.includes(name));
+if (unknown.length > 0) {
+  process.stderr.write(
+    `unknown benchmark ${unknown.join(', ')}; choose among ${PIECES.join(', ')}\n`,
   );
-  const fonts = firstRequests[target.name].filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
-  const arabic = fonts.filter((p) => /arabic/i.test(p));
-  if (target !== bare) {
-    out(
-      `        fonts at a French start: ${fonts.length} (${arabic.length} Arabic): ` +
-        fonts.map((p) => p.split('/').pop()).join(', '),
-    );
+  process.exit(2);
+}
+const run = new Set(asked.length > 0 ? asked : PIECES);
+const build = process.env.SKIP_BUILD !== '1';
+const breakdown = process.env.BREAKDOWN === '1';
+const started = performance.now();
+
+if (build) {
+  if (run.has('startup')) buildBareApp();
+  if (run.has('interactions')) buildBarePushApp();
+  if (run.has('startup') || run.has('interactions') || run.has('requests')) {
+    buildRestBench(WEB_BUILDS.bench, breakdown ? ['--source-maps', 'external'] : []);
+  }
+  if (run.has('startup') || run.has('shift')) {
+    // The demo's own settings: the simulated start a newcomer sees, and the living marketplace
+    // the shift works in.
+    buildWeb(WEB_BUILDS.benchMock, {
+      EXPO_PUBLIC_ZELVO_MODE: 'mock',
+      EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
+      EXPO_PUBLIC_ZELVO_MOCK_LIVE: '1',
+    });
   }
 }
-if (breakdown) printBreakdown(WEB_BUILDS.bench, out);
+
+const rest = await serveStatic(WEB_BUILDS.bench);
+const mock = await serveStatic(WEB_BUILDS.benchMock);
+try {
+  if (run.has('startup')) {
+    await benchStartup({
+      restDir: WEB_BUILDS.bench,
+      mockDir: WEB_BUILDS.benchMock,
+      runs: Number(process.env.RUNS ?? 9),
+    });
+    if (breakdown) printBreakdown(WEB_BUILDS.bench, out);
+  }
+  if (run.has('interactions')) {
+    await benchInteractions({
+      appUrl: rest.url,
+      runs: Number(process.env.INTERACTION_RUNS ?? 5),
+      profile: process.env.PROFILE ?? null,
+    });
+  }
+  if (run.has('requests')) await benchRequests({ appUrl: rest.url });
+  if (run.has('shift')) await benchShift({ appUrl: mock.url });
+  if (run.has('android')) benchAndroid({ build });
+} finally {
+  await rest.close();
+  await mock.close();
+}
+
+const misses = verdicts.filter((v) => !v.pass);
+out(
+  `\n${verdicts.length - misses.length} of ${verdicts.length} budgets met` +
+    (misses.length ? `; missed: ${misses.map((v) => v.name).join('; ')}` : '') +
+    ` (${((performance.now() - started) / 60_000).toFixed(1)} min)`,
+);

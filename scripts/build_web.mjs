@@ -2,7 +2,7 @@
 // Builds the web export. Each use has its own folder, so running the browser tests or the
 // benchmark never replaces the build the demo serves. Mode and extra settings come from the
 // environment; the demo and the browser tests run on the simulated backend unless told otherwise.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 /** Output folder of each build, relative to the project root. */
@@ -27,24 +27,58 @@ export const TREE_SHAKING = Object.freeze({
 });
 
 /**
+ * The environment of a web export.
+ * @param {Record<string, string>} [extraEnv]
+ */
+export function buildEnv(extraEnv = {}) {
+  return { EXPO_PUBLIC_ZELVO_MODE: 'mock', ...TREE_SHAKING, ...process.env, ...extraEnv, CI: '1' };
+}
+
+/**
+ * @param {string} outputDir
+ * @param {string[]} extraArgs
+ */
+const exportArgs = (outputDir, extraArgs) => [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  outputDir,
+  '--clear',
+  ...extraArgs,
+];
+
+/**
  * @param {string} outputDir
  * @param {Record<string, string>} [extraEnv]
  * @param {string[]} [extraArgs] more `expo export` options (source maps)
  */
 export function buildWeb(outputDir, extraEnv = {}, extraArgs = []) {
-  const env = {
-    EXPO_PUBLIC_ZELVO_MODE: 'mock',
-    ...TREE_SHAKING,
-    ...process.env,
-    ...extraEnv,
-    CI: '1',
-  };
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    { stdio: ['ignore', 'inherit', 'inherit'], env },
-  );
+  const result = spawnSync('npx', exportArgs(outputDir, extraArgs), {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv(extraEnv),
+  });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/**
+ * The same export without blocking this process, so a server in it keeps answering meanwhile.
+ * @param {string} outputDir
+ * @param {Record<string, string>} [extraEnv]
+ * @returns {Promise<void>}
+ */
+export function buildWebInBackground(outputDir, extraEnv = {}) {
+  const child = spawn('npx', exportArgs(outputDir, []), {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: buildEnv(extraEnv),
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed with status ${code}`)),
+    );
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(WEB_BUILDS.demo);

@@ -65,15 +65,28 @@ async function fileAt(root, urlPath) {
 }
 
 /**
- * Starts serving `dir`; resolves with `{ url, close }` once listening on `host` (this machine
- * only unless told otherwise). Rejects with the listening error, such as EADDRINUSE.
+ * Starts serving `dir`; resolves with `{ url, close, hold }` once listening on `host` (this
+ * machine only unless told otherwise). Rejects with the listening error, such as EADDRINUSE.
+ * `hold(html)` answers every request with that page (503, to be asked again shortly) until
+ * `hold(null)`: the folder may be half written meanwhile.
  * @param {string} dir
  * @param {{ port?: number, host?: string }} [options]
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, hold: (html: string | null) => void }>}
  */
 export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
+  /** @type {string | null} */
+  let held = null;
   const server = createServer(async (req, res) => {
+    if (held !== null) {
+      res.writeHead(503, {
+        'content-type': TYPES['.html'],
+        'cache-control': 'no-store',
+        'retry-after': '2',
+      });
+      res.end(held);
+      return;
+    }
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     let file = await fileAt(root, urlPath);
     if (!file && extname(urlPath) === '') file = join(root, 'index.html');
@@ -82,11 +95,20 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.end('Not found');
       return;
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': cacheControlFor(urlPath),
+    const stream = createReadStream(file);
+    // A file that went away since (a build replacing the folder) fails this answer, not the
+    // server.
+    stream.once('error', () => {
+      if (!res.headersSent) res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
     });
-    createReadStream(file).pipe(res);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cacheControlFor(urlPath),
+      });
+      stream.pipe(res);
+    });
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -96,6 +118,9 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`,
         port: address.port,
         close: () => new Promise((r) => server.close(() => r(undefined))),
+        hold: (html) => {
+          held = html;
+        },
       });
     });
   });
