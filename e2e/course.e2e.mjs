@@ -153,10 +153,11 @@ describe('the active course in the browser', () => {
       await chooser.setFiles({ name: 'parcel.jpg', mimeType: 'image/jpeg', buffer: jpeg });
       const banner = page.getByTestId('course-offline-banner');
       await banner.waitFor();
-      assert.equal(
-        await textOf(page.getByTestId('course-offline-count')),
-        "En attente d'envoi : 3",
-      );
+      // The photograph joins the two steps once the browser has shrunk it.
+      await page
+        .getByTestId('course-offline-count')
+        .getByText("En attente d'envoi : 3", { exact: true })
+        .waitFor();
       await page.getByLabel('Photo du colis par Coursier').waitFor();
       // The simulated backend, like a real one, heard nothing while the phone was offline.
       assert.equal((await probe(page, 'activeCourse')).status, 'accepted');

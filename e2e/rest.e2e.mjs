@@ -540,10 +540,11 @@ describe('the web app in rest mode against the development server', () => {
           exact: true,
         })
         .waitFor();
-      assert.equal(
-        await textOf(page.getByTestId('course-offline-count')),
-        "En attente d'envoi : 3",
-      );
+      // The photograph joins the two steps once the browser has shrunk it.
+      await page
+        .getByTestId('course-offline-count')
+        .getByText("En attente d'envoi : 3", { exact: true })
+        .waitFor();
       assert.equal(await banner.getAttribute('aria-live'), 'polite');
       await page.getByLabel('Photo du colis par Coursier').waitFor();
       assert.match(
