@@ -7,6 +7,7 @@ import {
   assertInView,
   expectAccessible,
   openAcceptedCourse,
+  pickUpOffline,
   pathOf,
   PHONE_VIEWPORT,
   screenshot,
@@ -102,7 +103,8 @@ describe('the active course in the browser', () => {
   for (const locale of /** @type {const} */ (['fr', 'ar'])) {
     for (const theme of /** @type {const} */ (['light', 'dark'])) {
       it(`draws the active course in ${locale}, ${theme}`, async () => {
-        await withPhonePage(env, { geolocation: HERE, locale, theme }, async ({ page, errors }) => {
+        await withPhonePage(env, { geolocation: HERE, locale, theme }, async (opened) => {
+          const { page, context, errors } = opened;
           await openAcceptedCourse(page);
           const direction = locale === 'ar' ? 'rtl' : 'ltr';
           assert.equal(await page.evaluate(() => document.documentElement.dir), direction);
@@ -132,6 +134,23 @@ describe('the active course in the browser', () => {
           assert.ok(atStart, `the back control is at the start: ${JSON.stringify(back)}`);
           await screenshot(page, `course-${locale}-${theme}`);
           await expectAccessible(page, `active course, ${locale} ${theme}`);
+
+          // Offline, the next step waits: its banner is read in the courier's language.
+          await context.setOffline(true);
+          await advanceTo(page, locale === 'ar' ? 'قيد التوصيل' : 'En livraison');
+          await page
+            .getByTestId('course-offline-count')
+            .getByText(locale === 'ar' ? 'في انتظار الإرسال: 1' : "En attente d'envoi : 1", {
+              exact: true,
+            })
+            .waitFor();
+          for (const id of ['course-offline-banner', 'course-offline-retry']) {
+            await assertInView(page, id);
+          }
+          await screenshot(page, `course-offline-${locale}-${theme}`);
+          await expectAccessible(page, `active course offline, ${locale} ${theme}`);
+          await context.setOffline(false);
+          await page.getByTestId('course-offline-banner').waitFor({ state: 'detached' });
           assert.deepEqual(errors, []);
         });
       });
@@ -142,23 +161,7 @@ describe('the active course in the browser', () => {
     await withPhonePage(env, { geolocation: HERE }, async ({ page, context, errors }) => {
       await openAcceptedCourse(page);
       await page.getByTestId('active-course-status').getByText('Acceptée').waitFor();
-      const jpeg = await smallJpeg(page);
-      await context.setOffline(true);
-      await advanceTo(page, 'En route vers le client');
-      await advanceTo(page, 'Colis récupéré');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('parcel-courier-capture').click(),
-      ]);
-      await chooser.setFiles({ name: 'parcel.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-      const banner = page.getByTestId('course-offline-banner');
-      await banner.waitFor();
-      // The photograph joins the two steps once the browser has shrunk it.
-      await page
-        .getByTestId('course-offline-count')
-        .getByText("En attente d'envoi : 3", { exact: true })
-        .waitFor();
-      await page.getByLabel('Photo du colis par Coursier').waitFor();
+      const banner = await pickUpOffline(page, context);
       // The simulated backend, like a real one, heard nothing while the phone was offline.
       assert.equal((await probe(page, 'activeCourse')).status, 'accepted');
       await screenshot(page, 'course-offline-waiting');

@@ -402,6 +402,37 @@ export async function advanceTo(page, title) {
 }
 
 /**
+ * A stairwell on an accepted course: the network drops, the courier takes the course to
+ * picked up and photographs the parcel, and all three wait (the photograph joins the count
+ * once the browser has shrunk it). Answers the banner.
+ * @param {Page} page
+ * @param {import('playwright-core').BrowserContext} context
+ */
+export async function pickUpOffline(page, context) {
+  const jpeg = await smallJpeg(page);
+  await context.setOffline(true);
+  await advanceTo(page, 'En route vers le client');
+  await advanceTo(page, 'Colis récupéré');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('parcel-courier-capture').click(),
+  ]);
+  await chooser.setFiles({ name: 'colis.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const banner = page.getByTestId('course-offline-banner');
+  await banner
+    .getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.', {
+      exact: true,
+    })
+    .waitFor();
+  await page
+    .getByTestId('course-offline-count')
+    .getByText("En attente d'envoi : 3", { exact: true })
+    .waitFor();
+  await page.getByLabel('Photo du colis par Coursier').waitFor();
+  return banner;
+}
+
+/**
  * A small JPEG drawn by the browser itself, so no binary fixture lives in the repository.
  * @param {Page} page
  */

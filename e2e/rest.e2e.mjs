@@ -21,6 +21,7 @@ import {
   launchBrowser,
   openPhonePage,
   pathOf,
+  pickUpOffline,
   screenshot,
   smallJpeg,
   textOf,
@@ -523,30 +524,8 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('course-detail-submit').click();
       await page.getByTestId('screen-active-course').waitFor({ timeout: CLIENT_ANSWER_MS });
       await page.getByTestId('active-course-status').getByText('Acceptée').waitFor();
-      const jpeg = await smallJpeg(page);
-
-      // A stairwell: no network at all.
-      await context.setOffline(true);
-      await advanceTo(page, 'En route vers le client');
-      await advanceTo(page, 'Colis récupéré');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('parcel-courier-capture').click(),
-      ]);
-      await chooser.setFiles({ name: 'colis.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-      const banner = page.getByTestId('course-offline-banner');
-      await banner
-        .getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.', {
-          exact: true,
-        })
-        .waitFor();
-      // The photograph joins the two steps once the browser has shrunk it.
-      await page
-        .getByTestId('course-offline-count')
-        .getByText("En attente d'envoi : 3", { exact: true })
-        .waitFor();
+      const banner = await pickUpOffline(page, context);
       assert.equal(await banner.getAttribute('aria-live'), 'polite');
-      await page.getByLabel('Photo du colis par Coursier').waitFor();
       assert.match(
         (await page.getByTestId('parcel-courier-waiting').getAttribute('aria-label')) ?? '',
         /^En attente d'envoi \d\d:\d\d$/,

@@ -1,3 +1,4 @@
+import { courseStatusBefore } from '../src/core/models/course_progress';
 import { OrderStatus, PersonalDocumentKind, VehicleType } from '../src/core/models/enums';
 import { GeoPoint } from '../src/core/models/geo';
 import { WireValues } from '../src/core/util/wire_values';
@@ -14,18 +15,6 @@ function member<T extends { wire: string }>(values: readonly T[], raw: unknown, 
 }
 
 const notFound = (what: string) => errorAnswer(404, 'not_found', `${what} not found`);
-
-/**
- * The status each course step must start from. The simulated marketplace takes any status in
- * any order; a backend does not, so a step repeated by a retry or sent from a stale screen is
- * refused instead of being applied twice (a second delivery would settle the course again).
- */
-const STEP_FROM = new Map<OrderStatus, OrderStatus>([
-  [OrderStatus.courierEnRoute, OrderStatus.accepted],
-  [OrderStatus.pickedUp, OrderStatus.courierEnRoute],
-  [OrderStatus.delivering, OrderStatus.pickedUp],
-  [OrderStatus.delivered, OrderStatus.delivering],
-]);
 
 /** The account, profile, fleet and documents endpoints. */
 export function profileRoutes(context: DevContext): Route[] {
@@ -151,7 +140,10 @@ export function courseRoutes(context: DevContext): Route[] {
         if (courier === null || order.courierId !== courier.id) {
           return errorAnswer(409, 'order_not_available', 'The order is not your course');
         }
-        if (STEP_FROM.get(status) !== order.status) {
+        // The simulated marketplace takes any status in any order; a backend does not, so a
+        // step repeated by a retry or sent from a stale screen is refused instead of being
+        // applied twice (a second delivery would settle the course again).
+        if (courseStatusBefore(status) !== order.status) {
           return errorAnswer(
             409,
             'order_not_available',

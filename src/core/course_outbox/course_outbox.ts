@@ -1,6 +1,7 @@
 import { ApiErrorCode, ApiException } from '../api/api_exception';
 import type { Stream } from '../api/stream';
 import type { ZelvoApi } from '../api/zelvo_api';
+import { isAtOrPast } from '../models/course_progress';
 import { OrderStatus } from '../models/enums';
 import { GeoPoint } from '../models/geo';
 import type { DeliveryOrder } from '../models/order';
@@ -11,26 +12,6 @@ import type { OutboxStorage, StoredEntry, StoredOutbox } from './outbox_storage'
 export const ANSWER_WAIT_MS = 10_000;
 /** While something waits, sending is tried again this often. */
 export const RETRY_EVERY_MS = 15_000;
-
-/** The course's steps in their order; a step is never sent before the one it follows. */
-const COURSE = [
-  OrderStatus.accepted,
-  OrderStatus.courierEnRoute,
-  OrderStatus.pickedUp,
-  OrderStatus.delivering,
-  OrderStatus.delivered,
-];
-
-/** Whether a course at `status` has already gone through `step`. */
-export function isAtOrPast(status: OrderStatus, step: OrderStatus): boolean {
-  const at = COURSE.indexOf(status);
-  return at >= 0 && at >= COURSE.indexOf(step);
-}
-
-/** The further of two statuses along the course (the first when neither is on it). */
-export function furtherStatus(a: OrderStatus, b: OrderStatus): OrderStatus {
-  return COURSE.indexOf(b) > COURSE.indexOf(a) ? b : a;
-}
 
 export interface OutboxClock {
   now(): number;

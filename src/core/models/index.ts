@@ -1,3 +1,4 @@
+export * from './course_progress';
 export * from './enums';
 export * from './fleet';
 export * from './geo';

@@ -65,9 +65,14 @@ export class OutboxKeeper {
     return outbox;
   }
 
-  /** Sends what waits, if the outbox is open (the app came back to the foreground). */
+  /** Sends what waits, if the outbox is open (the courier's "try now", the app in front again). */
   retryNow(): void {
     void this.opened?.outbox.then((outbox) => outbox.retryNow());
+  }
+
+  /** The courier has seen that the order changed meanwhile. */
+  dismissChange(orderId: string): void {
+    void this.opened?.outbox.then((outbox) => outbox.dismissChange(orderId));
   }
 
   /** Listens to what happens to the sent actions (a screen's toasts). */

@@ -27,7 +27,8 @@ import {
 import { captureFailureText } from './capture_failure';
 import { outboxEventText, pendingView } from './course_outbox_texts';
 import { withPendingSteps } from './pending_course';
-import { mayCaptureParcel, nextStep } from './course_steps';
+import { mayCaptureParcel } from './course_steps';
+import { nextCourseStatus } from '../../../core/models/course_progress';
 import { directionsLinks, nextStop } from './directions_link';
 import { ParcelPhotoPicker } from './parcel_photo_picker';
 import { usePositionReports } from './use_position_reports';
@@ -110,10 +111,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
     });
   }, [keeper, l, mounted, overlay, served.id]);
   // The notice that the order changed belongs to this visit of the screen.
-  useEffect(
-    () => () => void keeper?.open()?.then((box) => box.dismissChange(served.id)),
-    [keeper, served.id],
-  );
+  useEffect(() => () => keeper?.dismissChange(served.id), [keeper, served.id]);
 
   const opened = () => {
     const box = keeper?.open();
@@ -130,7 +128,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
     },
   });
   const advance = () => {
-    const next = nextStep(order.status);
+    // One press moves the course one step; outside the steps, or delivered, it closes.
+    const next = nextCourseStatus(order.status);
     if (next === null) return close();
     return step.start(next);
   };
@@ -174,7 +173,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       onDirections={links === null ? null : () => void directions.start()}
       pending={pendingView(pending, locale, l)}
       changed={outbox.changed.has(order.id)}
-      onRetryNow={() => void keeper?.open()?.then((box) => box.retryNow())}
+      onRetryNow={() => keeper?.retryNow()}
     />
   );
 }

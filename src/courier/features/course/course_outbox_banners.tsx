@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   banner: { borderRadius: ZRadii.md, padding: 12, gap: ZSpacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: ZSpacing.xs },
   text: { flex: 1 },
+  // The count keeps its line; the button goes to the line's end, or below it when both do not fit.
+  spread: { justifyContent: 'space-between', flexWrap: 'wrap' },
   mark: {
     width: 22,
     height: 22,

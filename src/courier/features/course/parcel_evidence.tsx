@@ -29,11 +29,18 @@ export function ParcelEvidence({ order, api, onCapture, waitingPhoto }: ParcelEv
   const t = l.parcelEvidence;
   const c = useColors();
   const { loads, start, drop } = usePhotoLoads(order.id, api);
-  const tile = (side: PhotoSide, label: string, url: string | null, capture: typeof onCapture) => (
+  const tile = (
+    side: PhotoSide,
+    label: string,
+    url: string | null,
+    capture: typeof onCapture,
+    waiting: ParcelEvidenceProps['waitingPhoto'] = null,
+  ) => (
     <PhotoTile
       side={side}
       label={label}
       url={url}
+      waiting={url ? null : waiting}
       load={loads.get(side)}
       onStart={() => start(side)}
       onRetry={() => drop(side)}
@@ -50,44 +57,7 @@ export function ParcelEvidence({ order, api, onCapture, waitingPhoto }: ParcelEv
       </ZText>
       <View style={styles.tiles}>
         {tile('sender', t.sender, order.senderPhotoUrl, null)}
-        {waitingPhoto && !order.courierPhotoUrl ? (
-          <WaitingPhotoTile label={t.courier} photo={waitingPhoto} />
-        ) : (
-          tile('courier', t.courier, order.courierPhotoUrl, onCapture)
-        )}
-      </View>
-    </View>
-  );
-}
-
-function WaitingPhotoTile({
-  label,
-  photo,
-}: {
-  label: string;
-  photo: { readonly uri: string; readonly mark: string };
-}) {
-  const c = useColors();
-  const t = useL().parcelEvidence;
-  return (
-    <View
-      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.border }]}
-      testID="parcel-courier"
-    >
-      <Image
-        source={{ uri: photo.uri }}
-        resizeMode="cover"
-        style={styles.picture}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`${t.photoBy}${label}`}
-        testID="parcel-courier-photo"
-      />
-      <ZText variant="labelSmall" color={c.inkMuted} style={styles.label}>
-        {label}
-      </ZText>
-      <View style={styles.waiting}>
-        <WaitingMark label={photo.mark} testID="parcel-courier-waiting" />
+        {tile('courier', t.courier, order.courierPhotoUrl, onCapture, waitingPhoto ?? null)}
       </View>
     </View>
   );
@@ -95,6 +65,8 @@ function WaitingPhotoTile({
 
 interface PhotoTileProps {
   readonly side: PhotoSide;
+  /** A photograph taken but not sent yet, drawn from the phone with its mark. */
+  readonly waiting?: ParcelEvidenceProps['waitingPhoto'];
   readonly label: string;
   readonly url: string | null;
   readonly load: PhotoLoad | undefined;
@@ -103,7 +75,8 @@ interface PhotoTileProps {
   readonly onCapture: (() => void) | null;
 }
 
-function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: PhotoTileProps) {
+function PhotoTile(props: PhotoTileProps) {
+  const { side, label, url, load, onStart, onRetry, onCapture, waiting } = props;
   const c = useColors();
   const t = useL().parcelEvidence;
   const needsLoad = url !== null && url !== '' && load === undefined;
@@ -111,8 +84,28 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
     if (needsLoad) onStart();
   }, [needsLoad, onStart]);
 
+  const picture = (uri: string) => (
+    <Image
+      source={{ uri }}
+      resizeMode="cover"
+      style={styles.picture}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${t.photoBy}${label}`}
+      testID={`parcel-${side}-photo`}
+    />
+  );
   let body;
-  if (url === null || url === '') {
+  if (waiting) {
+    body = (
+      <>
+        {picture(waiting.uri)}
+        <View style={styles.waiting}>
+          <WaitingMark label={waiting.mark} testID={`parcel-${side}-waiting`} />
+        </View>
+      </>
+    );
+  } else if (url === null || url === '') {
     body = onCapture ? (
       <Pressable
         onPress={onCapture}
@@ -132,17 +125,7 @@ function PhotoTile({ side, label, url, load, onStart, onRetry, onCapture }: Phot
       </ZText>
     );
   } else if (load?.state === 'done') {
-    body = (
-      <Image
-        source={{ uri: load.uri }}
-        resizeMode="cover"
-        style={styles.picture}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`${t.photoBy}${label}`}
-        testID={`parcel-${side}-photo`}
-      />
-    );
+    body = picture(load.uri);
   } else if (load?.state === 'failed') {
     body = (
       <ZButton

@@ -1,4 +1,5 @@
-import { furtherStatus, type OrderOutbox } from '../../../core/course_outbox/course_outbox';
+import type { OrderOutbox } from '../../../core/course_outbox/course_outbox';
+import { furtherStatus } from '../../../core/models/course_progress';
 import type { DeliveryOrder } from '../../../core/models/order';
 
 /**
