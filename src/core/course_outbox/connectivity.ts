@@ -8,12 +8,6 @@ export interface Connectivity {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
-/** A device that is always connected: tools, tests and platforms without a report. */
-export const alwaysOnline: Connectivity = {
-  online: () => true,
-  subscribe: () => () => undefined,
-};
-
 /** A connectivity that a test (or the simulated device) switches by hand. */
 export class SwitchedConnectivity implements Connectivity {
   private readonly listeners = new Set<(online: boolean) => void>();

@@ -276,10 +276,10 @@ describe('CourseOutbox', () => {
     backend.stall = true;
     const tapped = outbox.step('o1', courierEnRoute);
     await settle();
-    expect(orderOf(outbox)).toMatchObject({ sending: true, waiting: false });
+    expect(orderOf(outbox)).toMatchObject({ count: 1, waiting: false });
     await clock.advance(ANSWER_WAIT_MS);
     await tapped;
-    expect(orderOf(outbox)).toMatchObject({ sending: false, waiting: true });
+    expect(orderOf(outbox)).toMatchObject({ count: 1, waiting: true });
     void outbox.step('o1', pickedUp);
     await settle();
     expect(orderOf(outbox)?.count).toBe(2);

@@ -66,15 +66,12 @@ export interface OrderOutbox {
   readonly waiting: boolean;
   /** Steps and photographs not yet sent. */
   readonly count: number;
-  /** A step is on its way for the first time and has not been answered yet. */
-  readonly sending: boolean;
 }
 
 export interface OutboxSnapshot {
   readonly orders: ReadonlyMap<string, OrderOutbox>;
   /** Orders whose waiting steps were dropped because the order changed meanwhile. */
   readonly changed: ReadonlySet<string>;
-  readonly online: boolean;
 }
 
 export type OutboxEvent =
@@ -145,7 +142,7 @@ export class CourseOutbox {
 
   constructor(private readonly deps: CourseOutboxDeps) {
     this.clock = deps.clock ?? systemClock;
-    this.view = { orders: EMPTY, changed: new Set(), online: deps.connectivity.online() };
+    this.view = { orders: EMPTY, changed: new Set() };
   }
 
   /** Takes back what was kept from an earlier run, listens to the connection, sends. */
@@ -510,7 +507,6 @@ export class CourseOutbox {
 
   private publish(): void {
     const orders = new Map<string, OrderOutbox>();
-    const head = this.entries[0];
     for (const entry of this.entries) {
       const known = orders.get(entry.orderId);
       const steps = [...(known?.steps ?? [])];
@@ -523,13 +519,11 @@ export class CourseOutbox {
         photo,
         waiting: (known?.waiting ?? false) || entry.waiting,
         count: (known?.count ?? 0) + 1,
-        sending: (known?.sending ?? false) || (entry === head && !entry.waiting),
       });
     }
     this.view = {
       orders: orders.size === 0 ? EMPTY : orders,
       changed: new Set(this.changed),
-      online: this.deps.connectivity.online(),
     };
     for (const listener of [...this.listeners]) listener();
   }

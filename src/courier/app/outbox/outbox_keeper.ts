@@ -11,7 +11,6 @@ import type { OutboxStorage } from '../../../core/course_outbox/outbox_storage';
 export const EMPTY_OUTBOX: OutboxSnapshot = {
   orders: new Map(),
   changed: new Set(),
-  online: true,
 };
 
 export interface KeptOutboxes {
