@@ -129,9 +129,19 @@ describe('onboarding from sign-up to approval in the browser', () => {
   it('takes a freelance courier through every step, skipping the credit, into the shell', () =>
     withPhonePage(env, { locale: 'fr', theme: 'light', clock }, async ({ page, errors }) => {
       await walk(page, { french: true, shots: 'fr-light' });
-      // A freelance courier without credit is offered no order yet.
-      await page.getByTestId('home-empty').waitFor();
+      // A freelance courier without credit is offered no order yet, and told why.
+      const card = page.getByTestId('home-no-credit');
+      await card.getByText('Crédit épuisé', { exact: true }).waitFor();
+      await card
+        .getByText('Rechargez votre crédit pour recevoir des courses.', { exact: true })
+        .waitFor();
       assert.equal(await page.locator('[data-testid^="order-card-"]').count(), 0);
+      await expectAccessible(page, 'home without credit');
+      await screenshot(page, 'onboarding-home-no-credit');
+      // The card's button leads to the earnings tab's top-up sheet.
+      await card.getByRole('button', { name: 'Recharger' }).click();
+      await page.getByTestId('topup-amount').waitFor();
+      await expectAccessible(page, 'top-up sheet opened from home');
       assert.deepEqual(errors, []);
     }));
 
