@@ -55,7 +55,7 @@ describe('money in view in the browser', () => {
         await page.getByTestId('course-detail-price').fill('5000');
         const refusal = page.getByTestId('course-detail-out-of-range');
         await refusal.waitFor();
-        assert.match((await refusal.textContent()) ?? '', /: \d+–\d+ DZD$/);
+        assert.match((await refusal.textContent()) ?? '', /: \u2066?\d+–\d+ DZD\u2069?$/);
         await assertInView(page, 'course-detail-out-of-range');
         assert.equal(await page.getByTestId('course-detail-net').count(), 0);
         await expectAccessible(page, `course detail out of range ${locale} ${theme}`);

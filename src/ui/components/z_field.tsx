@@ -251,7 +251,10 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: ZSpacing.md,
     paddingHorizontal: 0,
-    // The outline view is the focus indicator on web.
+    // The outline view is the focus indicator on web. The browser's own ring is style "auto",
+    // which ignores a zero width and would draw a second ring inside it: a solid one of no
+    // width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputStart: { paddingStart: ZSpacing.md },

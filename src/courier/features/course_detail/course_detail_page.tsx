@@ -22,7 +22,13 @@ import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { rememberSentOffer } from '../offer_waiting/sent_offers';
 import { CourseDetailView } from './course_detail_view';
 import { netEarnings } from './net_earnings';
-import { initialPriceText, offerRange, rangeText, readOfferPrice } from './offer_range';
+import {
+  initialPriceText,
+  offerRange,
+  priceRangeRefusal,
+  rangeText,
+  readOfferPrice,
+} from './offer_range';
 import { submitCourse } from './submit_course';
 import { rememberTypedPrice, typedPricesProvider } from './typed_prices';
 
@@ -47,10 +53,7 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   const salaried = profile?.accountType === CourierAccountType.salaried;
   const range = offerRange(order, tariff);
   const typed = readOfferPrice(priceText);
-  const outOfRange =
-    typed !== null && !range.contains(typed)
-      ? `${l.courseDetail.yourPrice}: ${rangeText(range, l.units.rangeCurrency)}`
-      : null;
+  const outOfRange = typed !== null && !range.contains(typed) ? priceRangeRefusal(range, l) : null;
 
   const submit = useAction({
     run: () => submitCourse({ api: store.get(apiProvider), l, order, salaried, priceText, range }),

@@ -1,7 +1,9 @@
 import type { DeliveryOrder } from '../../../core/models/order';
 import { PricingEngine, tariffForOrder, type PriceRange } from '../../../core/pricing/pricing';
 import type { TariffConfig } from '../../../core/pricing/tariff_config';
+import { isolated, writingDirection } from '../../../core/util/formatters';
 import { roundHalfAwayFromZero } from '../../../core/util/rounding';
+import type { L } from '../../l10n/l';
 import { parseAmount } from '../../util/display_texts';
 
 /** The prices the tariff lets a courier offer on this order, both ends included. */
@@ -18,6 +20,17 @@ export function offerRange(order: DeliveryOrder, currentTariff: TariffConfig | n
 /** "150–950 DZD": the bounds in whole dinars, then `currency`. */
 export function rangeText(range: PriceRange, currency: string): string {
   return `${roundHalfAwayFromZero(range.min)}–${roundHalfAwayFromZero(range.max)} ${currency}`;
+}
+
+/**
+ * "Votre prix: 150–950 DZD", the refusal of a price outside the range, in the toast on sending
+ * and in place of the net line. Inside an Arabic line the bounds and their unit are set apart,
+ * or the line's direction would turn them into "DZD 950–150".
+ */
+export function priceRangeRefusal(range: PriceRange, l: L): string {
+  const bounds = rangeText(range, l.units.rangeCurrency);
+  const rtl = writingDirection(l.languageCode) === 'rtl';
+  return `${l.courseDetail.yourPrice}: ${rtl ? isolated(bounds, 'ltr') : bounds}`;
 }
 
 /** The price typed by the courier, a decimal comma allowed; null unless it is above 0. */

@@ -4,7 +4,7 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import type { PriceRange } from '../../../core/pricing/pricing';
 import type { L } from '../../l10n/l';
 import { apiErrorMessage } from '../../util/labels';
-import { rangeText, readOfferPrice } from './offer_range';
+import { priceRangeRefusal, readOfferPrice } from './offer_range';
 
 export type SubmitOutcome =
   /** A salaried courier took the order: the active course follows. */
@@ -41,7 +41,7 @@ export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
     if (!range.contains(price)) {
       return {
         kind: 'refused',
-        message: `${l.courseDetail.yourPrice}: ${rangeText(range, l.units.rangeCurrency)}`,
+        message: priceRangeRefusal(range, l),
       };
     }
     const offer = await api.sendOffer({ orderId: order.id, price });
