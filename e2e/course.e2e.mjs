@@ -79,6 +79,20 @@ describe('the active course in the browser', () => {
       assert.equal(await page.getByTestId('parcel-courier-capture').count(), 0);
       await advanceTo(page, 'Course terminée');
       assert.equal(await textOf(page.getByTestId('active-course-advance')), "Retour à l'accueil");
+      // The settled course says what it brought: the price, the commission, the credit left.
+      const creditLeft = page.getByTestId('active-course-credit-left');
+      await creditLeft.waitFor();
+      assert.match(await textOf(creditLeft), /^Crédit restant\s*2 292 DA$/);
+      assert.match(
+        await textOf(page.getByTestId('active-course-price')),
+        /^Prix convenu\s*600 DA$/,
+      );
+      assert.match(
+        await textOf(page.getByTestId('active-course-commission')),
+        /^Commission prélevée\s*108 DA$/,
+      );
+      await assertInView(page, 'active-course-credit-left');
+      await screenshot(page, 'course-settled');
       await expectAccessible(page, 'active course, delivered');
 
       await page.getByTestId('active-course-advance').click();

@@ -309,6 +309,13 @@ describe('ActiveCoursePage steps', () => {
     await press('active-course-advance');
     await press('active-course-advance');
     expect(advanceCourse).toHaveBeenCalledTimes(1);
+    // Shown done, and not yet waiting: no banner, no mark, until 10 s without an answer.
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    expect(screen.queryByTestId('active-course-step-waiting')).toBeNull();
+    expect(screen.queryByTestId('course-offline-banner')).toBeNull();
+    await tick(10_000);
+    expect(screen.getByTestId('active-course-step-waiting')).toBeTruthy();
+    expect(screen.getByTestId('course-offline-banner')).toBeTruthy();
     settle(courseIn(OrderStatus.courierEnRoute));
     await tick();
   });

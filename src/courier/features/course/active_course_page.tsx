@@ -4,11 +4,13 @@ import { useEffect } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
-import type { OrderStatus } from '../../../core/models/enums';
+import { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
-import { localeProvider } from '../../app/providers/service_providers';
+import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
+import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { courseMoney } from './course_money';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
@@ -93,6 +95,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const locale = useAtomValue(localeProvider);
   const keeper = useAtomValue(outboxKeeperProvider);
   const outbox = useAtomValue(outboxSnapshotProvider);
+  const profile = useAtomValue(courierProfileProvider);
+  const formats = useAtomValue(formatsProvider);
   const pending = outbox.orders.get(served.id);
   // The server's course moved on by the steps still waiting: it never steps back meanwhile.
   const order = withPendingSteps(served, pending);
@@ -172,6 +176,12 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       onCapture={pending?.photo || !mayCaptureParcel(order) ? null : () => void capture.start()}
       onDirections={links === null ? null : () => void directions.start()}
       pending={pendingView(pending, locale, l)}
+      money={courseMoney(order, displayedValue(profile), {
+        deliveryWaiting:
+          pending?.steps.some((step) => step.status === OrderStatus.delivered) ?? false,
+        profileFresh: profile.status === 'data',
+      })}
+      formats={formats}
       changed={outbox.changed.has(order.id)}
       onRetryNow={() => keeper?.retryNow()}
     />

@@ -18,6 +18,10 @@ import { shadowStyle } from '../../../ui/tokens/shadows';
 import { CentredFrame } from '../../app/router/plain_frames';
 import { useL } from '../../l10n/l_context';
 import { stepAction, stepTitle } from './course_steps';
+import type { Formats } from '../../../core/util/formatters';
+import { ZKeyValue } from '../../../ui/components/z_tile';
+import { NetEarningsLine } from '../course_detail/net_earnings_line';
+import type { CourseMoney } from './course_money';
 import { CourseChangedBanner, OfflineStepsBanner, WaitingMark } from './course_outbox_banners';
 import { ParcelEvidence } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
@@ -44,6 +48,9 @@ export interface ActiveCourseViewProps {
   /** The order changed while its steps waited, and they were dropped. */
   readonly changed?: boolean;
   readonly onRetryNow?: () => void;
+  /** The course's price, and for a freelance courier what it leaves them. */
+  readonly money?: CourseMoney | null;
+  readonly formats?: Formats;
 }
 
 export interface PendingCourseView {
@@ -53,8 +60,8 @@ export interface PendingCourseView {
   readonly waiting: boolean;
   /** The waiting mark's name for the latest step not yet sent, with its time. */
   readonly stepMark: string | null;
-  /** The courier's photograph not yet sent, and its mark's name. */
-  readonly photo: { readonly uri: string; readonly mark: string } | null;
+  /** The courier's photograph not yet sent, and its mark's name once it waits. */
+  readonly photo: { readonly uri: string; readonly mark: string | null } | null;
 }
 
 // The panel's rounded top overlaps the map by its corner, so the map ends under the panel and
@@ -157,6 +164,9 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           <View style={styles.section}>
             <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
           </View>
+          {props.money && props.formats ? (
+            <CourseMoneyRows money={props.money} formats={props.formats} />
+          ) : null}
           <View style={styles.section}>
             <ParcelEvidence
               order={order}
@@ -224,6 +234,39 @@ export function ActiveCourseErrorView(props: { onBack?: () => void; onRetry: () 
 }
 
 const noop = () => undefined;
+
+function CourseMoneyRows({ money, formats }: { money: CourseMoney; formats: Formats }) {
+  const t = useL().activeCourse;
+  return (
+    <View style={styles.section} testID="active-course-money">
+      <ZKeyValue
+        label={t.agreedPrice}
+        value={formats.money(money.price)}
+        emphasis
+        testID="active-course-price"
+      />
+      {money.net ? (
+        <NetEarningsLine net={money.net} formats={formats} testID="active-course-net" />
+      ) : null}
+      {money.settled ? (
+        <>
+          <ZKeyValue
+            label={t.commissionTaken}
+            value={formats.money(money.settled.commission)}
+            testID="active-course-commission"
+          />
+          {money.settled.creditLeft === null ? null : (
+            <ZKeyValue
+              label={t.creditLeft}
+              value={formats.money(money.settled.creditLeft)}
+              testID="active-course-credit-left"
+            />
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

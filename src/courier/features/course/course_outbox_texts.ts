@@ -23,7 +23,10 @@ export function outboxEventText(event: Exclude<OutboxEvent, { type: 'changed' }>
 
 const photoUris = new WeakMap<Uint8Array, string>();
 
-/** The course panel's view of what waits; the marks are named with the time of the tap. */
+/**
+ * The course panel's view of what is not sent yet. The marks (named with the time of the tap)
+ * come only once something waits: a step on its first way out is simply shown done.
+ */
 export function pendingView(
   pending: OrderOutbox | undefined,
   locale: string,
@@ -31,7 +34,9 @@ export function pendingView(
 ): PendingCourseView | null {
   if (pending === undefined) return null;
   const mark = (at: number) =>
-    `${l.activeCourse.waitingMark} ${hourMinuteText(locale, new Date(at))}`;
+    pending.waiting
+      ? `${l.activeCourse.waitingMark} ${hourMinuteText(locale, new Date(at))}`
+      : null;
   const lastStep = pending.steps[pending.steps.length - 1];
   let photo = null;
   if (pending.photo !== null) {

@@ -20,7 +20,7 @@ export interface ParcelEvidenceProps {
   /** Takes the courier's photograph; null when the screen does not offer it now. */
   readonly onCapture: (() => void) | null;
   /** The courier's photograph taken but not yet sent: shown from the phone, with its mark. */
-  readonly waitingPhoto?: { readonly uri: string; readonly mark: string } | null;
+  readonly waitingPhoto?: { readonly uri: string; readonly mark: string | null } | null;
 }
 
 /** The sender's and the courier's photographs of the parcel, each stored once for good. */
@@ -100,9 +100,11 @@ function PhotoTile(props: PhotoTileProps) {
     body = (
       <>
         {picture(waiting.uri)}
-        <View style={styles.waiting}>
-          <WaitingMark label={waiting.mark} testID={`parcel-${side}-waiting`} />
-        </View>
+        {waiting.mark === null ? null : (
+          <View style={styles.waiting}>
+            <WaitingMark label={waiting.mark} testID={`parcel-${side}-waiting`} />
+          </View>
+        )}
       </>
     );
   } else if (url === null || url === '') {

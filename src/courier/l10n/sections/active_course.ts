@@ -26,6 +26,10 @@ export interface ActiveCourseTexts {
   readonly changedMeanwhile: string;
   /** A delivery not yet sent: its settlement comes later. */
   readonly settlementLater: string;
+  readonly agreedPrice: string;
+  /** On a settled course: what the settlement took from the credit, and what is left. */
+  readonly commissionTaken: string;
+  readonly creditLeft: string;
 }
 
 export const activeCourseFr: ActiveCourseTexts = {
@@ -47,6 +51,9 @@ export const activeCourseFr: ActiveCourseTexts = {
   changedMeanwhile:
     "Cette course a changé entre-temps : les étapes en attente n'ont pas été envoyées.",
   settlementLater: 'Le règlement de la course suivra au retour du réseau.',
+  agreedPrice: 'Prix convenu',
+  commissionTaken: 'Commission prélevée',
+  creditLeft: 'Crédit restant',
 };
 
 export const activeCourseAr: ActiveCourseTexts = {
@@ -67,4 +74,7 @@ export const activeCourseAr: ActiveCourseTexts = {
   waitingMark: 'في انتظار الإرسال',
   changedMeanwhile: 'تغيّر هذا الطلب في الأثناء: لم تُرسَل الخطوات المنتظرة.',
   settlementLater: 'ستتم تسوية الطلب عند عودة الشبكة.',
+  agreedPrice: 'السعر المتفق عليه',
+  commissionTaken: 'العمولة المقتطعة',
+  creditLeft: 'الرصيد المتبقي',
 };
