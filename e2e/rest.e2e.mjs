@@ -286,9 +286,16 @@ describe('the web app in rest mode against the development server', () => {
     try {
       await signIn(page);
       const signedInAt = Date.now();
-      const firstToken = (await dev('/requests')).requests.find(
-        (/** @type {LoggedRequest} */ request) => request.authorization,
-      )?.authorization;
+      // The greeting can paint before the shell's first request has reached the server.
+      const tokenSeen = async () =>
+        (await dev('/requests')).requests.find(
+          (/** @type {LoggedRequest} */ request) => request.authorization,
+        )?.authorization;
+      let firstToken = await tokenSeen();
+      for (let tries = 0; tries < 50 && !firstToken; tries += 1) {
+        await page.waitForTimeout(100);
+        firstToken = await tokenSeen();
+      }
       assert.ok(firstToken, 'the shell asked with the token of the sign-in');
       const card = page.getByTestId('order-card-o1003');
       await card.waitFor();
