@@ -113,9 +113,12 @@ export async function benchRequests({ appUrl }) {
     await page.getByTestId('course-detail-submit').click();
     await page.getByTestId('active-course-panel').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
+    // The shell stays mounted under the course and keeps announcing new orders: its list poll
+    // goes on there too, at the home screen's rhythm.
     judge('on the active course', await countWindow(page), {
       'GET /orders/:id': 3_000,
       'POST /courier/orders/:id/position': 15_000,
+      'GET /courier/orders/available': 3_000,
       ...notifications,
     });
 
