@@ -1,6 +1,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { atomWithRefresh, unwrap } from 'jotai/vanilla/utils';
 
+import { keepIfSame } from '../core/util/same_structure';
 import { LOADING, type AsyncValue } from './async_value';
 import { never, scopeValue, type Scope } from './scope';
 
@@ -32,10 +33,15 @@ export function asyncValueProvider<T>(
   const refresh = atomWithRefresh((get) =>
     scopeValue(get, scope) === null ? never<T>() : compute(get),
   );
+  // One per store: the last value computed, which a new computation giving the same data
+  // hands on, so that what was drawn from it is not drawn again.
+  const last = atom(() => ({ value: undefined as T | undefined }));
   const settled = atom(async (get): Promise<Settled<T>> => {
     const current = scopeValue(get, scope);
+    const kept = get(last);
     try {
-      return { scope: current, value: { status: 'data', value: await get(refresh) } };
+      kept.value = keepIfSame(kept.value, await get(refresh));
+      return { scope: current, value: { status: 'data', value: kept.value } };
     } catch (error) {
       return { scope: current, value: { status: 'error', error } };
     }

@@ -2,6 +2,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 
 import type { Stream, Subscription } from '../core/api/stream';
+import { keepIfSame } from '../core/util/same_structure';
 import { failedAfter, reloading, type AsyncValue } from './async_value';
 import { stateAtomOf } from './controller_provider';
 import { ObservableState } from './observable_state';
@@ -98,7 +99,10 @@ class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
     this.period = period;
     const subscription = this.open().subscribe({
       next: (value) => {
-        if (period.live) this.replaceState({ status: 'data', value });
+        if (!period.live) return;
+        // Followed again after an invalidation, an unchanged value keeps its identity.
+        const shown = this.state.status === 'data' ? this.state.value : shownBefore(this.state);
+        this.replaceState({ status: 'data', value: keepIfSame(shown, value) });
       },
       error: (error) => {
         if (!period.live) return;
@@ -125,4 +129,8 @@ class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
     this.closed = true;
     this.unwatch();
   }
+}
+
+function shownBefore<T>(state: AsyncValue<T>): T | undefined {
+  return state.status === 'loading' ? state.previous : undefined;
 }
