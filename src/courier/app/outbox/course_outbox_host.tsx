@@ -16,7 +16,11 @@ import { clearKeptOutbox, deviceOutboxStorage, hasKeptOutbox } from '../../servi
 import { endedCourseProvider } from '../../features/course/course_in_progress';
 import { activeCourseProvider, refreshCourierData } from '../providers/courier_data_providers';
 import { courseProvider } from '../providers/course_providers';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../providers/outbox_providers';
+import {
+  outboxAnswerProvider,
+  outboxKeeperProvider,
+  outboxSnapshotProvider,
+} from '../providers/outbox_providers';
 import { type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
 
 const COURIER = 'courier ';
@@ -76,10 +80,14 @@ export function CourseOutboxHost() {
       if (event.type !== 'sent')
         return reload(event.type === 'changed' ? event.orderId : event.entry.orderId);
       const { entry } = event;
+      if (event.order !== null) store.set(outboxAnswerProvider, event.order);
       if (entry.kind === 'step' && !entry.status.isActive)
         store.set(endedCourseProvider, entry.orderId);
       invalidate(store.set, courseProvider(entry.orderId));
-      if (entry.kind === 'step') refreshCourierData(store.set);
+      if (entry.kind !== 'step') return;
+      // Until it ends, a course moves nothing of the credit, the earnings or the open orders.
+      if (entry.status.isActive) invalidate(store.set, activeCourseProvider);
+      else refreshCourierData(store.set);
     };
     return new OutboxKeeper({
       api,
@@ -97,7 +105,9 @@ export function CourseOutboxHost() {
 
   useEffect(() => {
     keeper.setCourier(courierOf(scope));
-  }, [keeper, scope]);
+    // Another courier's answers are not theirs to see.
+    store.set(outboxAnswerProvider, null);
+  }, [keeper, scope, store]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

@@ -1,4 +1,5 @@
 import type { Setter } from 'jotai/vanilla';
+import { startTransition } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { asyncValueProvider } from '../../../state/async_provider';
@@ -37,8 +38,12 @@ export const paymentConfigProvider = asyncValueProvider((get) =>
  * pull to refresh). Watched providers fetch again at once, the others on their next use.
  */
 export function refreshCourierData(set: Setter): void {
-  invalidate(set, courierProfileProvider);
-  invalidate(set, activeCourseProvider);
-  invalidate(set, availableOrdersProvider);
-  invalidate(set, earningsProvider);
+  // What the screens redraw for it (the tabs kept under the screen in view among them) gives
+  // way to what the tap itself shows next: the screen it opens, its button coming back.
+  startTransition(() => {
+    invalidate(set, courierProfileProvider);
+    invalidate(set, activeCourseProvider);
+    invalidate(set, availableOrdersProvider);
+    invalidate(set, earningsProvider);
+  });
 }

@@ -237,6 +237,20 @@ describe('ActiveCoursePage steps', () => {
     expect(api.callsOf('advanceCourse')).toEqual([]);
   });
 
+  it('shows a step sent as the backend answered it until the order fetched again catches up', async () => {
+    const { orders } = await openCourse(courseIn(OrderStatus.accepted));
+    await press('active-course-advance');
+    // Fetched again before the server's own state has moved on, or from a cache.
+    orders.emit(courseIn(OrderStatus.accepted, { note: 'fetched again' }));
+    await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    expect(screen.getByRole('button', { name: 'Confirmer le ramassage' })).toBeEnabled();
+    // The server's word wins once it is not behind the answer.
+    orders.emit(courseIn(OrderStatus.cancelled));
+    await tick();
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Courses disponibles');
+  });
+
   it('keeps a step the server failed, shows it done and waiting, and sends it again', async () => {
     const advanceCourse = jest
       .fn()

@@ -1,13 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import {
+  outboxAnswerProvider,
+  outboxKeeperProvider,
+  outboxSnapshotProvider,
+} from '../../app/providers/outbox_providers';
 import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
 import { courierProfileProvider } from '../../app/providers/courier_data_providers';
 import { courseMoney } from './course_money';
@@ -99,7 +103,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const formats = useAtomValue(formatsProvider);
   const pending = outbox.orders.get(served.id);
   // The server's course moved on by the steps still waiting: it never steps back meanwhile.
-  const order = withPendingSteps(served, pending);
+  const answer = useAtomValue(outboxAnswerProvider);
+  const order = useMemo(() => withPendingSteps(served, pending, answer), [served, pending, answer]);
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
@@ -124,19 +129,22 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   };
   const step = useAction({
     run: async (next: OrderStatus) => {
+      // The fix is asked for at the tap: the step goes once the position it starts with is
+      // reported, and the screen draws the step meanwhile.
+      const position = reporter.push();
       const box = await opened();
-      // The step is applied on screen now; it goes once the position it starts with is reported.
-      await box.step(order.id, next, reporter.push());
+      await box.step(order.id, next, position);
       // Waiting at once (offline): a second tap of a double tap would take the next step too.
       if (box.snapshot().orders.get(order.id)?.waiting) await delay(DOUBLE_TAP_MS);
     },
   });
-  const advance = () => {
+  const startStep = step.start;
+  const advance = useCallback(() => {
     // One press moves the course one step; outside the steps, or delivered, it closes.
     const next = nextCourseStatus(order.status);
     if (next === null) return close();
-    return step.start(next);
-  };
+    void startStep(next);
+  }, [close, order.status, startStep]);
 
   // Spans the camera and the handing over, so a tap while either is on its way starts nothing.
   const capture = useAction({
@@ -160,6 +168,12 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
     run: () => store.get(diallerProvider).dial(order.clientPhone),
     failureText: () => l.common.genericError,
   });
+  // The same functions from one drawing to the next, so the parts they reach are not redrawn.
+  const [startCall, startCapture, startDirections] = [call.start, capture.start, directions.start];
+  const onCall = useCallback(() => void startCall(), [startCall]);
+  const onCapture = useCallback(() => void startCapture(), [startCapture]);
+  const onDirections = useCallback(() => void startDirections(), [startDirections]);
+  const onRetryNow = useCallback(() => keeper?.retryNow(), [keeper]);
 
   const route =
     road.status === 'data' ? road.value.points : [order.pickup.point, order.dropoff.point];
@@ -171,10 +185,10 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       api={api}
       busy={step.busy}
       onBack={close}
-      onCall={() => void call.start()}
-      onAdvance={() => void advance()}
-      onCapture={pending?.photo || !mayCaptureParcel(order) ? null : () => void capture.start()}
-      onDirections={links === null ? null : () => void directions.start()}
+      onCall={onCall}
+      onAdvance={advance}
+      onCapture={pending?.photo || !mayCaptureParcel(order) ? null : onCapture}
+      onDirections={links === null ? null : onDirections}
       pending={pendingView(pending, locale, l)}
       money={courseMoney(order, displayedValue(profile), {
         deliveryWaiting:
@@ -183,7 +197,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       })}
       formats={formats}
       changed={outbox.changed.has(order.id)}
-      onRetryNow={() => keeper?.retryNow()}
+      onRetryNow={onRetryNow}
     />
   );
 }

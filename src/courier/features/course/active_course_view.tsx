@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { CourseChangedBanner, OfflineStepsBanner, WaitingMark } from './course_o
 import { ParcelEvidence } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
 import { ZSpacing } from '../../../ui/tokens/spacing';
+import { sameStructure } from '../../../core/util/same_structure';
 
 export interface ActiveCourseViewProps {
   readonly order: DeliveryOrder;
@@ -68,7 +69,11 @@ export interface PendingCourseView {
 // frames the route in the part of the screen that stays visible.
 const PANEL_RADIUS = ZRadii.sheet;
 
-/** A course being carried out: the map of its route, the status panel and the next step. */
+/**
+ * A course being carried out: the map of its route, the status panel and the next step. Each
+ * part is drawn again only when what it shows changed: a step taken changes the title and the
+ * button, not the map nor the photographs.
+ */
 export function ActiveCourseView(props: ActiveCourseViewProps) {
   const { order, pending } = props;
   const l = useL();
@@ -76,49 +81,22 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
   const insets = useSafeAreaInsets();
   const [panelHeight, setPanelHeight] = useState(0);
   const t = l.activeCourse;
-  const markers = [
-    { point: order.pickup.point, kind: 'pickup' as const, size: 34 },
-    { point: order.dropoff.point, kind: 'dropoff' as const, size: 34 },
-    ...(order.courierPosition
-      ? [{ point: order.courierPosition, kind: 'courier' as const, size: 34 }]
-      : []),
-  ];
   return (
     <View testID="screen-active-course" style={[styles.screen, { backgroundColor: c.background }]}>
-      <View
-        style={[styles.map, { bottom: Math.max(0, panelHeight - PANEL_RADIUS) }]}
-        testID="active-course-map-area"
-      >
-        <ZMapView
-          center={order.courierPosition ?? order.pickup.point}
-          zoom={13}
-          interactive
-          markers={markers}
-          route={props.route}
-          tiles={props.tiles}
-          accessibilityLabel={t.mapLabel}
-          testID="active-course-map"
-        />
-      </View>
-      <View style={[styles.back, { top: insets.top + 12 }]}>
-        <ZMapControl
-          icon="arrow-back"
-          onTap={props.onBack}
-          accessibilityLabel={l.kit.back}
-          mirrorInRtl
-          testID="screen-active-course-bar-back"
-        />
-      </View>
-      {props.onDirections ? (
-        <View style={[styles.directions, { top: insets.top + 12 }]}>
-          <ZMapControl
-            icon="directions"
-            onTap={props.onDirections}
-            accessibilityLabel={t.directions}
-            testID="active-course-directions"
-          />
-        </View>
-      ) : null}
+      <CourseMap
+        pickup={order.pickup.point}
+        dropoff={order.dropoff.point}
+        courier={order.courierPosition}
+        route={props.route}
+        tiles={props.tiles}
+        label={t.mapLabel}
+        bottom={Math.max(0, panelHeight - PANEL_RADIUS)}
+      />
+      <CourseMapControls
+        top={insets.top + 12}
+        onBack={props.onBack}
+        onDirections={props.onDirections ?? null}
+      />
       <View
         testID="active-course-panel"
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
@@ -142,68 +120,187 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
               <OfflineStepsBanner count={pending.count} onRetry={props.onRetryNow ?? noop} />
             </View>
           ) : null}
-          <View style={styles.heading}>
-            <ZText
-              variant="headlineMedium"
-              accessibilityRole="header"
-              style={styles.title}
-              testID="active-course-status"
-            >
-              {stepTitle(order.status, l)}
-            </ZText>
-            {pending?.stepMark ? (
-              <WaitingMark label={pending.stepMark} testID="active-course-step-waiting" />
-            ) : null}
-            <ZStatusPill label={order.reference} tone="info" testID="active-course-reference" />
-          </View>
+          <CourseHeading
+            title={stepTitle(order.status, l)}
+            stepMark={pending?.stepMark ?? null}
+            reference={order.reference}
+          />
           {order.status === OrderStatus.delivered && pending?.stepMark ? (
             <ZText variant="bodyMedium" color={c.inkMuted} testID="active-course-settlement-later">
               {t.settlementLater}
             </ZText>
           ) : null}
-          <View style={styles.section}>
-            <ZRouteLine from={order.pickup.label} to={order.dropoff.label} compact />
-          </View>
+          <CourseStops from={order.pickup.label} to={order.dropoff.label} />
           {props.money && props.formats ? (
             <CourseMoneyRows money={props.money} formats={props.formats} />
           ) : null}
-          <View style={styles.section}>
-            <ParcelEvidence
-              order={order}
-              api={props.api}
-              onCapture={props.onCapture}
-              waitingPhoto={pending?.photo ?? null}
-            />
-          </View>
-          <ZToastClearance style={styles.actions}>
-            <View style={styles.action}>
-              <ZButton
-                label={t.callClient}
-                icon="phone"
-                variant="secondary"
-                size="large"
-                expand
-                onPressed={props.onCall}
-                testID="active-course-call"
-              />
-            </View>
-            <View style={styles.action}>
-              <ZButton
-                label={stepAction(order.status, l)}
-                variant="primary"
-                size="large"
-                expand
-                loading={props.busy}
-                onPressed={props.onAdvance}
-                testID="active-course-advance"
-              />
-            </View>
-          </ZToastClearance>
+          <CourseEvidence
+            orderId={order.id}
+            senderPhotoUrl={order.senderPhotoUrl}
+            courierPhotoUrl={order.courierPhotoUrl}
+            api={props.api}
+            onCapture={props.onCapture}
+            waitingPhoto={pending?.photo ?? null}
+          />
+          <CourseActions
+            stepLabel={stepAction(order.status, l)}
+            busy={props.busy}
+            onCall={props.onCall}
+            onAdvance={props.onAdvance}
+          />
         </ScrollView>
       </View>
     </View>
   );
 }
+
+const CourseMap = memo(function CourseMap(props: {
+  pickup: GeoPoint;
+  dropoff: GeoPoint;
+  courier: GeoPoint | null;
+  route: readonly GeoPoint[];
+  tiles: ZTileSource | null;
+  label: string;
+  bottom: number;
+}) {
+  const markers = [
+    { point: props.pickup, kind: 'pickup' as const, size: 34 },
+    { point: props.dropoff, kind: 'dropoff' as const, size: 34 },
+    ...(props.courier ? [{ point: props.courier, kind: 'courier' as const, size: 34 }] : []),
+  ];
+  return (
+    <View style={[styles.map, { bottom: props.bottom }]} testID="active-course-map-area">
+      <ZMapView
+        center={props.courier ?? props.pickup}
+        zoom={13}
+        interactive
+        markers={markers}
+        route={props.route}
+        tiles={props.tiles}
+        accessibilityLabel={props.label}
+        testID="active-course-map"
+      />
+    </View>
+  );
+}, sameStructure);
+
+const CourseMapControls = memo(function CourseMapControls(props: {
+  top: number;
+  onBack: () => void;
+  onDirections: (() => void) | null;
+}) {
+  const l = useL();
+  return (
+    <>
+      <View style={[styles.back, { top: props.top }]}>
+        <ZMapControl
+          icon="arrow-back"
+          onTap={props.onBack}
+          accessibilityLabel={l.kit.back}
+          mirrorInRtl
+          testID="screen-active-course-bar-back"
+        />
+      </View>
+      {props.onDirections ? (
+        <View style={[styles.directions, { top: props.top }]}>
+          <ZMapControl
+            icon="directions"
+            onTap={props.onDirections}
+            accessibilityLabel={l.activeCourse.directions}
+            testID="active-course-directions"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const CourseHeading = memo(function CourseHeading(props: {
+  title: string;
+  stepMark: string | null;
+  reference: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <ZText
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={styles.title}
+        testID="active-course-status"
+      >
+        {props.title}
+      </ZText>
+      {props.stepMark ? (
+        <WaitingMark label={props.stepMark} testID="active-course-step-waiting" />
+      ) : null}
+      <ZStatusPill label={props.reference} tone="info" testID="active-course-reference" />
+    </View>
+  );
+});
+
+const CourseStops = memo(function CourseStops(props: { from: string; to: string }) {
+  return (
+    <View style={styles.section}>
+      <ZRouteLine from={props.from} to={props.to} compact />
+    </View>
+  );
+});
+
+const CourseEvidence = memo(function CourseEvidence(props: {
+  orderId: string;
+  senderPhotoUrl: string | null;
+  courierPhotoUrl: string | null;
+  api: ZelvoApi;
+  onCapture: (() => void) | null;
+  waitingPhoto: PendingCourseView['photo'];
+}) {
+  const { orderId: id, senderPhotoUrl, courierPhotoUrl } = props;
+  return (
+    <View style={styles.section}>
+      <ParcelEvidence
+        order={{ id, senderPhotoUrl, courierPhotoUrl }}
+        api={props.api}
+        onCapture={props.onCapture}
+        waitingPhoto={props.waitingPhoto}
+      />
+    </View>
+  );
+}, sameStructure);
+
+const CourseActions = memo(function CourseActions(props: {
+  stepLabel: string;
+  busy: boolean;
+  onCall: () => void;
+  onAdvance: () => void;
+}) {
+  const t = useL().activeCourse;
+  return (
+    <ZToastClearance style={styles.actions}>
+      <View style={styles.action}>
+        <ZButton
+          label={t.callClient}
+          icon="phone"
+          variant="secondary"
+          size="large"
+          expand
+          onPressed={props.onCall}
+          testID="active-course-call"
+        />
+      </View>
+      <View style={styles.action}>
+        <ZButton
+          label={props.stepLabel}
+          variant="primary"
+          size="large"
+          expand
+          loading={props.busy}
+          onPressed={props.onAdvance}
+          testID="active-course-advance"
+        />
+      </View>
+    </ZToastClearance>
+  );
+});
 
 export function ActiveCourseLoadingView() {
   return (
@@ -235,7 +332,13 @@ export function ActiveCourseErrorView(props: { onBack?: () => void; onRetry: () 
 
 const noop = () => undefined;
 
-function CourseMoneyRows({ money, formats }: { money: CourseMoney; formats: Formats }) {
+const CourseMoneyRows = memo(function CourseMoneyRows({
+  money,
+  formats,
+}: {
+  money: CourseMoney;
+  formats: Formats;
+}) {
   const t = useL().activeCourse;
   return (
     <View style={styles.section} testID="active-course-money">
@@ -266,7 +369,7 @@ function CourseMoneyRows({ money, formats }: { money: CourseMoney; formats: Form
       ) : null}
     </View>
   );
-}
+}, sameStructure);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -15,7 +15,7 @@ import { type PhotoLoad, usePhotoLoads } from './photo_loads';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface ParcelEvidenceProps {
-  readonly order: DeliveryOrder;
+  readonly order: Pick<DeliveryOrder, 'id' | 'senderPhotoUrl' | 'courierPhotoUrl'>;
   readonly api: ZelvoApi;
   /** Takes the courier's photograph; null when the screen does not offer it now. */
   readonly onCapture: (() => void) | null;

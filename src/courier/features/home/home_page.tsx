@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { CourierAccountType } from '../../../core/models/enums';
 import { Platform } from 'react-native';
@@ -18,7 +18,7 @@ import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
 import { pendingView } from '../course/course_outbox_texts';
 import { withPendingSteps } from '../course/pending_course';
-import { outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { outboxAnswerProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { topUpAskedProvider } from '../earnings/top_up_request';
@@ -36,8 +36,12 @@ export function HomePage() {
   const served = useCourseInProgress();
   const locale = useAtomValue(localeProvider);
   const pending = useAtomValue(outboxSnapshotProvider).orders.get(served?.id ?? '');
+  const answer = useAtomValue(outboxAnswerProvider);
   // The course as the courier left it, with the mark of what has not been sent yet.
-  const activeCourse = served === null ? null : withPendingSteps(served, pending);
+  const activeCourse = useMemo(
+    () => (served === null ? null : withPendingSteps(served, pending, answer)),
+    [served, pending, answer],
+  );
   const waiting = pendingView(pending, locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
@@ -76,12 +80,17 @@ export function HomePage() {
     },
     failureText: () => l.common.genericError,
   });
+  const startSetOnline = setOnline.start;
+  const onOnlineChange = useCallback(
+    (online: boolean) => void startSetOnline(online),
+    [startSetOnline],
+  );
 
   return (
     <HomeView
       fullName={session.session?.user.fullName ?? ''}
       online={profile ? profile.isOnline : null}
-      onOnlineChange={(online) => void setOnline.start(online)}
+      onOnlineChange={onOnlineChange}
       activeCourse={activeCourse}
       activeCourseWaiting={waiting?.stepMark ?? waiting?.photo?.mark ?? null}
       orders={orders}

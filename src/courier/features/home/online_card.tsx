@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZSwitch } from '../../../ui/components/z_switch';
@@ -14,7 +15,7 @@ export interface OnlineCardProps {
   readonly onChange: (online: boolean) => void;
 }
 
-export function OnlineCard({ online, onChange }: OnlineCardProps) {
+export const OnlineCard = memo(function OnlineCard({ online, onChange }: OnlineCardProps) {
   const c = useColors();
   const t = useL().home;
   const on = online === true;
@@ -42,7 +43,7 @@ export function OnlineCard({ online, onChange }: OnlineCardProps) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
