@@ -97,13 +97,22 @@ async function hurry(page, ms) {
  * @param {() => Promise<boolean>} done
  * @param {number} [seconds] of simulated time at most
  */
-async function hurryUntil(page, done, seconds = 100) {
+async function hurryUntil(page, done, seconds = 100, what = 'the next screen') {
   for (let tries = 0; tries < seconds; tries += 1) {
     if (await done()) return;
     await page.clock.fastForward(1_000);
     await page.waitForTimeout(50);
   }
-  throw new Error('the shift is stuck');
+  // What the screen shows, to tell a stuck app from a benchmark that waits for the wrong thing.
+  await page.screenshot({ path: '.bench/shift-stuck.png' }).catch(() => undefined);
+  const heading = await page
+    .locator('[role="heading"][aria-level="1"]:visible')
+    .allTextContents()
+    .catch(() => []);
+  throw new Error(
+    `the shift is stuck waiting for ${what} (headings in view: ${heading.join(' | ') || 'none'}; ` +
+      'screenshot in .bench/shift-stuck.png)',
+  );
 }
 
 /**
@@ -113,15 +122,19 @@ async function hurryUntil(page, done, seconds = 100) {
  */
 async function advanceTo(page, title) {
   await page.getByTestId('active-course-advance').click();
-  await hurryUntil(page, () =>
-    page.evaluate(
-      (t) =>
-        document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
-        document
-          .querySelector('[data-testid="active-course-advance"]')
-          ?.getAttribute('aria-busy') !== 'true',
-      title,
-    ),
+  await hurryUntil(
+    page,
+    () =>
+      page.evaluate(
+        (t) =>
+          document.querySelector('[data-testid="active-course-status"]')?.textContent === t &&
+          document
+            .querySelector('[data-testid="active-course-advance"]')
+            ?.getAttribute('aria-busy') !== 'true',
+        title,
+      ),
+    100,
+    `"${title}"`,
   );
 }
 
@@ -133,15 +146,20 @@ async function advanceTo(page, title) {
 async function carryCourse(page) {
   const card = page.locator('[data-testid^="order-card-o"]').first();
   // The list may be empty for a while: the living marketplace publishes every 40 to 70 s.
-  await hurryUntil(page, async () => (await card.count()) > 0, 600);
+  await hurryUntil(page, async () => (await card.count()) > 0, 600, 'an order card');
   await card.click();
   await page.getByTestId('course-detail-submit').click();
   const panel = page.getByTestId('active-course-panel');
   const counter = page.getByTestId('offer-accept-counter');
-  await hurryUntil(page, async () => {
-    if (await counter.isVisible()) await counter.click();
-    return panel.isVisible();
-  });
+  await hurryUntil(
+    page,
+    async () => {
+      if (await counter.isVisible()) await counter.click();
+      return panel.isVisible();
+    },
+    100,
+    'the accepted course',
+  );
   await advanceTo(page, 'En route vers le client');
   await advanceTo(page, 'Colis récupéré');
   const [chooser] = await Promise.all([

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import { ZToast } from '../../ui/components/z_feedback_toast';
 import { ZOverlayContext } from '../../ui/components/z_overlay';
@@ -80,7 +80,8 @@ export function useAction<A extends readonly unknown[], R>(
           if (text !== null && mounted()) report(text);
           return;
         }
-        o.invalidate?.(result);
+        // What other screens redraw for it gives way to what this one shows next.
+        startTransition(() => o.invalidate?.(result));
         if (mounted()) o.done?.(result);
       } finally {
         running.current = false;

@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { ZMotion } from '../theme/motion';
 import { useZelvoTheme } from '../theme/theme_context';
 import { HIDDEN_FROM_READERS } from './web_props';
-
-const TURN_MS = 900;
+import { useSpinnerTurn } from './z_spinner_turn';
 
 export interface ZSpinnerProps {
   size: number;
@@ -22,20 +19,7 @@ export interface ZSpinnerProps {
 /** The circular progress indicator: an arc in the kit's stroke width over a transparent track. */
 export function ZSpinner({ size, color, accessibilityLabel, testID }: ZSpinnerProps) {
   const { progress } = useZelvoTheme();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: ZMotion.nativeDriver,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useSpinnerTurn();
   const arc = color ?? progress.color;
   const announced =
     accessibilityLabel !== undefined
@@ -56,8 +40,8 @@ export function ZSpinner({ size, color, accessibilityLabel, testID }: ZSpinnerPr
           // Two quarters of the ring: a half-circle arc, whichever way it turns.
           borderTopColor: arc,
           borderEndColor: arc,
-          transform: [{ rotate }],
         },
+        turn,
       ]}
     />
   );

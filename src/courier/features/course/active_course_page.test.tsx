@@ -181,6 +181,24 @@ describe('ActiveCoursePage position reports', () => {
     expect(opened.location.fixes).toEqual([{ timeLimitMs: 10_000 }]);
     expect(opened.reports()).toBe(1);
   });
+
+  it('looks the permission up again only after a fix failed, and stops at a refusal', async () => {
+    const opened = await openCourse(courseIn(OrderStatus.accepted));
+    const { location } = opened;
+    await tick(15_000);
+    expect(opened.reports()).toBe(2);
+    expect(location.checks).toBe(1);
+    // Taken back in the settings: the fix fails, and the next report asks.
+    location.fixFailure = new Error('User denied Geolocation');
+    location.granted = 'denied';
+    location.answer = 'denied';
+    await tick(15_000);
+    location.fixFailure = null;
+    await tick(15_000);
+    expect(location.checks).toBe(2);
+    expect(location.requests).toHaveLength(1);
+    expect(opened.reports()).toBe(2);
+  });
 });
 
 describe('ActiveCoursePage steps', () => {

@@ -18,6 +18,8 @@ export interface PositionReporterDeps {
  */
 export class PositionReporter {
   private locating = false;
+  // Once granted, not asked again before each fix: a fix that fails asks again next time.
+  private granted = false;
 
   constructor(private readonly deps: PositionReporterDeps) {}
 
@@ -35,11 +37,21 @@ export class PositionReporter {
 
   private async locateAndReport(): Promise<void> {
     const { location } = this.deps;
-    if (!(await location.enabled())) return;
-    let permission = await location.permission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission !== 'granted') return;
-    const position = await location.currentPosition({ timeLimitMs: POSITION_FIX_LIMIT_MS });
+    if (!this.granted) {
+      if (!(await location.enabled())) return;
+      let permission = await location.permission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'granted') return;
+      this.granted = true;
+    }
+    let position: GeoPoint;
+    try {
+      position = await location.currentPosition({ timeLimitMs: POSITION_FIX_LIMIT_MS });
+    } catch (failure) {
+      // Location turned off or the permission taken back meanwhile: asked again next time.
+      this.granted = false;
+      throw failure;
+    }
     if (!this.deps.mounted()) return;
     await this.deps.report(position);
   }

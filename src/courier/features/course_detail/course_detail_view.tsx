@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { Formats } from '../../../core/util/formatters';
+import { sameStructure } from '../../../core/util/same_structure';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZTextField } from '../../../ui/components/z_field';
 import { ZScreen } from '../../../ui/components/z_scaffold';
@@ -48,7 +50,6 @@ export function CourseDetailView(props: CourseDetailViewProps) {
   const { order, formats, salaried } = props;
   const l = useL();
   const t = l.courseDetail;
-  const commission = !salaried && order.commissionPctApplied != null;
   return (
     <ZScreen
       testID="screen-course-detail"
@@ -81,73 +82,92 @@ export function CourseDetailView(props: CourseDetailViewProps) {
         </View>
       }
       body={
-        <View>
-          <View style={styles.map}>
-            <ZMapView
-              center={order.pickup.point}
-              zoom={13}
-              interactive={false}
-              markers={[
-                { point: order.pickup.point, kind: 'pickup', size: 14 },
-                { point: order.dropoff.point, kind: 'dropoff', size: 14 },
-              ]}
-              route={props.route}
-              accessibilityLabel={t.mapLabel}
-              testID="course-detail-map"
-              tiles={props.tiles}
-            />
-          </View>
-          <VGap size={16} />
-          <ZCard
-            child={
-              <ZRouteLine
-                from={order.pickup.label}
-                to={order.dropoff.label}
-                fromLabel={t.pickupCaption}
-                toLabel={t.dropoffCaption}
-              />
-            }
-          />
-          <VGap size={12} />
-          <ZCard
-            testID="course-detail-facts"
-            child={
-              <View>
-                <ZKeyValue label={t.client} value={order.clientName} />
-                <ZKeyValue
-                  label={t.pricing}
-                  value={pricingScopeText(l, order)}
-                  testID="row-pricing"
-                />
-                {commission ? (
-                  <ZKeyValue
-                    label={t.commission}
-                    value={`${Math.round(order.commissionPctApplied ?? 0)}%`}
-                    testID="row-commission"
-                  />
-                ) : null}
-                <ZKeyValue label={t.distance} value={formats.distance(order.distanceKm)} />
-                <ZKeyValue label={t.duration} value={formats.duration(order.durationMin)} />
-                <ZKeyValue label={t.weight} value={formats.weight(order.weightKg)} />
-                <ZKeyValue label={t.volume} value={formats.volume(order.volumeM3)} />
-                <ZKeyValue
-                  label={t.mainVehicle}
-                  value={VehicleLabels.label(order.vehicleType, l)}
-                />
-                <ZKeyValue
-                  label={t.proposedPrice}
-                  value={formats.money(order.proposedPrice)}
-                  emphasis
-                  testID="row-proposed-price"
-                />
-              </View>
-            }
-          />
-        </View>
+        <CourseDetailBody
+          order={order}
+          formats={formats}
+          salaried={salaried}
+          route={props.route}
+          tiles={props.tiles}
+        />
       }
     />
   );
 }
+
+/**
+ * The order's map and facts. Drawn again only when they change, not at each key typed in the
+ * price field nor when the button turns busy.
+ */
+const CourseDetailBody = memo(function CourseDetailBody(props: {
+  order: DeliveryOrder;
+  formats: Formats;
+  salaried: boolean;
+  route: readonly GeoPoint[];
+  tiles: ZTileSource | null;
+}) {
+  const { order, formats, salaried } = props;
+  const l = useL();
+  const t = l.courseDetail;
+  const commission = !salaried && order.commissionPctApplied != null;
+  return (
+    <View>
+      <View style={styles.map}>
+        <ZMapView
+          center={order.pickup.point}
+          zoom={13}
+          interactive={false}
+          markers={[
+            { point: order.pickup.point, kind: 'pickup', size: 14 },
+            { point: order.dropoff.point, kind: 'dropoff', size: 14 },
+          ]}
+          route={props.route}
+          accessibilityLabel={t.mapLabel}
+          testID="course-detail-map"
+          tiles={props.tiles}
+        />
+      </View>
+      <VGap size={16} />
+      <ZCard
+        child={
+          <ZRouteLine
+            from={order.pickup.label}
+            to={order.dropoff.label}
+            fromLabel={t.pickupCaption}
+            toLabel={t.dropoffCaption}
+          />
+        }
+      />
+      <VGap size={12} />
+      <ZCard
+        testID="course-detail-facts"
+        child={
+          <View>
+            <ZKeyValue label={t.client} value={order.clientName} />
+            <ZKeyValue label={t.pricing} value={pricingScopeText(l, order)} testID="row-pricing" />
+            {commission ? (
+              <ZKeyValue
+                label={t.commission}
+                value={`${Math.round(order.commissionPctApplied ?? 0)}%`}
+                testID="row-commission"
+              />
+            ) : null}
+            <ZKeyValue label={t.distance} value={formats.distance(order.distanceKm)} />
+            <ZKeyValue label={t.duration} value={formats.duration(order.durationMin)} />
+            <ZKeyValue label={t.weight} value={formats.weight(order.weightKg)} />
+            <ZKeyValue label={t.volume} value={formats.volume(order.volumeM3)} />
+            <ZKeyValue label={t.mainVehicle} value={VehicleLabels.label(order.vehicleType, l)} />
+            <ZKeyValue
+              label={t.proposedPrice}
+              value={formats.money(order.proposedPrice)}
+              emphasis
+              testID="row-proposed-price"
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+}, sameStructure);
 
 /**
  * The price, its range and what it leaves the courier, docked with the button that sends it:

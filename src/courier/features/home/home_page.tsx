@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 
 import { CourierAccountType } from '../../../core/models/enums';
 import { Platform } from 'react-native';
@@ -38,11 +38,15 @@ export function HomePage() {
   const pending = useAtomValue(outboxSnapshotProvider).orders.get(served?.id ?? '');
   const answer = useAtomValue(outboxAnswerProvider);
   // The course as the courier left it, with the mark of what has not been sent yet.
-  const activeCourse = useMemo(
-    () => (served === null ? null : withPendingSteps(served, pending, answer)),
-    [served, pending, answer],
+  // The course's card follows its steps at a lower priority than the course screen, which
+  // covers this one while they are taken.
+  const activeCourse = useDeferredValue(
+    useMemo(
+      () => (served === null ? null : withPendingSteps(served, pending, answer)),
+      [served, pending, answer],
+    ),
   );
-  const waiting = pendingView(pending, locale, l);
+  const waiting = pendingView(useDeferredValue(pending), locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
   const remember = useSetAtom(rememberOpenedOrder);
@@ -80,6 +84,10 @@ export function HomePage() {
     },
     failureText: () => l.common.genericError,
   });
+  // The same functions from one drawing to the next: the view is drawn again only for new data.
+  const onTopUp = useCallback(() => askTopUp(true), [askTopUp]);
+  const onRetry = useCallback(() => invalidate(store.set, availableOrdersProvider), [store]);
+  const onRefresh = useCallback(() => refreshCourierData(store.set), [store]);
   const startSetOnline = setOnline.start;
   const onOnlineChange = useCallback(
     (online: boolean) => void startSetOnline(online),
@@ -97,13 +105,13 @@ export function HomePage() {
       formats={formats}
       sentOffers={sentOffers}
       noCredit={profile?.accountType === CourierAccountType.freelance && profile.creditBalance <= 0}
-      onTopUp={() => askTopUp(true)}
+      onTopUp={onTopUp}
       onOpenOrder={openOrder}
       onOpenCourse={openCourse}
-      onRetry={() => invalidate(store.set, availableOrdersProvider)}
+      onRetry={onRetry}
       // Until the profile is back, whether it came back or failed.
       refreshing={isRefreshing(profileValue)}
-      onRefresh={() => refreshCourierData(store.set)}
+      onRefresh={onRefresh}
       showRefreshButton={Platform.OS === 'web'}
     />
   );

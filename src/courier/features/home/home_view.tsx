@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +48,7 @@ const keyOf = (order: DeliveryOrder) => order.id;
  * The courier's work list. The available orders are the list's rows, so a long list draws only
  * what is on screen; everything above them is the list's header.
  */
-export function HomeView(props: HomeViewProps) {
+export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const c = useColors();
   const { formats, onOpenOrder, sentOffers } = props;
@@ -85,7 +85,7 @@ export function HomeView(props: HomeViewProps) {
       windowSize={7}
     />
   );
-}
+});
 
 function HomeHeader(props: HomeViewProps) {
   const l = useL();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZNavBar, type ZNavItem } from '../../../ui/components/z_nav_bar';
@@ -20,7 +20,7 @@ export interface CourierShellViewProps {
  * position and state, but are out of sight, of the Tab key's reach and of assistive
  * technology; the shown page's heading takes the focus when its tab is chosen.
  */
-export function CourierShellView(props: CourierShellViewProps) {
+export const CourierShellView = memo(function CourierShellView(props: CourierShellViewProps) {
   const c = useColors();
   const t = useL().shell;
   const items: ZNavItem[] = [
@@ -55,7 +55,7 @@ export function CourierShellView(props: CourierShellViewProps) {
       <ZNavBar currentIndex={props.tabIndex} onTap={props.onTab} items={items} testID="shell-nav" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

@@ -41,7 +41,10 @@ export class FakeLocation implements LocationService {
   async enabled() {
     return this.isEnabled;
   }
+  /** How often the permission was looked up. */
+  checks = 0;
   async permission() {
+    this.checks += 1;
     return this.granted;
   }
   async requestPermission() {
