@@ -110,6 +110,8 @@ export default function LeafletMap(props: LeafletMapProps) {
     mapRef.current = map;
 
     const observer = new ResizeObserver(() => {
+      // A screen covered by another one hides its map: nothing to lay out until it shows again.
+      if (host.clientWidth === 0 || host.clientHeight === 0) return;
       setSize({ width: host.clientWidth, height: host.clientHeight });
       map.invalidateSize({ animate: false });
     });

@@ -14,6 +14,7 @@ import type { ZMapMarker } from './marker_look';
 export type { ZMapMarker, ZMapMarkerKind } from './marker_look';
 export { ZMapControl } from './z_map_control';
 export { ZRouteLine } from './z_route_line';
+export { prepareMap } from './leaflet_map_loader';
 
 /** Where a map's network tiles come from. */
 export interface ZTileSource {

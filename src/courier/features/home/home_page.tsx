@@ -23,7 +23,11 @@ import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { openOffer, sentOffersProvider } from '../offer_waiting/sent_offers';
+import { prepareMap } from '../../../ui/map/z_map';
 import { HomeView } from './home_view';
+
+// After the home's own start, which the map's code must not slow down.
+const MAP_PREPARE_DELAY_MS = 1_000;
 
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
@@ -57,6 +61,12 @@ export function HomePage() {
   useEffect(() => {
     sentRef.current = sentOffers;
   }, [sentOffers]);
+
+  // The order a courier opens from here shows a map: its code is made ready while they read.
+  useEffect(() => {
+    const timer = setTimeout(prepareMap, MAP_PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Read through refs so the callbacks stay the same and no card redraws for a new handler.
   const ordersRef = useRef(orders);
