@@ -140,13 +140,25 @@ async function advanceTo(page, title) {
 
 /**
  * Offers on the first available order at its proposed price (taking a counter-offer) and
- * carries it to delivered, photo included; back on the home screen.
+ * carries it to delivered, photo included; back on the home screen. False when the credit was
+ * spent and topped up instead.
  * @param {Page} page
+ * @returns {Promise<boolean>}
  */
 async function carryCourse(page) {
   const card = page.locator('[data-testid^="order-card-o"]').first();
+  const noCredit = page.getByTestId('home-no-credit');
   // The list may be empty for a while: the living marketplace publishes every 40 to 70 s.
-  await hurryUntil(page, async () => (await card.count()) > 0, 600, 'an order card');
+  await hurryUntil(
+    page,
+    async () => (await card.count()) > 0 || (await noCredit.isVisible()),
+    600,
+    'an order card',
+  );
+  if (await noCredit.isVisible()) {
+    await topUp(page);
+    return false;
+  }
   await card.click();
   await page.getByTestId('course-detail-submit').click();
   const panel = page.getByTestId('active-course-panel');
@@ -176,6 +188,30 @@ async function carryCourse(page) {
   await advanceTo(page, 'Course terminée');
   await page.getByTestId('active-course-advance').click();
   await page.getByTestId('home-greeting').waitFor();
+  return true;
+}
+
+/**
+ * Each course takes its commission from the credit: once it is spent, the courier tops up from
+ * the home card and works on once the office has approved it. Back on the home screen.
+ * @param {Page} page
+ */
+async function topUp(page) {
+  await page.getByTestId('home-no-credit').getByRole('button').click();
+  await page.getByTestId('topup-amount').fill('5000');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('topup-continue').click(),
+  ]);
+  await chooser.setFiles({
+    name: 'recu.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF'),
+  });
+  await page.getByText('Demande envoyée. Le solde sera ajouté après validation.').waitFor();
+  await page.getByTestId('shell-nav-item-0').click();
+  const card = page.locator('[data-testid^="order-card-o"]').first();
+  await hurryUntil(page, async () => (await card.count()) > 0, 600, 'orders after the top-up');
 }
 
 /** @param {Page} page */
@@ -216,9 +252,10 @@ export async function benchShift({ appUrl }) {
     /** @type {Sample | null} */
     let middle = null;
     let courses = 0;
+    let topUps = 0;
     while ((await minutes()) < SHIFT_MINUTES) {
-      await carryCourse(page);
-      courses += 1;
+      if (await carryCourse(page)) courses += 1;
+      else topUps += 1;
       await throughTheTabs(page);
       await hurry(page, BETWEEN_COURSES_MS);
       if (middle === null && (await minutes()) >= SHIFT_MINUTES / 2)
@@ -234,7 +271,10 @@ export async function benchShift({ appUrl }) {
         `  ${name.padEnd(6)} heap ${mb(s.heap)}, DOM nodes ${s.nodes} (${s.outsideList} outside ` +
           `the ${s.cards} available orders' cards), live timers ${s.timers}`,
       );
-    out(`\nshift: ${simulated.toFixed(0)} min simulated online, ${courses} courses carried`);
+    out(
+      `\nshift: ${simulated.toFixed(0)} min simulated online, ${courses} courses carried, ` +
+        `${topUps} top-ups of the credit`,
+    );
     row('start', samples.start);
     if (middle) row('middle', middle);
     row('end', end);

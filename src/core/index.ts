@@ -29,4 +29,5 @@ export * from './util/language_aliases';
 export * from './util/language_codes';
 export * from './util/load_once';
 export * from './util/rounding';
+export * from './util/same_structure';
 export * from './util/wire_values';
