@@ -15,7 +15,7 @@ import {
 import { budget, out } from './bench_common.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {{ heap: number, nodes: number, cards: number, outsideList: number, timers: number }} Sample */
+/** @typedef {{ heap: number, nodes: number, cards: number, history: number, outsideList: number, timers: number }} Sample */
 
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
 const SHIFT_MINUTES = Number(process.env.SHIFT_MINUTES ?? 24);
@@ -68,11 +68,23 @@ async function sample(page, cdp) {
     const cells = [...document.querySelectorAll('[data-testid^="order-card-o"]')]
       .filter((card) => /^order-card-[^-]+$/.test(card.getAttribute('data-testid') ?? ''))
       .map((card) => card.parentElement ?? card);
-    const inCells = cells.reduce((sum, cell) => sum + 1 + cell.getElementsByTagName('*').length, 0);
+    // An empty list shows what stands in for its cards instead: that is the list's too.
+    const standIns = [
+      ...document.querySelectorAll('[data-testid="home-empty"], [data-testid="home-no-credit"]'),
+    ];
+    const inCells = [...cells, ...standIns].reduce(
+      (sum, cell) => sum + 1 + cell.getElementsByTagName('*').length,
+      0,
+    );
+    // The earnings tab lists every course carried and every top-up asked for: they may grow.
+    const history = [
+      ...document.querySelectorAll('[data-testid="history"], [data-testid="requests"]'),
+    ].reduce((sum, list) => sum + 1 + list.getElementsByTagName('*').length, 0);
     return {
       nodes: document.getElementsByTagName('*').length,
       cards: cells.length,
-      outsideList: document.getElementsByTagName('*').length - inCells,
+      history,
+      outsideList: document.getElementsByTagName('*').length - inCells - history,
       timers: /** @type {number} */ (/** @type {any} */ (window).__liveTimers()),
     };
   });
@@ -269,7 +281,8 @@ export async function benchShift({ appUrl }) {
     const row = (/** @type {string} */ name, /** @type {Sample} */ s) =>
       out(
         `  ${name.padEnd(6)} heap ${mb(s.heap)}, DOM nodes ${s.nodes} (${s.outsideList} outside ` +
-          `the ${s.cards} available orders' cards), live timers ${s.timers}`,
+          `the list of ${s.cards} available orders and the ${s.history} of the earnings history), ` +
+          `live timers ${s.timers}`,
       );
     out(
       `\nshift: ${simulated.toFixed(0)} min simulated online, ${courses} courses carried, ` +
@@ -283,13 +296,13 @@ export async function benchShift({ appUrl }) {
     budget('shift heap growth', mb(growth), '≤ 5 MB', growth <= HEAP_GROWTH_LIMIT);
     const mid = middle ?? samples.start;
     budget(
-      'shift DOM nodes outside the order list, middle → end',
+      'shift DOM nodes outside the order list and the history, middle → end',
       `${mid.outsideList} → ${end.outsideList}`,
       'no growth',
       end.outsideList <= mid.outsideList,
     );
     const perCard = (/** @type {Sample} */ s) =>
-      s.cards ? (s.nodes - s.outsideList) / s.cards : 0;
+      s.cards ? (s.nodes - s.outsideList - s.history) / s.cards : 0;
     budget(
       'shift DOM nodes per order card, middle → end',
       `${perCard(mid).toFixed(1)} → ${perCard(end).toFixed(1)}`,
