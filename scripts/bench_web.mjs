@@ -77,8 +77,12 @@ try {
 }
 
 const misses = verdicts.filter((v) => !v.pass);
+const met =
+  verdicts.length === 0
+    ? 'no budget in these pieces (figures only)'
+    : `${verdicts.length - misses.length} of ${verdicts.length} budgets met`;
 out(
-  `\n${verdicts.length - misses.length} of ${verdicts.length} budgets met` +
+  `\n${met}` +
     (misses.length ? `; missed: ${misses.map((v) => v.name).join('; ')}` : '') +
     ` (${((performance.now() - started) / 60_000).toFixed(1)} min)`,
 );
