@@ -1,5 +1,4 @@
 import type { Setter } from 'jotai/vanilla';
-import { startTransition } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { asyncValueProvider } from '../../../state/async_provider';
@@ -38,12 +37,10 @@ export const paymentConfigProvider = asyncValueProvider((get) =>
  * pull to refresh). Watched providers fetch again at once, the others on their next use.
  */
 export function refreshCourierData(set: Setter): void {
-  // What the screens redraw for it (the tabs kept under the screen in view among them) gives
-  // way to what the tap itself shows next: the screen it opens, its button coming back.
-  startTransition(() => {
-    invalidate(set, courierProfileProvider);
-    invalidate(set, activeCourseProvider);
-    invalidate(set, availableOrdersProvider);
-    invalidate(set, earningsProvider);
-  });
+  // At once, not deferred: a screen reading whether the profile is fresh (the credit left after
+  // a course) must see it reloading in the same drawing as what made it stale.
+  invalidate(set, courierProfileProvider);
+  invalidate(set, activeCourseProvider);
+  invalidate(set, availableOrdersProvider);
+  invalidate(set, earningsProvider);
 }

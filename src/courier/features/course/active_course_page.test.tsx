@@ -7,6 +7,7 @@ import { AppConfig } from '../../../core/config/app_config';
 import { GeoService } from '../../../core/geo/geo_service';
 import { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
+import type { CourierProfile } from '../../../core/models/user';
 import { override } from '../../../state/overridable';
 import {
   diallerProvider,
@@ -18,7 +19,7 @@ import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
 import { endedCourseProvider } from './course_in_progress';
-import { openOrder } from './testing/work_fixtures';
+import { courierProfile, openOrder } from './testing/work_fixtures';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
@@ -267,6 +268,25 @@ describe('ActiveCoursePage steps', () => {
     orders.emit(courseIn(OrderStatus.cancelled));
     await tick();
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('Courses disponibles');
+  });
+
+  it('shows the credit a delivery left only from the profile fetched after it', async () => {
+    const later: ((profile: CourierProfile) => void)[] = [];
+    let fetched = 0;
+    await openCourse(courseIn(OrderStatus.delivering), {
+      courierProfile: () => {
+        fetched += 1;
+        if (fetched === 1) return Promise.resolve(courierProfile());
+        return new Promise<CourierProfile>((resolve) => later.push(resolve));
+      },
+    });
+    await press('active-course-advance');
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Course terminée');
+    // The profile read before the delivery holds the credit before the settlement.
+    expect(screen.queryByTestId('active-course-credit-left')).toBeNull();
+    for (const resolve of later) resolve(courierProfile({ creditBalance: 2292 }));
+    await tick();
+    expect(screen.getByTestId('active-course-credit-left')).toHaveTextContent(/2\s292/);
   });
 
   it('keeps a step the server failed, shows it done and waiting, and sends it again', async () => {
