@@ -402,6 +402,17 @@ export async function advanceTo(page, title) {
 }
 
 /**
+ * Taps `trigger`, which opens the browser's file picker, and hands it `file`.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} trigger
+ * @param {{ name: string, mimeType: string, buffer: Buffer }} file
+ */
+export async function chooseFile(page, trigger, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
+  await chooser.setFiles(file);
+}
+
+/**
  * A stairwell on an accepted course: the network drops, the courier takes the course to
  * picked up and photographs the parcel, and all three wait (the photograph joins the count
  * once the browser has shrunk it). Answers the banner.
@@ -413,11 +424,11 @@ export async function pickUpOffline(page, context) {
   await context.setOffline(true);
   await advanceTo(page, 'En route vers le client');
   await advanceTo(page, 'Colis récupéré');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('parcel-courier-capture').click(),
-  ]);
-  await chooser.setFiles({ name: 'colis.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await chooseFile(page, page.getByTestId('parcel-courier-capture'), {
+    name: 'colis.jpg',
+    mimeType: 'image/jpeg',
+    buffer: jpeg,
+  });
   const banner = page.getByTestId('course-offline-banner');
   await banner
     .getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.', {

@@ -6,6 +6,7 @@
 // garbage collection, the DOM's node count and the timers still pending are printed at the
 // start, the middle and the end.
 import {
+  chooseFile,
   launchBrowser,
   PHONE_VIEWPORT,
   SEED_PASSWORD,
@@ -186,11 +187,7 @@ async function carryCourse(page) {
   );
   await advanceTo(page, 'En route vers le client');
   await advanceTo(page, 'Colis récupéré');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('parcel-courier-capture').click(),
-  ]);
-  await chooser.setFiles({
+  await chooseFile(page, page.getByTestId('parcel-courier-capture'), {
     name: 'parcel.jpg',
     mimeType: 'image/jpeg',
     buffer: await smallJpeg(page),
@@ -211,11 +208,7 @@ async function carryCourse(page) {
 async function topUp(page) {
   await page.getByTestId('home-no-credit').getByRole('button').click();
   await page.getByTestId('topup-amount').fill('5000');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('topup-continue').click(),
-  ]);
-  await chooser.setFiles({
+  await chooseFile(page, page.getByTestId('topup-continue'), {
     name: 'recu.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF'),
