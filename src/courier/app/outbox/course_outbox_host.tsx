@@ -12,6 +12,7 @@ import { BackendMode } from '../../../core/config/app_config';
 import type { OutboxEvent } from '../../../core/course_outbox/course_outbox';
 import { MemoryOutboxStorage } from '../../../core/course_outbox/outbox_storage';
 import { invalidate } from '../../../state/invalidate';
+import { useLeaveQuestion } from '../../services/leave_question';
 import { clearKeptOutbox, deviceOutboxStorage, hasKeptOutbox } from '../../services/outbox_storage';
 import { endedCourseProvider } from '../../features/course/course_in_progress';
 import { activeCourseProvider, refreshCourierData } from '../providers/courier_data_providers';
@@ -52,6 +53,7 @@ function keptInMemory(): KeptOutboxes {
   };
 }
 
+/** On the phone's storage, or in the browser's database: kept for the courier's next sign-in. */
 const keptOnDevice: KeptOutboxes = {
   storageFor: deviceOutboxStorage,
   hasKept: hasKeptOutbox,
@@ -70,6 +72,8 @@ export function CourseOutboxHost() {
   const mode = useAtomValue(appConfigProvider).mode;
   const scope = useAtomValue(courierScopeProvider);
   const setKeeper = useSetAtom(outboxKeeperProvider);
+  // A step or a photograph not yet sent: on the web the courier is asked before the page goes.
+  useLeaveQuestion(useAtomValue(outboxSnapshotProvider).orders.size > 0);
 
   const [keeper] = useState(() => {
     const reload = (orderId: string) => {
