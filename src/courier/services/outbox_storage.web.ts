@@ -97,32 +97,44 @@ export function deviceOutboxStorage(userId: string): OutboxStorage {
         else lists.put(JSON.stringify(outbox), name);
       });
     },
+    // A photograph the database cannot take (its quota reached) stays with the page rather
+    // than keeping the list, and the steps in it, from being written.
     async keepPhoto(id, bytes) {
       const db = await database();
-      if (db === null) return page().keepPhoto(id, bytes);
-      await inTransaction(db, [PHOTOS], 'readwrite', (transaction) =>
-        transaction.objectStore(PHOTOS).put(bytes, [name, id]),
-      );
-      return id;
+      const kept =
+        db !== null &&
+        (await inTransaction(db, [PHOTOS], 'readwrite', (transaction) =>
+          transaction.objectStore(PHOTOS).put(bytes, [name, id]),
+        ).then(
+          () => true,
+          () => false,
+        ));
+      return kept ? id : page().keepPhoto(id, bytes);
     },
     async readPhoto(file) {
       const db = await database();
-      if (db === null) return page().readPhoto(file);
-      const value = await inTransaction(db, [PHOTOS], 'readonly', (transaction) =>
-        transaction.objectStore(PHOTOS).get([name, file]),
-      );
-      return bytesOf(value);
+      const kept =
+        db === null
+          ? null
+          : bytesOf(
+              await inTransaction(db, [PHOTOS], 'readonly', (transaction) =>
+                transaction.objectStore(PHOTOS).get([name, file]),
+              ),
+            );
+      return kept ?? page().readPhoto(file);
     },
     async dropPhoto(file) {
+      await page().dropPhoto(file);
       const db = await database();
-      if (db === null) return page().dropPhoto(file);
+      if (db === null) return;
       await inTransaction(db, [PHOTOS], 'readwrite', (transaction) =>
         transaction.objectStore(PHOTOS).delete([name, file]),
       );
     },
     async clear() {
+      await page().clear();
       const db = await database();
-      if (db === null) return page().clear();
+      if (db === null) return;
       await inTransaction(db, [LISTS, PHOTOS], 'readwrite', (transaction) => {
         transaction.objectStore(LISTS).delete(name);
         transaction.objectStore(PHOTOS).delete(photosOf(name));

@@ -63,6 +63,23 @@ describe("a courier's outbox in the browser", () => {
     );
   });
 
+  it('keeps a photograph the database refuses with the page, and the list in the database', async () => {
+    const page = freshPage();
+    const storage = page.deviceOutboxStorage('courier-3');
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const file = await storage.keepPhoto('p1', Uint8Array.of(5));
+    await storage.write(outbox('o4', file));
+
+    await expect(storage.readPhoto(file)).resolves.toEqual(Uint8Array.of(5));
+    const after = freshPage().deviceOutboxStorage('courier-3');
+    await expect(after.read()).resolves.toEqual(outbox('o4', file));
+    await expect(after.readPhoto(file)).resolves.toBeNull();
+    await storage.clear();
+    await expect(storage.readPhoto(file)).resolves.toBeNull();
+  });
+
   it('keeps the outbox for the page where the browser has no database', async () => {
     const { indexedDB: database } = globalThis;
     Reflect.deleteProperty(globalThis, 'indexedDB');
