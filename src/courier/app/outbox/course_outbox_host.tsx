@@ -73,7 +73,9 @@ export function CourseOutboxHost() {
   const scope = useAtomValue(courierScopeProvider);
   const setKeeper = useSetAtom(outboxKeeperProvider);
   // A step or a photograph not yet sent: on the web the courier is asked before the page goes.
-  useLeaveQuestion(useAtomValue(outboxSnapshotProvider).orders.size > 0);
+  // The simulated marketplace starts afresh with the page, so nothing of its queue outlives it.
+  const waiting = useAtomValue(outboxSnapshotProvider).orders.size > 0;
+  useLeaveQuestion(mode !== BackendMode.mock && waiting);
 
   const [keeper] = useState(() => {
     const reload = (orderId: string) => {
