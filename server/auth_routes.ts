@@ -74,8 +74,8 @@ export function authRoutes(context: DevContext): Route[] {
     route(REST.logout, {
       open: true,
       async handle(request) {
-        const refreshToken = optionalText(await request.json(), 'refresh_token');
-        if (refreshToken !== null) context.tokens.revoke(refreshToken);
+        const refresh = optionalText(await request.json(), 'refresh_token');
+        context.tokens.signOut({ access: request.bearer, refresh });
         await context.marketplace().logout();
         return ok(null);
       },

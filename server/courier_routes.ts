@@ -3,7 +3,15 @@ import { OrderStatus, PersonalDocumentKind, VehicleType } from '../src/core/mode
 import { GeoPoint } from '../src/core/models/geo';
 import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
-import { type DevContext, formText, ok, optionalText, storeUpload, text } from './dev_context';
+import {
+  coordinate,
+  type DevContext,
+  formText,
+  ok,
+  optionalText,
+  storeUpload,
+  text,
+} from './dev_context';
 import { REST } from '../src/core/api/rest_api/rest_operations';
 import { route, type Route } from './route_table';
 
@@ -155,8 +163,20 @@ export function courseRoutes(context: DevContext): Route[] {
     }),
     route(REST.pushCourierPosition, {
       async handle(request) {
-        const position = GeoPoint.fromJson(await request.json());
-        await api().pushCourierPosition({ orderId: request.params.orderId, position });
+        const body = await request.json();
+        const order = store().findOrNull(request.params.orderId);
+        if (order === null) return notFound('Order');
+        // Only the courier carrying the order tells where it is; anyone else would move it on
+        // its client's map.
+        const courier = store().currentUser;
+        if (courier === null || order.courierId !== courier.id) {
+          return errorAnswer(403, 'forbidden', 'The order is not your course');
+        }
+        const position = new GeoPoint({
+          lat: coordinate(body.lat, 'lat'),
+          lng: coordinate(body.lng, 'lng'),
+        });
+        await api().pushCourierPosition({ orderId: order.id, position });
         return ok(null);
       },
     }),

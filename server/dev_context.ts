@@ -1,4 +1,5 @@
 import type { MockZelvoApi } from '../src/core/api/mock_api';
+import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest } from './error_bodies';
 import type { DevTokens } from './dev_tokens';
 import type { DevAnswer } from './http_io';
@@ -37,6 +38,14 @@ export function text(body: Record<string, unknown>, key: string): string {
 export function optionalText(body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   return value === undefined || value === null ? null : text(body, key);
+}
+
+/** A finite number of degrees, from a body or a query; 1e999 or "NaN" is no coordinate. */
+export function coordinate(value: unknown, key: string): number {
+  const degrees = WireValues.number(value);
+  if (degrees === undefined)
+    throw new BadRequest(`"${key}" must be a number`, { [key]: 'invalid' });
+  return degrees;
 }
 
 /** A file part of a multipart body, kept in memory while the upload store has room. */

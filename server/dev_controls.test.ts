@@ -80,6 +80,61 @@ describe('the request log over HTTP', () => {
     });
   });
 
+  it.each([
+    ['passwd', 'p4ss', '[redacted]'],
+    ['PIN', '1234', '[redacted]'],
+    ['delivery_pin', '1234', '[redacted]'],
+    ['deliveryPin', '1234', '[redacted]'],
+    ['otp', '987654', '[redacted]'],
+    ['OTPCode', '987654', '[redacted]'],
+    ['api_key', 'k-1', 'fingerprint'],
+    ['X-Api-Key', 'k-1', 'fingerprint'],
+    ['apiKey', 'k-1', 'fingerprint'],
+    ['Authorization', 'Basic dXNlcjpwdw==', 'fingerprint'],
+    ['cookie', 'sid=1', 'fingerprint'],
+    ['Set-Cookie', 'sid=1', 'fingerprint'],
+    ['shipping', 'express', 'kept'],
+    ['pinned', 'yes', 'kept'],
+    ['hotpot', 'yes', 'kept'],
+  ])('treats a field named "%s" alike in a body, a query and a form', (name, value, expected) => {
+    const log = new RequestLog();
+    log.add({
+      method: 'POST',
+      path: '/p',
+      query: `?${new URLSearchParams({ [name]: value })}`,
+      authorization: null,
+      idempotencyKey: null,
+      body: { nested: [{ [name]: value }] },
+      parts: [[name, value]],
+    });
+    const [entry] = log.redacted();
+    const seen = [
+      (entry.body?.nested as Record<string, unknown>[])[0][name],
+      new URLSearchParams(entry.query).get(name),
+      entry.parts?.[0][1],
+    ];
+    const shown =
+      expected === 'kept'
+        ? value
+        : expected === '[redacted]'
+          ? '[redacted]'
+          : expect.stringMatching(/^\[redacted:[0-9a-f]{12}\]$/);
+    expect(seen).toEqual([shown, shown, shown]);
+  });
+
+  it('redacts a secret that is not a text whole', () => {
+    const log = new RequestLog();
+    log.add({
+      method: 'POST',
+      path: '/p',
+      query: '',
+      authorization: null,
+      idempotencyKey: null,
+      body: { pin: 1234, Cookie: { sid: 'x' } },
+    });
+    expect(log.redacted()[0].body).toEqual({ pin: '[redacted]', Cookie: '[redacted]' });
+  });
+
   it('keeps the last 5,000 requests in the same array', () => {
     const log = new RequestLog();
     const entries = log.entries;

@@ -8,9 +8,9 @@ export type FaultKind =
   | 'stall'
   /** Closes the connection without an answer. */
   | 'reset'
-  /** 500 with an HTML page. */
+  /** A Wi-Fi login page, as a captive portal answers, with `status` (500 unless told). */
   | 'html'
-  /** Truncated JSON, with `status` (502 unless told). */
+  /** A JSON body cut short, with `status` (502 unless told; 200 for a cut-off success). */
   | 'malformed'
   /** 401 with the "unauthorized" error body, whatever the token. */
   | 'unauthorized'
@@ -73,7 +73,21 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
-const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+/**
+ * What a café's or a station's Wi-Fi answers to every request until the phone has signed in to
+ * it: its own login page, with the status the fault gives (200 for such a portal).
+ */
+const WIFI_LOGIN_PAGE = [
+  '<!DOCTYPE html>',
+  '<html lang="fr"><head><meta charset="utf-8"><title>Wi-Fi gratuit - Connexion</title></head>',
+  '<body><h1>Bienvenue sur le Wi-Fi du café</h1>',
+  '<p>Pour accéder à Internet, entrez votre numéro et acceptez les conditions.</p>',
+  '<form method="post" action="/portal/login">',
+  '<label>Téléphone <input name="phone" type="tel"></label>',
+  '<label><input name="terms" type="checkbox"> J\'accepte les conditions</label>',
+  '<button type="submit">Se connecter au Wi-Fi</button>',
+  '</form></body></html>',
+].join('\n');
 
 export interface FaultPlay {
   readonly status: number;
@@ -92,13 +106,17 @@ export function faultAnswer(fault: Fault): FaultPlay | 'stall' | 'reset' | 'lost
     case 'reset':
       return 'reset';
     case 'html':
-      return { status: fault.status ?? 500, contentType: 'text/html', body: HTML_PAGE };
-    case 'malformed':
       return {
-        status: fault.status ?? 502,
-        contentType: 'application/json',
-        body: '{"error": {"code": "ser',
+        status: fault.status ?? 500,
+        contentType: 'text/html; charset=utf-8',
+        body: WIFI_LOGIN_PAGE,
       };
+    case 'malformed': {
+      const status = fault.status ?? 502;
+      // Cut off as the envelope of its status would be: a success's data, or an error body.
+      const body = status < 400 ? '{"data": {"id": "o1' : '{"error": {"code": "ser';
+      return { status, contentType: 'application/json', body };
+    }
     case 'unauthorized':
       return {
         status: 401,

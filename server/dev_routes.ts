@@ -2,18 +2,12 @@ import { GeoPoint } from '../src/core/models/geo';
 import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest, errorAnswer } from './error_bodies';
 import type { DevFaults, Fault, FaultKind } from './dev_faults';
-import type { DevContext } from './dev_context';
+import { coordinate, type DevContext } from './dev_context';
 import type { LoggedRequest } from './request_log';
 import type { Route } from './route_table';
 
 /** A courier's average speed in town, for the duration of the straight route. */
 const CITY_SPEED_KMH = 25;
-
-function coordinate(query: URLSearchParams, key: string): number {
-  const value = WireValues.number(query.get(key));
-  if (value === undefined) throw new BadRequest(`"${key}" must be a number`, { [key]: 'invalid' });
-  return value;
-}
 
 /** The straight segment between the two points, as a backend would sign a route. */
 export function geoRoute(): Route {
@@ -23,12 +17,12 @@ export function geoRoute(): Route {
     open: true,
     async handle(request) {
       const from = new GeoPoint({
-        lat: coordinate(request.query, 'from_lat'),
-        lng: coordinate(request.query, 'from_lng'),
+        lat: coordinate(request.query.get('from_lat'), 'from_lat'),
+        lng: coordinate(request.query.get('from_lng'), 'from_lng'),
       });
       const to = new GeoPoint({
-        lat: coordinate(request.query, 'to_lat'),
-        lng: coordinate(request.query, 'to_lng'),
+        lat: coordinate(request.query.get('to_lat'), 'to_lat'),
+        lng: coordinate(request.query.get('to_lng'), 'to_lng'),
       });
       const distanceKm = from.distanceKmTo(to);
       if (!(distanceKm > 0))
@@ -81,6 +75,19 @@ function faultLocation(raw: unknown): string | undefined {
   return raw;
 }
 
+/**
+ * Text a header can carry as it is: a CR or LF would end the header early (and could add one of
+ * its own), and Node would throw on it only when the fault is played, failing that request.
+ */
+function faultContentType(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  if (!/^[\t\x20-\x7e]*$/.test(raw)) {
+    const fields = { content_type: 'invalid' };
+    throw new BadRequest('"content_type" must be text a header can carry', fields, 400);
+  }
+  return raw;
+}
+
 function faultOf(body: Record<string, unknown>): Fault {
   const kind = FAULT_KINDS.find((candidate) => candidate === body.kind);
   if (kind === undefined || typeof body.path !== 'string') {
@@ -93,7 +100,7 @@ function faultOf(body: Record<string, unknown>): Fault {
     times: WireValues.integer(body.times),
     status: faultStatus(body.status),
     body: typeof body.body === 'string' ? body.body : undefined,
-    contentType: typeof body.content_type === 'string' ? body.content_type : undefined,
+    contentType: faultContentType(body.content_type),
     location: faultLocation(body.location),
   };
 }

@@ -12,11 +12,13 @@ import {
   type DevAnswer,
   MAX_BODY_BYTES,
   readBody,
+  requestTarget,
   writeAnswer,
   writePreflight,
   writeRaw,
 } from './http_io';
 import { IdempotencyStore, idempotencyKeyProblem } from './idempotency';
+import { parseJsonObject } from './json_body';
 import { type LoggedPart, type LoggedRequest, RequestLog } from './request_log';
 import { type DevRequest, matchRoute, type ReceivedForm, type Route } from './route_table';
 import { servedRoutes } from './served_routes';
@@ -106,12 +108,9 @@ function requestOf(
     async json() {
       const bytes = await raw();
       if (bytes.length === 0) return {};
-      const parsed: unknown = JSON.parse(bytes.toString('utf8'));
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        throw new SyntaxError('The body is not a JSON object');
-      }
-      if (logged !== null) logged.body = parsed as Record<string, unknown>;
-      return parsed as Record<string, unknown>;
+      const parsed = parseJsonObject(bytes.toString('utf8'));
+      if (logged !== null) logged.body = parsed;
+      return parsed;
     },
     async form() {
       if (!contentType.startsWith('multipart/form-data'))
@@ -213,7 +212,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = incoming.method ?? 'GET';
-    const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+    const url = requestTarget(incoming.url);
+    if (url === null) {
+      return writeAnswer(response, errorAnswer(400, 'validation', 'Malformed request target'));
+    }
     const isControl = url.pathname.startsWith(`${API_PREFIX}/__dev/`);
     const headers = isControl ? {} : CORS_HEADERS;
     // Set by a 'lost' fault: the request is carried out and its answer never leaves.

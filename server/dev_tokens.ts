@@ -78,8 +78,26 @@ export class DevTokens {
     return this.pairFor(signIn);
   }
 
-  revoke(refresh: string): void {
-    this.refresh.delete(refresh);
+  /**
+   * Sign-out: the sign-ins either token belongs to end, each with every access and refresh
+   * token it holds, so that a token kept by the client or by anyone who saw it opens nothing.
+   */
+  signOut(tokens: { readonly access: string | null; readonly refresh: string | null }): void {
+    const ended = new Set<string>();
+    if (tokens.access !== null) {
+      const grant = this.access.get(tokens.access);
+      if (grant !== undefined) ended.add(grant.signIn);
+    }
+    if (tokens.refresh !== null) {
+      const signIn = this.refresh.get(tokens.refresh);
+      if (signIn !== undefined) ended.add(signIn);
+    }
+    for (const [token, grant] of this.access) {
+      if (ended.has(grant.signIn)) this.access.delete(token);
+    }
+    for (const [token, signIn] of this.refresh) {
+      if (ended.has(signIn)) this.refresh.delete(token);
+    }
   }
 
   /** Every access token stops working at once, as after a long sleep of the phone. */

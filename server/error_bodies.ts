@@ -27,11 +27,12 @@ export function errorAnswer(
   return { status, json: { error: { code, message, ...(fields ? { fields } : {}) } } };
 }
 
-/** Thrown by a route for a request it cannot read. */
+/** Thrown by a route for a request it cannot read: 422 unless it says otherwise. */
 export class BadRequest extends Error {
   constructor(
     message: string,
     readonly fields?: Readonly<Record<string, string>>,
+    readonly status = 422,
   ) {
     super(message);
   }
@@ -52,7 +53,7 @@ export function answerForFailure(error: unknown): DevAnswer {
   }
   if (error instanceof StateError) return errorAnswer(409, 'validation', error.message);
   if (error instanceof BadRequest)
-    return errorAnswer(422, 'validation', error.message, error.fields);
+    return errorAnswer(error.status, 'validation', error.message, error.fields);
   if (error instanceof WireFormatError) return errorAnswer(422, 'validation', error.message);
   const message = error instanceof Error ? error.message : String(error);
   return errorAnswer(500, 'server', message);

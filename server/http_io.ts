@@ -42,6 +42,25 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
   });
 }
 
+const TARGET_BASE = 'http://127.0.0.1';
+
+/**
+ * A request target in origin form ("/api/v1/...?..."), parsed, or null for one that is not:
+ * another form, one that names another host once parsed ("//x", "/\x"), or a path whose
+ * percent-escapes do not decode.
+ */
+export function requestTarget(raw: string | undefined): URL | null {
+  if (raw === undefined || !raw.startsWith('/')) return null;
+  let url: URL;
+  try {
+    url = new URL(raw, TARGET_BASE);
+    decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+  return url.origin === TARGET_BASE ? url : null;
+}
+
 export function writeAnswer(
   response: ServerResponse,
   answer: DevAnswer,

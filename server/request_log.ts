@@ -22,9 +22,31 @@ export interface LoggedRequest {
   parts?: LoggedPart[];
 }
 
-/** Passwords, tokens and other secrets, wherever they appear in a body or a query. */
-const SECRET_NAME = /password|token|secret/i;
+/** Secrets named anywhere in a name: "refresh_token", "newPassword", "set_cookie", "x-api-key". */
+const SECRET_PART = /password|passwd|token|secret|api[_-]?key|authorization|cookie/i;
+/** Short codes, secret by a whole word only: no "pin" in "shipping", no "otp" in "hotpot". */
+const CODE_WORDS = new Set(['pin', 'otp']);
+/** Short and guessable: a fingerprint would give them away. */
+const GUESSABLE_PART = /password|passwd/i;
 const REDACTED = '[redacted]';
+
+/** Whether a name in snake, kebab or camel case has a code word: "deliveryPIN_code", "OTPCode". */
+function namesCode(name: string): boolean {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .some((word) => CODE_WORDS.has(word.toLowerCase()));
+}
+
+/** Passwords, tokens, codes and other secrets, wherever they appear in a body or a query. */
+function isSecretName(name: string): boolean {
+  return SECRET_PART.test(name) || namesCode(name);
+}
+
+function isGuessable(name: string): boolean {
+  return GUESSABLE_PART.test(name) || namesCode(name);
+}
 
 /**
  * The requests the server saw, newest last, for the tests in this process as they came, and
@@ -66,7 +88,7 @@ export class RequestLog {
     }
     if (entry.parts !== undefined) {
       copy.parts = entry.parts.map(([name, value]) =>
-        typeof value === 'string' && SECRET_NAME.test(name)
+        typeof value === 'string' && isSecretName(name)
           ? [name, this.secretText(name, value)]
           : [name, value],
       );
@@ -80,7 +102,7 @@ export class RequestLog {
 
   /** Passwords are short and guessable: they get no fingerprint. */
   private secretText(name: string, value: string): string {
-    return /password/i.test(name) ? REDACTED : `[redacted:${this.fingerprint(value)}]`;
+    return isGuessable(name) ? REDACTED : `[redacted:${this.fingerprint(value)}]`;
   }
 
   private redactedAuthorization(header: string | null): string | null {
@@ -91,10 +113,10 @@ export class RequestLog {
 
   private redactedQuery(query: string): string {
     const params = new URLSearchParams(query);
-    if (![...params.keys()].some((name) => SECRET_NAME.test(name))) return query;
+    if (![...params.keys()].some((name) => isSecretName(name))) return query;
     const redacted = new URLSearchParams();
     params.forEach((value, name) => {
-      redacted.append(name, SECRET_NAME.test(name) ? this.secretText(name, value) : value);
+      redacted.append(name, isSecretName(name) ? this.secretText(name, value) : value);
     });
     return `?${redacted.toString()}`;
   }
@@ -106,7 +128,7 @@ export class RequestLog {
       return Object.fromEntries(
         Object.entries(value).map(([key, item]) => [
           key,
-          this.redactedValue(item, SECRET_NAME.test(key), key),
+          this.redactedValue(item, isSecretName(key), key),
         ]),
       );
     }

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import type { DevServer } from '../dev_server';
 
 /** The tokens of a sign-in made over plain HTTP, as a second phone would make it. */
@@ -42,4 +44,27 @@ export function call(server: DevServer, path: string, init: RawCall = {}): Promi
 export async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
+/**
+ * One request written byte for byte on its own connection, for what `fetch` would never send
+ * (a malformed request target above all): `methodAndTarget` ("GET /x"), sent as HTTP/1.0 so
+ * that the answer comes whole rather than in chunks; the answer's status and body.
+ */
+export function rawRequest(
+  server: DevServer,
+  methodAndTarget: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(text)?.[1] ?? NaN);
+      resolve({ status, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+    });
+    socket.write(`${methodAndTarget} HTTP/1.0\r\nHost: 127.0.0.1\r\n\r\n`);
+  });
 }

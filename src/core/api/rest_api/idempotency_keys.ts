@@ -26,20 +26,37 @@ export function outcomeIsUnknown(error: unknown): boolean {
   return status === undefined || status >= 500;
 }
 
+/** A request as its key sees it: where it goes, and what it asks for there. */
+export interface KeyedRequest {
+  /** The method and path. */
+  readonly target: string;
+  /** The query and the body (for a form, its text fields and each file's name, source and size). */
+  readonly content: string;
+}
+
+interface KeptKey {
+  readonly content: string;
+  readonly key: string;
+}
+
 /**
  * The `Idempotency-Key` of each courier action, so that the backend applies it once however
- * often it arrives. A request is named by its method, path and body (for a form, its text
- * fields and each file's name, source and size). Its key is made when it is first sent and kept
- * while it is in flight and while its last outcome is unknown: a second tap on the same action
- * while the first is on its way, or after a time-out, a dropped connection or a 5xx, goes out
- * with the same key and the backend answers it with the first answer. Once the backend has
+ * often it arrives. A key belongs to one intent: it is made when the request is first sent and
+ * kept while it is in flight and while its last outcome is unknown, so a second tap on the same
+ * action while the first is on its way, or after a time-out, a dropped connection or a 5xx, goes
+ * out with the same key and the backend answers it with the first answer. Once the backend has
  * answered for sure (a success, or a 4xx refusal), the key is forgotten and the same action
  * taken again is a new one. The 401 replay resends the request as it was, key included.
  *
- * Bounded: past `capacity` requests the oldest is forgotten, which only costs that one a new key.
+ * A target keeps the key of its latest request only: a request there with other content is
+ * another intent and the kept key goes. Otherwise "offline" whose answer was lost, then
+ * "online", then "offline" again would reuse the first key, and the backend would replay its
+ * old answer instead of taking the courier offline.
+ *
+ * Bounded: past `capacity` targets the oldest is forgotten, which only costs it a new key.
  */
 export class IdempotencyKeys {
-  private readonly keys = new Map<string, string>();
+  private readonly kept = new Map<string, KeptKey>();
 
   constructor(
     private readonly capacity = 64,
@@ -47,30 +64,40 @@ export class IdempotencyKeys {
   ) {}
 
   get size(): number {
-    return this.keys.size;
+    return this.kept.size;
   }
 
-  keyFor(request: string): string {
-    const known = this.keys.get(request);
-    if (known !== undefined) return known;
+  /**
+   * The key `request` goes out with. A caller's `own` key for an action it sends again later is
+   * used as it is, but still ends the intent kept at that target if it is another one.
+   */
+  keyFor(request: KeyedRequest, own?: string): string {
+    const known = this.kept.get(request.target);
+    if (known !== undefined && known.content === request.content) return own ?? known.key;
+    if (own !== undefined) {
+      this.kept.delete(request.target);
+      return own;
+    }
     const key = this.newKey();
-    this.keys.set(request, key);
-    while (this.keys.size > this.capacity) {
-      const oldest = this.keys.keys().next();
+    // Deleted first so that the target counts as the newest for the capacity.
+    this.kept.delete(request.target);
+    this.kept.set(request.target, { content: request.content, key });
+    while (this.kept.size > this.capacity) {
+      const oldest = this.kept.keys().next();
       if (oldest.done === true) break;
-      this.keys.delete(oldest.value);
+      this.kept.delete(oldest.value);
     }
     return key;
   }
 
   /** After the request went out with `key`: keeps it only while its outcome is unknown. */
-  settle(request: string, key: string, unknown: boolean): void {
-    if (unknown || this.keys.get(request) !== key) return;
-    this.keys.delete(request);
+  settle(request: KeyedRequest, key: string, unknown: boolean): void {
+    if (unknown || this.kept.get(request.target)?.key !== key) return;
+    this.kept.delete(request.target);
   }
 
   /** A new sign-in starts without the previous courier's keys. */
   clear(): void {
-    this.keys.clear();
+    this.kept.clear();
   }
 }

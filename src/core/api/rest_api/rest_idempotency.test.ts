@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { failureOf } from '../../../../server/testing/dev_backend';
+import { failureOf, signedInClient, withDevServer } from '../../../../server/testing/dev_backend';
 import { UserRole, VehicleType } from '../../models/enums';
 import { offer, order, vehicle } from '../../models/testing/records';
 import {
@@ -141,13 +141,18 @@ describe('Idempotency-Key on courier actions', () => {
         plate: '123-45',
         type: VehicleType.voiture,
       });
+    const [one, other] = ['JVBERi0xLjQK', 'JVBERi0xLjUK'].map(
+      (base64) => `data:application/pdf;base64,${base64}`,
+    );
     plays.push(answers.reset, answers.reset);
-    await failureOf(add('data:application/pdf;base64,JVBERi0xLjQK'));
-    await failureOf(add('data:application/pdf;base64,JVBERi0xLjUK'));
-    await add('data:application/pdf;base64,JVBERi0xLjQK');
-    const [first, otherFile, again] = keysOf(server, '/courier/vehicles');
-    expect(otherFile).not.toBe(first);
-    expect(again).toBe(first);
+    await failureOf(add(one));
+    await failureOf(add(one));
+    await add(other);
+    // The other file was another intent: it ended the one kept for the first file.
+    await add(one);
+    const [first, resent, otherFile, again] = keysOf(server, '/courier/vehicles');
+    expect(resent).toBe(first);
+    expect(new Set([first, otherFile, again]).size).toBe(3);
   });
 
   it('sends no key for sign-in, refresh, sign-out or reads', async () => {
@@ -163,14 +168,91 @@ describe('Idempotency-Key on courier actions', () => {
   });
 });
 
+describe('the online switch against the development server', () => {
+  const dev = withDevServer();
+
+  it('ends offline after offline lost on the way back, then online, then offline again', async () => {
+    const { api } = await signedInClient(dev.server);
+    dev.server.faults.add({ kind: 'lost', method: 'POST', path: '/courier/online' });
+    await failureOf(api.setOnline(false));
+    await api.setOnline(true);
+    expect((await api.setOnline(false)).isOnline).toBe(false);
+    expect(dev.server.marketplace().store.currentProfile?.isOnline).toBe(false);
+    const sent = dev.server.requests.filter((request) => request.path === '/courier/online');
+    expect(sent.map((request) => request.replayed ?? false)).toEqual([false, false, false]);
+  });
+});
+
 describe('IdempotencyKeys', () => {
-  it('forgets the oldest request past its capacity', () => {
+  const online = (on: boolean, target = 'POST /courier/online') => ({
+    target,
+    content: JSON.stringify({ online: on }),
+  });
+  const [offline, goOnline] = [online(false), online(true)];
+
+  // Each tap sends a request; an outcome settles the tap it names (by its index).
+  type Event =
+    | { readonly tap: { target: string; content: string } }
+    | { readonly settle: number; readonly unknown: boolean };
+  const tap = (request: { target: string; content: string }): Event => ({ tap: request });
+  const lost = (index: number): Event => ({ settle: index, unknown: true });
+  const answered = (index: number): Event => ({ settle: index, unknown: false });
+
+  it.each<[string, Event[], string]>([
+    [
+      'lost, then the opposite, then the first again',
+      [tap(offline), lost(0), tap(goOnline), answered(1), tap(offline), answered(2)],
+      'ABC',
+    ],
+    ['a resend after a time-out', [tap(offline), lost(0), tap(offline)], 'AA'],
+    ['a press while the first is in flight', [tap(offline), tap(offline), answered(0)], 'AA'],
+    ['the same request after a success', [tap(offline), answered(0), tap(offline)], 'AB'],
+    [
+      'the opposite pressed while the first is in flight, then the first again',
+      [tap(offline), tap(goOnline), lost(0), answered(1), tap(offline)],
+      'ABC',
+    ],
+    [
+      'a request elsewhere between a lost one and its resend',
+      [tap(offline), lost(0), tap(online(true, 'POST /elsewhere')), tap(offline)],
+      'ABA',
+    ],
+  ])('%s', (_name, events, expected) => {
+    let made = 0;
+    const keys = new IdempotencyKeys(64, () => `k${(made += 1)}`);
+    const sent: { request: { target: string; content: string }; key: string }[] = [];
+    for (const event of events) {
+      if ('tap' in event) sent.push({ request: event.tap, key: keys.keyFor(event.tap) });
+      else keys.settle(sent[event.settle].request, sent[event.settle].key, event.unknown);
+    }
+    // Keys as letters in the order they first appear, so a row reads as its sequence.
+    const letters = new Map<string, string>();
+    const named = sent.map(({ key }) => {
+      if (!letters.has(key)) letters.set(key, String.fromCharCode(65 + letters.size));
+      return letters.get(key);
+    });
+    expect(named.join('')).toBe(expected);
+  });
+
+  it("takes a caller's own key as it is, which ends another intent kept at the target", () => {
+    let made = 0;
+    const keys = new IdempotencyKeys(64, () => `k${(made += 1)}`);
+    const first = keys.keyFor(offline);
+    keys.settle(offline, first, true);
+    expect(keys.keyFor(offline, 'own')).toBe('own');
+    expect(keys.keyFor(offline)).toBe(first);
+    expect(keys.keyFor(goOnline, 'own')).toBe('own');
+    expect(keys.keyFor(offline)).not.toBe(first);
+  });
+
+  it('forgets the oldest target past its capacity', () => {
     let made = 0;
     const keys = new IdempotencyKeys(2, () => `k${(made += 1)}`);
-    expect([keys.keyFor('a'), keys.keyFor('b'), keys.keyFor('a')]).toEqual(['k1', 'k2', 'k1']);
-    keys.keyFor('c');
+    const [a, b, c] = ['a', 'b', 'c'].map((target) => ({ target, content: '' }));
+    expect([keys.keyFor(a), keys.keyFor(b), keys.keyFor(a)]).toEqual(['k1', 'k2', 'k1']);
+    keys.keyFor(c);
     expect(keys.size).toBe(2);
-    expect(keys.keyFor('a')).toBe('k4');
+    expect(keys.keyFor(a)).toBe('k4');
   });
 
   it('makes keys in the UUID form that differ from one another', () => {

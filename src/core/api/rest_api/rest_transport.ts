@@ -5,7 +5,7 @@ import { apiExceptionFromAxiosError, isAxiosError } from '../api_error_mapping_a
 import { loadOnce } from '../../util/load_once';
 import { isJsonObject } from '../../util/wire_values';
 import { MAX_PHOTO_ANSWER_BYTES } from './http_client';
-import { IdempotencyKeys, outcomeIsUnknown } from './idempotency_keys';
+import { IdempotencyKeys, type KeyedRequest, outcomeIsUnknown } from './idempotency_keys';
 import { formFingerprint } from './multipart';
 import { isAuthPath } from './rest_paths';
 import type { TokenStore } from './token_store';
@@ -25,12 +25,12 @@ export interface SendOptions {
 }
 
 /** What names a request for its idempotency key: the same action taken again. */
-function requestName(method: HttpMethod, path: string, options: SendOptions): string {
+function keyedRequest(method: HttpMethod, path: string, options: SendOptions): KeyedRequest {
   const { body } = options;
   const query = options.query === undefined ? '' : JSON.stringify(options.query);
   const form = typeof FormData !== 'undefined' && body instanceof FormData;
   const content = form ? (formFingerprint(body) ?? '') : JSON.stringify(body ?? null);
-  return `${method} ${path} ${query} ${content}`;
+  return { target: `${method} ${path}`, content: `${query} ${content}` };
 }
 
 /** Empty text is no body; JSON is decoded; anything else stays the text it was. */
@@ -104,8 +104,9 @@ export class RestTransport {
   /** The unwrapped answer: the value under "data" when there is one, else the body itself. */
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
     const generation = this.generation;
-    const name = method === 'POST' && !isAuthPath(path) ? requestName(method, path, options) : null;
-    const key = name === null ? null : (options.idempotencyKey ?? this.idempotency.keyFor(name));
+    const keyed =
+      method === 'POST' && !isAuthPath(path) ? keyedRequest(method, path, options) : null;
+    const key = keyed === null ? null : this.idempotency.keyFor(keyed, options.idempotencyKey);
     let response: AxiosResponse<unknown>;
     try {
       const http = await this.http();
@@ -121,13 +122,13 @@ export class RestTransport {
       });
     } catch (error) {
       const failure = apiExceptionFromAxiosError(error) ?? error;
-      if (name !== null && key !== null) {
-        this.idempotency.settle(name, key, outcomeIsUnknown(failure));
+      if (keyed !== null && key !== null) {
+        this.idempotency.settle(keyed, key, outcomeIsUnknown(failure));
       }
       throw failure;
     }
     // An answer came: whatever it says, the backend has decided.
-    if (name !== null && key !== null) this.idempotency.settle(name, key, false);
+    if (keyed !== null && key !== null) this.idempotency.settle(keyed, key, false);
     const body = decodeJsonText(response.data);
     const failure = apiExceptionInAnswer({ status: response.status, body });
     if (failure !== undefined) throw failure;
