@@ -244,6 +244,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       };
       log.add(logged);
       const fault = faults.take(method, path);
+      if (fault !== null) logged.fault = fault.kind;
       const played = fault === null ? null : faultAnswer(fault);
       if (played === 'lost') {
         answerLost = true;

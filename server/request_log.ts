@@ -17,6 +17,8 @@ export interface LoggedRequest {
   readonly idempotencyKey: string | null;
   /** Answered with the stored first answer of its idempotency key, without running again. */
   replayed?: true;
+  /** Met an armed fault: answered (or not) by the fault, never by the marketplace, unless lost. */
+  fault?: string;
   /** The JSON body or the multipart parts, once a route has read them. */
   body?: Record<string, unknown>;
   parts?: LoggedPart[];

@@ -22,6 +22,14 @@ const answers = {
     response.writeHead(500, { 'Content-Type': 'text/html' });
     response.end('<html>Bad gateway</html>');
   }) as Play,
+  portal200: ((response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<html><form>Connectez-vous au Wi-Fi</form></html>');
+  }) as Play,
+  cutShort200: ((response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end('{"data": {"id": "of');
+  }) as Play,
   serverBody: ((response) => writeJson(response, 503, { error: { code: 'server' } })) as Play,
   refused: ((response) =>
     writeJson(response, 402, { error: { code: 'insufficient_credit' } })) as Play,
@@ -76,6 +84,8 @@ describe('Idempotency-Key on courier actions', () => {
     ['a time-out', 'same key', answers.stall],
     ['a 500 page', 'same key', answers.html500],
     ['a 503 "server" body', 'same key', answers.serverBody],
+    ["a captive portal's page with 200", 'same key', answers.portal200],
+    ['a success cut short', 'same key', answers.cutShort200],
     ['a 402 refusal', 'new key', answers.refused],
   ])('a re-tap after %s goes with the %s', async (_name, expected, first) => {
     const { server, plays } = await recordingServer(offer.toJson());

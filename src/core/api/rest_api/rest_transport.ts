@@ -127,9 +127,13 @@ export class RestTransport {
       }
       throw failure;
     }
-    // An answer came: whatever it says, the backend has decided.
-    if (keyed !== null && key !== null) this.idempotency.settle(keyed, key, false);
     const body = decodeJsonText(response.data);
+    // A readable answer is the backend's decision. Text that is no JSON may come from a portal
+    // between the phone and the backend, or be a success cut short: whether it was applied is
+    // unknown, so a resend keeps the key.
+    if (keyed !== null && key !== null) {
+      this.idempotency.settle(keyed, key, typeof body === 'string');
+    }
     const failure = apiExceptionInAnswer({ status: response.status, body });
     if (failure !== undefined) throw failure;
     return isJsonObject(body) && 'data' in body ? (body.data ?? null) : body;
