@@ -91,6 +91,9 @@ export async function devControl(path, init) {
  * - "tab": tab `arg.index` of the nav bar is selected, its page is neither inert nor hidden
  *   from assistive technology, and `arg.figure` is drawn with text in it;
  * - "changed": the `arg` button is usable, not busy, and says something else than when armed.
+ * None of them waits for the app's deliberate holds (a screen's pressables for a moment after it
+ * comes into view, the step button for a moment after a step): a held control is laid out and
+ * hit like any other, and its `aria-disabled` is not read.
  * `__benchMark` holds `{ start, end }`.
  */
 export function installMarks() {

@@ -25,7 +25,11 @@ const THROTTLING = [1, 4];
 /** Settling time before a tap, so the previous screen's own start does not fall into it. */
 const SETTLE_MS = 600;
 
-/** The app's interactions, with their budget as a multiple of the bare push at 4× CPU. */
+/**
+ * The app's interactions, with their budget as a multiple of the bare push at 4× CPU. (a) ends
+ * once the detail's fields are usable and (d) once the next step's label is drawn: the holds
+ * that follow both are deliberate and not counted.
+ */
 const INTERACTIONS = /** @type {const} */ ([
   { key: 'open', name: '(a) order card → course detail usable', limit: 2 },
   { key: 'offer', name: "(b) Envoyer l'offre → waiting screen", limit: 2 },

@@ -161,4 +161,46 @@ describe('useAction', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect(banner).toEqual([null, 'empty', null]);
   });
+
+  describe('held after a success', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('takes no start for holdAfterMs once it has succeeded, and is held, not busy, meanwhile', async () => {
+      const run = jest.fn(async (_arg: string) => 'stepped');
+      const done = jest.fn();
+      const { result } = renderAction({ run, done, holdAfterMs: 700 });
+      let first: Promise<void> = Promise.resolve();
+      await act(async () => {
+        first = result.current.start('a');
+      });
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(result.current).toMatchObject({ busy: false, held: true });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(699);
+        await result.current.start('b');
+      });
+      expect(run).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await first;
+      });
+      expect(result.current.held).toBe(false);
+      await act(async () => {
+        void result.current.start('c');
+      });
+      expect(run.mock.calls.map(([arg]) => arg)).toEqual(['a', 'c']);
+    });
+
+    it('is not held after a failure: the courier may try again at once', async () => {
+      const run = jest.fn(async (_arg: string) => {
+        throw new Error('socket closed');
+      });
+      const { result } = renderAction({ run, holdAfterMs: 700 });
+      await act(() => result.current.start('a'));
+      expect(result.current.held).toBe(false);
+      await act(() => result.current.start('b'));
+      expect(run).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -28,12 +28,19 @@ export interface ActionOptions<A extends readonly unknown[], R> {
   readonly report?: (text: string | null) => void;
   /** Checked before anything starts; a text stops the action and is reported instead. */
   readonly check?: (...args: A) => string | null;
+  /**
+   * After a success, how long the action stays held (`held`) before it can start again: a burst
+   * of taps that outlasts a quick answer still does one thing.
+   */
+  readonly holdAfterMs?: number;
 }
 
 export interface Action<A extends readonly unknown[]> {
   /** For the screen's spinner; it reaches the button one render late, hence `start`'s guard. */
   readonly busy: boolean;
-  /** Starts the action unless one is running or the screen is gone; settles, never rejects, once all is done. */
+  /** Done, and not startable yet (`holdAfterMs`): its button is drawn and announced disabled. */
+  readonly held: boolean;
+  /** Starts the action unless one is running or held or the screen is gone; settles, never rejects, once all is done. */
   readonly start: (...args: A) => Promise<void>;
 }
 
@@ -49,6 +56,7 @@ export function useAction<A extends readonly unknown[], R>(
   }
   const mounted = useStillMounted();
   const [busy, setBusy] = useState(false);
+  const [held, setHeld] = useState(false);
   // Set before the tap returns: a second tap in the same frame sees it, as it would not `busy`.
   const running = useRef(false);
   // The latest render's options, so a tap reads the fields as they are now.
@@ -71,6 +79,7 @@ export function useAction<A extends readonly unknown[], R>(
       if (issue !== null) return report(issue);
       running.current = true;
       setBusy(true);
+      let hold = 0;
       try {
         let result: R;
         try {
@@ -83,12 +92,21 @@ export function useAction<A extends readonly unknown[], R>(
         // What other screens redraw for it gives way to what this one shows next.
         startTransition(() => o.invalidate?.(result));
         if (mounted()) o.done?.(result);
+        hold = o.holdAfterMs ?? 0;
       } finally {
-        running.current = false;
-        if (mounted()) setBusy(false);
+        if (hold === 0) running.current = false;
+        if (mounted()) {
+          setBusy(false);
+          // In the same frame as the end of `busy`: the button goes from its spinner to held.
+          if (hold > 0) setHeld(true);
+        }
       }
+      if (hold === 0) return;
+      await new Promise((resolve) => setTimeout(resolve, hold));
+      running.current = false;
+      if (mounted()) setHeld(false);
     },
     [mounted],
   );
-  return { busy, start };
+  return { busy, held, start };
 }

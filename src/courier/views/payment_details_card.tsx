@@ -6,6 +6,7 @@ import { ZToast } from '../../ui/components/z_feedback';
 import { useZOverlay } from '../../ui/components/z_overlay';
 import { ZCard } from '../../ui/components/z_surface';
 import { ZIcon } from '../../ui/components/z_icon';
+import { useZPressable } from '../../ui/components/z_press_hold';
 import { ZText } from '../../ui/components/z_text';
 import { useColors } from '../../ui/theme/theme_context';
 import { useL } from '../l10n/l_context';
@@ -22,6 +23,7 @@ interface PaymentAccountRowProps {
 export function PaymentAccountRow({ label, number, onCopy, testID }: PaymentAccountRowProps) {
   const l = useL();
   const c = useColors();
+  const press = useZPressable(onCopy);
   return (
     <View style={styles.row}>
       <View style={styles.account}>
@@ -34,7 +36,7 @@ export function PaymentAccountRow({ label, number, onCopy, testID }: PaymentAcco
       </View>
       <Pressable
         testID={`${testID}-copy`}
-        onPress={onCopy}
+        {...press}
         accessibilityRole="button"
         accessibilityLabel={`${l.setup.copyNumber}, ${label}`}
         style={styles.copy}

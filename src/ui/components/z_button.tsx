@@ -7,6 +7,7 @@ import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
+import { useZPressHeld } from './z_press_hold';
 import { ZSpinner } from './z_spinner';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -66,7 +67,8 @@ export function ZButton({
   testID,
 }: ZButtonProps) {
   const palette = useColors();
-  const enabled = onPressed !== undefined && !loading;
+  const held = useZPressHeld();
+  const enabled = onPressed !== undefined && !loading && !held;
   const colors = buttonColors(palette, variant);
   // Half of the background's own opacity (a ghost stays transparent); the label's opacity is
   // set outright.

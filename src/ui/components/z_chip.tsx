@@ -5,6 +5,7 @@ import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZSelectablePressable } from './z_selectable_pressable';
 import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
@@ -25,6 +26,7 @@ export interface ZChipProps {
 export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipProps) {
   const colors = useColors();
   const inGroup = useInZRadioGroup();
+  const press = useZPressable(onTap);
   const ease = ZMotion.easeOutCubic;
   const background = useAnimatedColor(selected ? colors.primary : colors.surface, ease);
   const outline = useAnimatedColor(selected ? colors.primary : colors.border, ease);
@@ -59,9 +61,8 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
       // The web reads the pressed state, native screen readers the selected one.
       aria-pressed={selected}
       accessibilityState={{ selected }}
-      aria-disabled={onTap === undefined}
-      disabled={onTap === undefined}
-      onPress={onTap}
+      aria-disabled={press.disabled}
+      {...press}
       style={styles.hug}
     >
       {body}

@@ -14,6 +14,7 @@ import { ZRadii } from '../tokens/radii';
 import { useTextScale } from '../util/text_scale';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
 
@@ -202,6 +203,7 @@ export interface ZPickerFieldProps {
 /** A field that opens a chooser instead of taking typed text. */
 export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPickerFieldProps) {
   const colors = useColors();
+  const press = useZPressable(onTap);
   const hasValue = value !== undefined && value !== null && value !== '';
   const shown = hasValue ? value : placeholder;
   return (
@@ -215,9 +217,8 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
         // The name holds the text written on the box, so a voice command naming what is seen
         // finds it, and the field's label, which sits outside the box.
         accessibilityLabel={`${label}: ${shown}`}
-        accessibilityState={{ disabled: onTap === undefined }}
-        disabled={onTap === undefined}
-        onPress={onTap}
+        accessibilityState={{ disabled: press.disabled }}
+        {...press}
         android_ripple={{ color: colors.border }}
         style={[styles.picker, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { ZPressHold } from './z_press_hold';
+
 /**
  * Props that take a view and everything in it out of the keyboard's reach and the screen
  * readers' view while `hidden`: the web's `inert` (which react-native-web hands to the element)
@@ -60,12 +62,20 @@ export function ZArrivalRoot({ children }: { children: ReactNode }) {
   return <InViewContext.Provider value={value}>{children}</InViewContext.Provider>;
 }
 
-/** Marks a part of the tree as inView or hidden (a stacked tab, a covered screen). */
+/**
+ * Marks a part of the tree as inView or hidden (a stacked tab, a covered screen). Each time it
+ * comes into view its pressables are held for a moment (`ZPressHold`): a tap that began on
+ * what was shown before never acts on it.
+ */
 export function ZInViewScope({ inView, children }: { inView: boolean; children: ReactNode }) {
   const parent = useContext(InViewContext);
   const both = parent.inView && inView;
   const value = useMemo(() => ({ inView: both, arrivals: parent.arrivals }), [both, parent]);
-  return <InViewContext.Provider value={value}>{children}</InViewContext.Provider>;
+  return (
+    <InViewContext.Provider value={value}>
+      <ZPressHold active={both}>{children}</ZPressHold>
+    </InViewContext.Provider>
+  );
 }
 
 interface FocusableTarget {

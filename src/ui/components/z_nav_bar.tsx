@@ -12,6 +12,7 @@ import { fontFor } from '../tokens/fonts';
 import { ZelvoTypography } from '../tokens/typography';
 import { useTextScale } from '../util/text_scale';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
 import { ZSpacing } from '../tokens/spacing';
@@ -90,9 +91,10 @@ function NavEntry(props: {
   // The smaller size keeps the style's ratio of line height to size.
   const labelSize = ZelvoTypography.sizeAt(useText().labelSmall, 10.5 * useTextScale());
   const face = fontFor(theme.family, selected ? '600' : '500');
+  const press = useZPressable(props.onPress);
   return (
     <Pressable
-      onPress={props.onPress}
+      {...press}
       // Entries of a tab list are tabs: the one role that carries a selected state everywhere.
       role="tab"
       aria-label={item.label}

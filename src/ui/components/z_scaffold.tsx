@@ -9,6 +9,7 @@ import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
 import { ZSpacing } from '../tokens/spacing';
@@ -33,13 +34,13 @@ export function ZIconButton({
 }: ZIconButtonProps) {
   const c = useColors();
   const rtl = useIsRtl();
+  const press = useZPressable(onTap);
   return (
     <Pressable
-      onPress={onTap}
-      disabled={onTap === undefined}
+      {...press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: onTap === undefined }}
+      accessibilityState={{ disabled: press.disabled }}
       android_ripple={{ color: c.border }}
       testID={testID}
       style={[styles.iconButton, { width: size, height: size }]}

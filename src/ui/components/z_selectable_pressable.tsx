@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useZPressable } from './z_press_hold';
 import { useZRadio } from './z_radio_group';
 
 /**
@@ -22,7 +23,8 @@ export function ZSelectablePressable({
   testID?: string;
   children: ReactNode;
 }) {
-  const radio = useZRadio(selected, onPress);
+  const press = useZPressable(onPress);
+  const radio = useZRadio(selected, press.onPress);
   return (
     <Pressable
       ref={radio?.ref}
@@ -30,9 +32,8 @@ export function ZSelectablePressable({
       role="radio"
       aria-label={label}
       aria-checked={selected}
-      aria-disabled={onPress === undefined}
-      disabled={onPress === undefined}
-      onPress={onPress}
+      aria-disabled={press.disabled}
+      {...press}
       tabIndex={radio?.tabIndex}
       {...radio?.keyProps}
       style={style}

@@ -7,6 +7,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZButton } from './z_button';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { HIDDEN_FROM_READERS } from './web_props';
 import { ZSpacing } from '../tokens/spacing';
@@ -30,6 +31,7 @@ export function ZCard({
   testID,
 }: ZCardProps) {
   const c = useColors();
+  const press = useZPressable(onTap);
   const frame = [styles.card, { backgroundColor: c.surface, borderColor: borderColor ?? c.border }];
   if (!onTap) {
     return (
@@ -42,7 +44,7 @@ export function ZCard({
     // Not clipped: the focus ring is drawn around the pressable area, which clips the ripple.
     <View style={[frame, styles.unclipped]}>
       <Pressable
-        onPress={onTap}
+        {...press}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         android_ripple={{ color: c.border }}

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
+import { useZPressable } from './z_press_hold';
 
 export interface ZSwitchProps {
   value: boolean;
@@ -22,11 +23,11 @@ export const switchTargetSize = 44;
  */
 export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitchProps) {
   const c = useColors();
-  const disabled = onChange === undefined;
+  const { onPress, disabled } = useZPressable(onChange && (() => onChange(!value)));
   return (
     <Pressable
       testID={testID}
-      onPress={onChange ? () => onChange(!value) : undefined}
+      onPress={onPress}
       disabled={disabled}
       // Not a second control: only a wider place for a finger.
       accessible={false}
@@ -39,7 +40,7 @@ export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitch
       <View pointerEvents="none">
         <Switch
           value={value}
-          onValueChange={onChange}
+          onValueChange={disabled ? undefined : onChange}
           disabled={disabled}
           // The browser's switch is a checkbox input inside a wrapper: the input carries the
           // role, the name and the state, and a second role on the wrapper would nest one

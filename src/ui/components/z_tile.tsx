@@ -6,6 +6,7 @@ import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
 
@@ -28,6 +29,7 @@ export interface ZTileProps {
 export function ZTile(props: ZTileProps) {
   const c = useColors();
   const rtl = useIsRtl();
+  const press = useZPressable(props.onTap);
   const color = props.color ?? c.ink;
   const id = (part: string) => (props.testID ? `${props.testID}-${part}` : undefined);
   // A chevron promises somewhere to go: never beside a pill, never on a row that cannot be tapped.
@@ -82,7 +84,7 @@ export function ZTile(props: ZTileProps) {
   }
   return (
     <Pressable
-      onPress={props.onTap}
+      {...press}
       accessibilityRole="button"
       android_ripple={{ color: c.border }}
       style={[styles.tile, styles.ink]}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useIsRtl } from '../components/kit_direction';
 import { ZIcon } from '../components/z_icon';
+import { useZPressable } from '../components/z_press_hold';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { shadowStyle } from '../tokens/shadows';
@@ -25,9 +26,10 @@ export function ZMapControl({
 }: ZMapControlProps) {
   const c = useColors();
   const rtl = useIsRtl();
+  const press = useZPressable(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
@@ -10,6 +10,8 @@ import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import type { AuthSession } from '../../../core/models/user';
 import { SplashPage } from '../../features/splash/splash_page';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { ZelvoCourierApp } from '../zelvo_courier_app';
 import { RouteGate } from './route_gate';
@@ -145,5 +147,40 @@ describe('the route gate', () => {
     expect(screen.getByTestId('probe/setup/vehicle')).toBeTruthy();
     // Screens below the top one are hidden from accessibility, but still drawn.
     expect(screen.queryByTestId('probe/login', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("holds a screen's pressables as it comes into view, and again when the one above it goes", async () => {
+    const { store } = await restoredWith(null);
+    const opened = jest.fn();
+    renderRouter(
+      {
+        _layout: () => (
+          <Provider store={store}>
+            <ZelvoCourierApp />
+          </Provider>
+        ),
+        index: probe('/'),
+        login: () => (
+          <ZButton label="Open" onPressed={opened} variant="primary" size="large" testID="open" />
+        ),
+        signup: probe('/signup'),
+      },
+      { initialUrl: '/login' },
+    );
+    const button = () => screen.getByTestId('open', { includeHiddenElements: true });
+    // The router's test renderer runs on fake timers.
+    const holdEnds = () => act(() => jest.advanceTimersByTime(ZArrivalHoldMs));
+    await act(async () => {});
+    expect(button()).toBeDisabled();
+    await holdEnds();
+    expect(button()).toBeEnabled();
+
+    act(() => router.push('/signup'));
+    act(() => router.back());
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    await holdEnds();
+    fireEvent.press(button());
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

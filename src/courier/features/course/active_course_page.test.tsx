@@ -228,6 +228,11 @@ describe('ActiveCoursePage steps', () => {
       expect(api.callsOf('watchOrder').length).toBe(watches + 1);
       orders.emit(courseIn(next));
       await tick();
+      // The next step is drawn at once, and held a moment before it can be taken.
+      expect(screen.getByTestId('active-course-advance')).toBeDisabled();
+      await tick(699);
+      expect(screen.getByTestId('active-course-advance')).toBeDisabled();
+      await tick(1);
       expect(screen.getByTestId('active-course-advance')).toBeEnabled();
     },
   );
@@ -263,6 +268,7 @@ describe('ActiveCoursePage steps', () => {
     orders.emit(courseIn(OrderStatus.accepted, { note: 'fetched again' }));
     await tick();
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    await tick(700);
     expect(screen.getByRole('button', { name: 'Confirmer le ramassage' })).toBeEnabled();
     // The server's word wins once it is not behind the answer.
     orders.emit(courseIn(OrderStatus.cancelled));
@@ -351,6 +357,7 @@ describe('ActiveCoursePage steps', () => {
     opened.orders.emit(courseIn(OrderStatus.courierEnRoute));
     await tick();
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    await tick(700);
     expect(screen.getByRole('button', { name: 'Confirmer le ramassage' })).toBeEnabled();
   });
 

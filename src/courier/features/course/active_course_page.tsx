@@ -43,10 +43,9 @@ import { useLoadingDeadline } from '../../util/use_loading_deadline';
 import { useAction } from '../../util/use_action';
 import { useStillMounted } from '../../util/use_still_mounted';
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-// How long a step taken offline holds the button, so a double tap takes one step only.
-const DOUBLE_TAP_MS = 600;
+// How long a step, once sent or queued, holds the button: the rest of a burst of taps, which
+// can outlast a fast answer, takes no second step.
+const STEP_HOLD_MS = 700;
 
 /** The course the courier carries out, from the order's live state. */
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
@@ -134,9 +133,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       const position = reporter.push();
       const box = await opened();
       await box.step(order.id, next, position);
-      // Waiting at once (offline): a second tap of a double tap would take the next step too.
-      if (box.snapshot().orders.get(order.id)?.waiting) await delay(DOUBLE_TAP_MS);
     },
+    holdAfterMs: STEP_HOLD_MS,
   });
   const startStep = step.start;
   const advance = useCallback(() => {
@@ -184,6 +182,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       tiles={tileSourceFor(config)}
       api={api}
       busy={step.busy}
+      held={step.held}
       onBack={close}
       onCall={onCall}
       onAdvance={advance}

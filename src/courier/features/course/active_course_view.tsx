@@ -37,6 +37,8 @@ export interface ActiveCourseViewProps {
   /** Where the parcel photographs are loaded from. */
   readonly api: ZelvoApi;
   readonly busy: boolean;
+  /** Just after a step: the step button is shown and announced disabled. */
+  readonly held?: boolean;
   readonly onBack: () => void;
   readonly onCall: () => void;
   readonly onAdvance: () => void;
@@ -145,6 +147,7 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           <CourseActions
             stepLabel={stepAction(order.status, l)}
             busy={props.busy}
+            held={props.held ?? false}
             onCall={props.onCall}
             onAdvance={props.onAdvance}
           />
@@ -270,6 +273,7 @@ const CourseEvidence = memo(function CourseEvidence(props: {
 const CourseActions = memo(function CourseActions(props: {
   stepLabel: string;
   busy: boolean;
+  held: boolean;
   onCall: () => void;
   onAdvance: () => void;
 }) {
@@ -294,7 +298,7 @@ const CourseActions = memo(function CourseActions(props: {
           size="large"
           expand
           loading={props.busy}
-          onPressed={props.onAdvance}
+          onPressed={props.held ? undefined : props.onAdvance}
           testID="active-course-advance"
         />
       </View>

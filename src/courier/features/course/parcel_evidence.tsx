@@ -5,6 +5,7 @@ import type { PhotoSide, ZelvoApi } from '../../../core/api/zelvo_api';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZIcon } from '../../../ui/components/z_icon';
+import { useZPressable } from '../../../ui/components/z_press_hold';
 import { ZSpinner } from '../../../ui/components/z_spinner';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
@@ -79,6 +80,7 @@ function PhotoTile(props: PhotoTileProps) {
   const { side, label, url, load, onStart, onRetry, onCapture, waiting } = props;
   const c = useColors();
   const t = useL().parcelEvidence;
+  const capture = useZPressable(onCapture ?? undefined);
   const needsLoad = url !== null && url !== '' && load === undefined;
   useEffect(() => {
     if (needsLoad) onStart();
@@ -110,7 +112,7 @@ function PhotoTile(props: PhotoTileProps) {
   } else if (url === null || url === '') {
     body = onCapture ? (
       <Pressable
-        onPress={onCapture}
+        {...capture}
         accessibilityRole="button"
         accessibilityLabel={t.addPhoto}
         testID={`parcel-${side}-capture`}

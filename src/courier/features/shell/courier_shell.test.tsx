@@ -9,6 +9,7 @@ import {
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';
 import { renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
 import { paymentConfig, summary } from '../../testing/money_fixtures';
@@ -137,6 +138,10 @@ describe('CourierShell for a freelance courier without credit', () => {
     });
     expect(screen.getByText('Crédit épuisé')).toBeTruthy();
     expect(screen.queryByText('Aucune course disponible')).toBeNull();
+    // The shell has just come into view: its buttons take taps once the arrival's hold is over.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ZArrivalHoldMs);
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Recharger' })));
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
