@@ -91,7 +91,10 @@ export interface ApiExceptionDetails {
   message?: string | null;
   fields?: Readonly<Record<string, string>> | null;
   statusCode?: number | null;
-  /** Read from the backend's own error body, rather than concluded by the client. */
+  /**
+   * Read from the backend's own error body, rather than concluded by the client. By default,
+   * whether a status is given: the mapping gives one only with the error body.
+   */
   errorBody?: boolean;
 }
 
@@ -126,7 +129,7 @@ export class ApiException extends Error {
       ? Object.freeze(Object.fromEntries(Object.entries(details.fields)))
       : undefined;
     this.statusCode = details.statusCode ?? undefined;
-    this.errorBody = details.errorBody ?? false;
+    this.errorBody = details.errorBody ?? this.statusCode !== undefined;
   }
 
   get hasMessage(): boolean {

@@ -436,7 +436,7 @@ describe('CourseOutbox', () => {
     ['a record of the wrong type', () => unreadable([1, 2])],
     [
       'a 4xx without the backend error body',
-      () => new ApiException(ApiErrorCode.unknown, { statusCode: 403 }),
+      () => new ApiException(ApiErrorCode.unknown, { statusCode: 403, errorBody: false }),
     ],
     ['a malformed error body', () => new WireFormatError('error body', 'error', 'an object')],
   ])('leaves a step waiting on %s, then sends it once', async (_name, failure) => {
