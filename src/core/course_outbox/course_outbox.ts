@@ -396,6 +396,8 @@ export class CourseOutbox {
       const point = await entry.fix;
       entry.fix = undefined;
       if (point !== null) entry.position = point;
+      // Closed meanwhile (the session ended): nothing goes out in another session's name.
+      if (this.closed) return { kind: 'wait' };
     }
     // A connection that carries nothing must not hold the courier until the request times out.
     const watch = this.clock.setTimeout(() => this.markOrderWaiting(entry.orderId), ANSWER_WAIT_MS);
