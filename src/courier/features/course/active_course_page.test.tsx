@@ -360,7 +360,7 @@ describe('ActiveCoursePage steps', () => {
     const watches = opened.api.callsOf('watchOrder').length;
     await press('active-course-advance');
     expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
-    expect(screen.queryByTestId('course-changed-banner')).toBeNull();
+    expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
     opened.orders.emit(courseIn(OrderStatus.courierEnRoute));
     await tick();
