@@ -112,6 +112,23 @@ describe('apiExceptionFromTransportFailure', () => {
     expect(summary(apiExceptionFromTransportFailure(failure))).toEqual(expected);
   });
 
+  it.each<[string, TransportFailure, boolean]>([
+    [
+      'a 409 with the error body',
+      { kind: 'failed', answer: { status: 409, body: creditBody } },
+      true,
+    ],
+    [
+      'a 403 portal page',
+      { kind: 'failed', answer: { status: 403, body: '<html>Wi-Fi</html>' } },
+      false,
+    ],
+    ['a 401 without body', { kind: 'failed', answer: { status: 401, body: '' } }, false],
+    ['a time-out', { kind: 'timeout' }, false],
+  ])('tells whether %s carried the backend error body', (_name, failure, errorBody) => {
+    expect(apiExceptionFromTransportFailure(failure).errorBody).toBe(errorBody);
+  });
+
   it('lets an unreadable error body fail as a format error', () => {
     const failure: TransportFailure = {
       kind: 'failed',

@@ -91,6 +91,11 @@ export interface ApiExceptionDetails {
   message?: string | null;
   fields?: Readonly<Record<string, string>> | null;
   statusCode?: number | null;
+  /**
+   * Read from the backend's own error body, rather than concluded by the client. By default,
+   * whether a status is given: the mapping gives one only with the error body.
+   */
+  errorBody?: boolean;
 }
 
 /**
@@ -107,6 +112,11 @@ export class ApiException extends Error {
   /** Per-field validation messages keyed by the request field's name, in the backend's order. */
   readonly fields: Readonly<Record<string, string>> | undefined;
   readonly statusCode: number | undefined;
+  /**
+   * The backend's own error body said it. A failure without one (an answer nobody could read,
+   * a portal's page in place of the backend's) says nothing of what the backend decided.
+   */
+  readonly errorBody: boolean;
 
   constructor(code: ApiErrorCode, details: ApiExceptionDetails = {}) {
     const message = details.message ?? '';
@@ -119,6 +129,7 @@ export class ApiException extends Error {
       ? Object.freeze(Object.fromEntries(Object.entries(details.fields)))
       : undefined;
     this.statusCode = details.statusCode ?? undefined;
+    this.errorBody = details.errorBody ?? this.statusCode !== undefined;
   }
 
   get hasMessage(): boolean {
@@ -174,5 +185,6 @@ export function apiExceptionFromErrorValue(
     message: optionalText(error, 'message'),
     fields: readFields(error.fields),
     statusCode,
+    errorBody: true,
   });
 }

@@ -9,6 +9,8 @@ import { OrderStatus } from '../models/enums';
 import { GeoPoint } from '../models/geo';
 import { DeliveryOrder } from '../models/order';
 import { order as sampleOrder } from '../models/testing/records';
+import { readRecord } from '../api/rest_api/json_answers';
+import { WireFormatError } from '../util/wire_values';
 import { SwitchedConnectivity } from './connectivity';
 import {
   ANSWER_WAIT_MS,
@@ -16,6 +18,7 @@ import {
   type OutboxApi,
   type OutboxClock,
   type OutboxEvent,
+  READ_LIMIT_MS,
   RETRY_EVERY_MS,
 } from './course_outbox';
 import { MemoryOutboxStorage } from './outbox_storage';
@@ -59,7 +62,11 @@ async function settle() {
   for (let round = 0; round < 20; round += 1) await Promise.resolve();
 }
 
+const COURIER = 'c1';
 const networkDown = () => new ApiException(ApiErrorCode.network);
+/** The backend's error body on a 400, as the development server sends it. */
+const refusedPhoto = () =>
+  new ApiException(ApiErrorCode.validation, { statusCode: 400, errorBody: true });
 
 /**
  * One order on a backend that applies each idempotency key once, as the development server
@@ -69,9 +76,16 @@ const networkDown = () => new ApiException(ApiErrorCode.network);
 class CourseBackend implements OutboxApi {
   status: OrderStatus = accepted;
   courierPhoto = false;
+  courierId = COURIER;
   down = false;
   loseAnswers = 0;
   stall = false;
+  /** Thrown, one per request, by the next course actions before they reach the order. */
+  readonly failures: unknown[] = [];
+  /** The same for the re-reads of the order; `undefined` holds a re-read unanswered. */
+  readonly readFailures: unknown[] = [];
+  /** What reached the backend, in order: positions and steps. */
+  readonly wire: string[] = [];
   readonly applied: string[] = [];
   readonly positions: GeoPoint[] = [];
   private readonly seen = new Map<string, DeliveryOrder>();
@@ -84,6 +98,7 @@ class CourseBackend implements OutboxApi {
       id: this.orderId,
       status: this.status.wire,
       courier_photo_url: this.courierPhoto ? '/photo' : null,
+      courier_id: this.courierId,
     });
   }
 
@@ -91,6 +106,7 @@ class CourseBackend implements OutboxApi {
     await Promise.resolve();
     if (this.stall) return new Promise(() => undefined);
     if (this.down) throw networkDown();
+    if (this.failures.length > 0) throw this.failures.shift();
     const replay = key === undefined ? undefined : this.seen.get(key);
     if (replay !== undefined) return replay;
     apply();
@@ -107,18 +123,22 @@ class CourseBackend implements OutboxApi {
     return this.exchange(args.idempotencyKey, () => {
       const steps = [accepted, courierEnRoute, pickedUp, delivering, delivered];
       if (steps.indexOf(args.status) !== steps.indexOf(this.status) + 1) {
-        throw new ApiException(ApiErrorCode.orderNotAvailable, { statusCode: 409 });
+        throw new ApiException(ApiErrorCode.orderNotAvailable, {
+          statusCode: 409,
+          errorBody: true,
+        });
       }
       this.status = args.status;
       this.applied.push(`step ${args.status.wire}`);
+      this.wire.push(`step ${args.status.wire}`);
     });
   }
 
   addOrderPhoto(args: AddOrderPhotoArgs) {
     return this.exchange(args.idempotencyKey, () => {
-      if (this.courierPhoto) throw new ApiException(ApiErrorCode.validation, { statusCode: 400 });
+      if (this.courierPhoto) throw refusedPhoto();
       if (this.status !== pickedUp && this.status !== delivering) {
-        throw new ApiException(ApiErrorCode.validation, { statusCode: 400 });
+        throw refusedPhoto();
       }
       this.courierPhoto = true;
       this.applied.push(`photo ${args.bytes.length}`);
@@ -129,11 +149,17 @@ class CourseBackend implements OutboxApi {
     await Promise.resolve();
     if (this.down) throw networkDown();
     this.positions.push(args.position);
+    this.wire.push('position');
   }
 
   async activeCourse() {
     await Promise.resolve();
     if (this.down) throw networkDown();
+    if (this.readFailures.length > 0) {
+      const failure = this.readFailures.shift();
+      if (failure === undefined) return new Promise<never>(() => undefined);
+      throw failure;
+    }
     return this.status === delivered || this.status === cancelled ? null : this.order();
   }
 
@@ -162,6 +188,7 @@ function setUp({ online = true, storage = new MemoryOutboxStorage() } = {}) {
       connectivity,
       clock,
       newKey: () => `key-${(keys += 1)}`,
+      courierId: COURIER,
       onEvent: (event) => events.push(event),
     });
   const outbox = make();
@@ -169,6 +196,20 @@ function setUp({ online = true, storage = new MemoryOutboxStorage() } = {}) {
 }
 
 const photo = new Uint8Array([1, 2, 3]);
+const here = new GeoPoint({ lat: 36.75, lng: 3.05 });
+/** A definite refusal: the backend's error body on a 4xx. */
+const refusal = (code = ApiErrorCode.orderNotAvailable, statusCode = 409) =>
+  new ApiException(code, { statusCode, errorBody: true });
+
+/** An answer read as an order, as the transport hands it over: a body that is not the record. */
+function unreadable(body: unknown): unknown {
+  try {
+    readRecord(body, 'order', DeliveryOrder.fromJson);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('read as an order');
+}
 const orderOf = (outbox: CourseOutbox) => outbox.snapshot().orders.get('o1');
 
 describe('CourseOutbox', () => {
@@ -244,7 +285,7 @@ describe('CourseOutbox', () => {
     await settle();
     expect(orderOf(outbox)).toBeUndefined();
     expect(events).toEqual([expect.objectContaining({ type: 'sent', replayed: true })]);
-    expect(outbox.snapshot().changed.size).toBe(0);
+    expect(outbox.snapshot().stopped.size).toBe(0);
   });
 
   it('stops the queue of a cancelled order, drops what follows and says it changed', async () => {
@@ -257,8 +298,12 @@ describe('CourseOutbox', () => {
     await settle();
     expect(backend.applied).toEqual([]);
     expect(orderOf(outbox)).toBeUndefined();
-    expect(outbox.snapshot().changed.has('o1')).toBe(true);
-    expect(events).toEqual([{ type: 'changed', orderId: 'o1' }]);
+    expect(outbox.snapshot().stopped.get('o1')).toMatchObject({
+      changed: true,
+      steps: [courierEnRoute, pickedUp],
+      photo: null,
+    });
+    expect(events).toEqual([{ type: 'stopped', orderId: 'o1' }]);
   });
 
   it('reports a refusal on the first try as the screen always did, with no banner', async () => {
@@ -267,7 +312,7 @@ describe('CourseOutbox', () => {
     await outbox.start();
     await outbox.step('o1', courierEnRoute);
     expect(events).toEqual([expect.objectContaining({ type: 'refused' })]);
-    expect(outbox.snapshot().changed.size).toBe(0);
+    expect(outbox.snapshot().stopped.size).toBe(0);
   });
 
   it('shows a step unanswered for 10 s as waiting, and takes the next tap behind it', async () => {
@@ -351,5 +396,154 @@ describe('CourseOutbox', () => {
     }
     expect(backend.applied).toEqual(['step courier_en_route']);
     expect(orderOf(outbox)).toBeUndefined();
+  });
+
+  it.each([300, 9_000])(
+    'sends a step fixed in %i ms after its position, and counts the wait from the sending',
+    async (fixMs) => {
+      const { backend, clock, outbox } = setUp();
+      await outbox.start();
+      const original = backend.advanceCourse.bind(backend);
+      // The answer takes 2 s: with the fix, longer than the 10 s mark for the slow one.
+      backend.advanceCourse = (args) =>
+        new Promise<void>((resolve) => clock.setTimeout(resolve, 2_000)).then(() => original(args));
+      const shown: boolean[] = [];
+      outbox.subscribe(() => shown.push(orderOf(outbox)?.waiting ?? false));
+      const fix = new Promise<GeoPoint>((resolve) => clock.setTimeout(() => resolve(here), fixMs));
+      const tapped = outbox.step('o1', courierEnRoute, fix);
+      await clock.advance(fixMs + 2_000);
+      await tapped;
+      expect(backend.wire).toEqual(['position', 'step courier_en_route']);
+      expect(backend.positions).toEqual([here]);
+      expect(shown).not.toContain(true);
+    },
+  );
+
+  it('sends a fix taken offline before its step once the network is back', async () => {
+    const { backend, connectivity, outbox } = setUp({ online: false });
+    await outbox.start();
+    await outbox.step('o1', courierEnRoute, Promise.resolve(here));
+    await outbox.step('o1', pickedUp, Promise.resolve(null));
+    connectivity.set(true);
+    await settle();
+    expect(backend.wire).toEqual(['position', 'step courier_en_route', 'step picked_up']);
+  });
+
+  it.each([
+    ['a portal login page with status 200', () => unreadable('<!doctype html><h1>Wi-Fi</h1>')],
+    ['a truncated JSON body', () => unreadable('{"data":{"id":"o1","status":"acc')],
+    ['a plain text body', () => unreadable('Bad Gateway')],
+    ['a record of the wrong type', () => unreadable([1, 2])],
+    [
+      'a 4xx without the backend error body',
+      () => new ApiException(ApiErrorCode.unknown, { statusCode: 403, errorBody: false }),
+    ],
+    ['a malformed error body', () => new WireFormatError('error body', 'error', 'an object')],
+  ])('leaves a step waiting on %s, then sends it once', async (_name, failure) => {
+    const { backend, clock, events, outbox } = setUp();
+    await outbox.start();
+    backend.failures.push(failure());
+    await outbox.step('o1', courierEnRoute);
+    expect(orderOf(outbox)).toMatchObject({ count: 1, waiting: true });
+    expect(outbox.snapshot().stopped.size).toBe(0);
+    await clock.advance(RETRY_EVERY_MS);
+    expect(backend.applied).toEqual(['step courier_en_route']);
+    expect(events.map((event) => event.type)).toEqual(['sent']);
+  });
+
+  it.each([
+    ['cannot be read', [unreadable('<html>portal</html>')], 0],
+    ['fails on the network', [networkDown()], 0],
+    ['goes unanswered', [undefined], READ_LIMIT_MS],
+  ])(
+    'leaves a refused step waiting when the re-read of its order %s',
+    async (_name, failures, wait) => {
+      const { backend, clock, connectivity, outbox } = setUp({ online: false });
+      await outbox.start();
+      await outbox.step('o1', courierEnRoute);
+      backend.failures.push(refusal());
+      backend.readFailures.push(...failures);
+      connectivity.set(true);
+      await clock.advance(wait);
+      expect(orderOf(outbox)).toMatchObject({ count: 1, waiting: true });
+      expect(outbox.snapshot().stopped.size).toBe(0);
+      await clock.advance(RETRY_EVERY_MS);
+      expect(backend.applied).toEqual(['step courier_en_route']);
+    },
+  );
+
+  it('names the steps and the photograph a stopped queue held, and keeps the photo until read', async () => {
+    const { backend, connectivity, outbox, storage } = setUp({ online: false });
+    backend.status = courierEnRoute;
+    await outbox.start();
+    await outbox.step('o1', pickedUp);
+    await outbox.photo('o1', photo);
+    await outbox.step('o1', delivering);
+    backend.status = cancelled;
+    connectivity.set(true);
+    await settle();
+    expect(outbox.snapshot().stopped.get('o1')).toEqual({
+      orderId: 'o1',
+      changed: true,
+      error: expect.any(ApiException),
+      steps: [pickedUp, delivering],
+      photo,
+    });
+    // Nothing waits any more, but the photograph is still on the phone.
+    expect(orderOf(outbox)).toBeUndefined();
+    expect(storage.isEmpty).toBe(false);
+    outbox.dismissStopped('o1');
+    await settle();
+    expect(outbox.snapshot().stopped.size).toBe(0);
+    expect(storage.isEmpty).toBe(true);
+  });
+
+  it('names a photograph queued behind a step refused at its first try', async () => {
+    const { backend, events, outbox } = setUp();
+    backend.status = cancelled;
+    await outbox.start();
+    const tapped = outbox.step('o1', courierEnRoute);
+    const taken = outbox.photo('o1', photo);
+    await Promise.all([tapped, taken]);
+    expect(backend.applied).toEqual([]);
+    expect(outbox.snapshot().stopped.get('o1')).toMatchObject({
+      steps: [courierEnRoute],
+      photo,
+    });
+    expect(events).toEqual([{ type: 'stopped', orderId: 'o1' }]);
+  });
+
+  it.each([
+    ['cancelled', (b: CourseBackend) => (b.status = cancelled), true],
+    ['given to another courier', (b: CourseBackend) => (b.courierId = 'someone-else'), true],
+    ['back on the market', (b: CourseBackend) => (b.status = OrderStatus.negotiating), true],
+    [
+      'refused as such (no credit)',
+      (b: CourseBackend) => b.failures.push(refusal(ApiErrorCode.insufficientCredit, 402)),
+      false,
+    ],
+  ])('tells a queue stopped on an order %s apart', async (_name, meanwhile, changed) => {
+    const { backend, connectivity, outbox } = setUp({ online: false });
+    await outbox.start();
+    await outbox.step('o1', courierEnRoute);
+    await outbox.step('o1', pickedUp);
+    meanwhile(backend);
+    // Each refused step of the backend leaves the order where it was.
+    backend.advanceCourse = () => Promise.reject(backend.failures.shift() ?? refusal());
+    connectivity.set(true);
+    await settle();
+    expect(outbox.snapshot().stopped.get('o1')).toMatchObject({ changed });
+  });
+
+  it('says whether what waits waits for the network or for the server', async () => {
+    const { backend, clock, connectivity, outbox } = setUp();
+    await outbox.start();
+    backend.stall = true;
+    void outbox.step('o1', courierEnRoute);
+    await clock.advance(ANSWER_WAIT_MS);
+    expect(orderOf(outbox)?.waiting).toBe(true);
+    expect(outbox.snapshot().offline).toBe(false);
+    connectivity.set(false);
+    expect(outbox.snapshot().offline).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { ApiErrorCode, ApiException } from '../api/api_exception';
+import { StateError } from '../api/mock_api/state_error';
+import { REST_REQUEST_TIMEOUT_MS } from '../api/rest_api/http_client';
 import type { Stream } from '../api/stream';
 import type { ZelvoApi } from '../api/zelvo_api';
-import { isAtOrPast } from '../models/course_progress';
+import { isAtOrPast, nextCourseStatus } from '../models/course_progress';
 import { OrderStatus } from '../models/enums';
 import { GeoPoint } from '../models/geo';
 import type { DeliveryOrder } from '../models/order';
@@ -12,6 +14,8 @@ import type { OutboxStorage, StoredEntry, StoredOutbox } from './outbox_storage'
 export const ANSWER_WAIT_MS = 10_000;
 /** While something waits, sending is tried again this often. */
 export const RETRY_EVERY_MS = 15_000;
+/** The re-read of an order after a refusal gives up as a request would. */
+export const READ_LIMIT_MS = REST_REQUEST_TIMEOUT_MS;
 
 export interface OutboxClock {
   now(): number;
@@ -43,8 +47,10 @@ interface EntryBase {
 export interface StepEntry extends EntryBase {
   readonly kind: 'step';
   readonly status: OrderStatus;
-  /** Held before sending: the position report the step starts with. Not kept across a restart. */
-  before?: Promise<unknown>;
+  /** The position fix the step starts with, while it is taken. Not kept across a restart. */
+  fix?: Promise<GeoPoint | null>;
+  /** That fix once taken, until the backend has it: it goes just before the step. */
+  position?: GeoPoint;
 }
 
 export interface PhotoEntry extends EntryBase {
@@ -68,10 +74,24 @@ export interface OrderOutbox {
   readonly count: number;
 }
 
+/** An order whose queue was stopped by a refusal: what it did not send, until dismissed. */
+export interface StoppedOrder {
+  readonly orderId: string;
+  /** Cancelled, given to another courier, or at a status its steps cannot follow from. */
+  readonly changed: boolean;
+  /** The refusal that stopped it (its own words are shown when the order did not change). */
+  readonly error: unknown;
+  /** The steps not sent, in the order of the taps. */
+  readonly steps: readonly OrderStatus[];
+  /** The photograph not sent: kept on the phone until the courier has read it was not. */
+  readonly photo: Uint8Array | null;
+}
+
 export interface OutboxSnapshot {
   readonly orders: ReadonlyMap<string, OrderOutbox>;
-  /** Orders whose waiting steps were dropped because the order changed meanwhile. */
-  readonly changed: ReadonlySet<string>;
+  readonly stopped: ReadonlyMap<string, StoppedOrder>;
+  /** The device reports no network: what waits, waits for it, not for the server. */
+  readonly offline: boolean;
 }
 
 export type OutboxEvent =
@@ -82,10 +102,10 @@ export type OutboxEvent =
       readonly order: DeliveryOrder | null;
       readonly replayed: boolean;
     }
-  /** Refused on its first try, before anything waited: the screen reports it as it always did. */
+  /** Refused on its first try, alone in its queue: the screen reports it as it always did. */
   | { readonly type: 'refused'; readonly entry: OutboxEntry; readonly error: unknown }
-  /** Refused after waiting: the order's queue was dropped; its real state must be read again. */
-  | { readonly type: 'changed'; readonly orderId: string };
+  /** The order's queue stopped on a refusal (see `stopped`); its real state must be read again. */
+  | { readonly type: 'stopped'; readonly orderId: string };
 
 export interface CourseOutboxDeps {
   readonly api: OutboxApi;
@@ -94,26 +114,40 @@ export interface CourseOutboxDeps {
   readonly clock?: OutboxClock;
   readonly newKey: () => string;
   readonly onEvent?: (event: OutboxEvent) => void;
+  /** The courier whose outbox it is: an order given to another courier has changed. */
+  readonly courierId?: string;
 }
 
 type Outcome =
   | { readonly kind: 'sent'; readonly order: DeliveryOrder | null; readonly replayed: boolean }
   | { readonly kind: 'wait' }
-  | { readonly kind: 'stop'; readonly error: unknown };
+  | { readonly kind: 'stop'; readonly error: unknown; readonly changed: boolean };
 
-/** A failure after which the action may still go through later, unchanged. */
-export function isWorthWaiting(error: unknown): boolean {
+/**
+ * Whether the backend has refused the action for good: the backend's error body on a 4xx, or a
+ * refusal raised by the simulated backend itself. Anything else (no network, no answer in
+ * time, a server failure, an answer that cannot be read, such as a portal's login page or a cut
+ * body) says nothing of what the backend decided, and the action waits to go again unchanged.
+ */
+export function isDefiniteRefusal(error: unknown): boolean {
+  // The simulated backend's refusals of a photograph, by the order's state.
+  if (error instanceof StateError) return true;
   if (!(error instanceof ApiException)) return false;
   const { code, statusCode } = error;
-  return (
+  if (
     code === ApiErrorCode.network ||
     code === ApiErrorCode.timeout ||
     code === ApiErrorCode.server ||
-    code === ApiErrorCode.unauthorized ||
-    statusCode === 429 ||
-    (statusCode !== undefined && statusCode >= 500)
-  );
+    code === ApiErrorCode.unauthorized
+  ) {
+    return false;
+  }
+  // Raised without an exchange: by the simulated backend, or before anything was sent.
+  if (statusCode === undefined) return true;
+  return error.errorBody && statusCode >= 400 && statusCode < 500 && statusCode !== 429;
 }
+
+const PHOTO_STATUSES: readonly OrderStatus[] = [OrderStatus.pickedUp, OrderStatus.delivering];
 
 const EMPTY = new Map<string, OrderOutbox>();
 
@@ -128,7 +162,11 @@ const EMPTY = new Map<string, OrderOutbox>();
 export class CourseOutbox {
   private entries: OutboxEntry[] = [];
   private readonly positions = new Map<string, { point: GeoPoint; at: number }>();
-  private readonly changed = new Set<string>();
+  private readonly stopped = new Map<string, StoppedOrder>();
+  /** Its copy for the snapshot, made again only when it changes: a screen draws from it. */
+  private stoppedView: ReadonlyMap<string, StoppedOrder> = new Map();
+  /** Where the stopped orders' photographs are kept, dropped once the courier dismisses them. */
+  private readonly stoppedFiles = new Map<string, Promise<string>[]>();
   private readonly listeners = new Set<() => void>();
   private readonly clock: OutboxClock;
   private view: OutboxSnapshot;
@@ -142,7 +180,11 @@ export class CourseOutbox {
 
   constructor(private readonly deps: CourseOutboxDeps) {
     this.clock = deps.clock ?? systemClock;
-    this.view = { orders: EMPTY, changed: new Set() };
+    this.view = {
+      orders: EMPTY,
+      stopped: this.stoppedView,
+      offline: !deps.connectivity.online(),
+    };
   }
 
   /** Takes back what was kept from an earlier run, listens to the connection, sends. */
@@ -176,6 +218,9 @@ export class CourseOutbox {
     this.close();
     this.entries = [];
     this.positions.clear();
+    this.stopped.clear();
+    this.stoppedView = new Map();
+    this.stoppedFiles.clear();
     await this.saving.catch(() => undefined);
     await this.deps.storage.clear();
   }
@@ -195,15 +240,16 @@ export class CourseOutbox {
   }
 
   /**
-   * A course step, applied on screen now and sent after the ones tapped before it. Settles
-   * once the step is answered or shown as waiting, whichever comes first.
+   * A course step, applied on screen now and sent after the ones tapped before it; `fix`, the
+   * position taken for it, goes first once it is there. Settles once the step is answered or
+   * shown as waiting, whichever comes first.
    */
-  step(orderId: string, status: OrderStatus, before?: Promise<unknown>): Promise<void> {
+  step(orderId: string, status: OrderStatus, fix?: Promise<GeoPoint | null>): Promise<void> {
     const entry: StepEntry = {
       kind: 'step',
       ...this.newEntry(orderId),
       status,
-      before: before?.catch(() => undefined),
+      fix: fix?.catch(() => null),
     };
     return this.add(entry);
   }
@@ -234,7 +280,7 @@ export class CourseOutbox {
     try {
       await this.deps.api.pushCourierPosition({ orderId, position: point });
     } catch (error) {
-      if (isWorthWaiting(error)) this.keepPosition(orderId, point);
+      if (!isDefiniteRefusal(error)) this.keepPosition(orderId, point);
     }
   }
 
@@ -243,9 +289,15 @@ export class CourseOutbox {
     return this.drain();
   }
 
-  /** The courier has read that the order changed meanwhile. */
-  dismissChange(orderId: string): void {
-    if (this.changed.delete(orderId)) this.publish();
+  /** The courier has read what a stopped queue did not send: its photograph goes too. */
+  dismissStopped(orderId: string): void {
+    const stopped = this.stopped.get(orderId);
+    if (stopped === undefined) return;
+    this.stopped.delete(orderId);
+    this.stoppedView = new Map(this.stopped);
+    this.dropFiles(this.stoppedFiles.get(orderId) ?? []);
+    this.stoppedFiles.delete(orderId);
+    this.publish();
   }
 
   private newEntry(orderId: string) {
@@ -262,7 +314,6 @@ export class CourseOutbox {
   private async add(entry: OutboxEntry): Promise<void> {
     if (this.closed) return;
     this.entries.push(entry);
-    this.changed.delete(entry.orderId);
     this.persist();
     this.publish();
     const settled = new Promise<void>((resolve) => {
@@ -328,19 +379,26 @@ export class CourseOutbox {
       }
       // Refused, and the order does not show it done: what follows it cannot go either.
       const rest = this.entries.filter((entry) => entry.orderId === head.orderId);
-      const waited = rest.some((entry) => entry.waiting);
-      this.remove(rest);
-      if (waited) {
-        this.changed.add(head.orderId);
-        this.deps.onEvent?.({ type: 'changed', orderId: head.orderId });
-      } else {
+      if (rest.length === 1 && !head.waiting) {
+        this.remove(rest);
         this.deps.onEvent?.({ type: 'refused', entry: head, error: outcome.error });
+      } else {
+        this.stop(head.orderId, rest, outcome);
+        this.deps.onEvent?.({ type: 'stopped', orderId: head.orderId });
       }
     }
     await this.sendPositions();
   }
 
   private async attempt(entry: OutboxEntry): Promise<Outcome> {
+    if (entry.kind === 'step' && entry.fix !== undefined) {
+      // The fix is not the network's time: the wait for an answer starts once it is taken.
+      const point = await entry.fix;
+      entry.fix = undefined;
+      if (point !== null) entry.position = point;
+      // Closed meanwhile (the session ended): nothing goes out in another session's name.
+      if (this.closed) return { kind: 'wait' };
+    }
     // A connection that carries nothing must not hold the courier until the request times out.
     const watch = this.clock.setTimeout(() => this.markOrderWaiting(entry.orderId), ANSWER_WAIT_MS);
     this.publish();
@@ -356,7 +414,13 @@ export class CourseOutbox {
     const { orderId, key } = entry;
     try {
       if (entry.kind === 'step') {
-        if (entry.before !== undefined) await entry.before;
+        if (entry.position !== undefined) {
+          await api.pushCourierPosition({ orderId, position: entry.position }).catch((error) => {
+            // A refused position is no reason to hold the step; any other failure holds both.
+            if (!isDefiniteRefusal(error)) throw error;
+          });
+          entry.position = undefined;
+        }
         const order = await api.advanceCourse({
           orderId,
           status: entry.status,
@@ -372,18 +436,21 @@ export class CourseOutbox {
       });
       return { kind: 'sent', order, replayed: false };
     } catch (error) {
-      if (isWorthWaiting(error)) return { kind: 'wait' };
+      if (!isDefiniteRefusal(error)) return { kind: 'wait' };
       return this.afterRefusal(entry, error);
     }
   }
 
-  /** A refusal is read against the order as it stands: done already counts as sent. */
+  /**
+   * A refusal is read against the order as it stands: done already counts as sent. A re-read
+   * that fails tells nothing, and the action waits; an order refused to this courier is gone.
+   */
   private async afterRefusal(entry: OutboxEntry, error: unknown): Promise<Outcome> {
     let order: DeliveryOrder | null;
     try {
-      order = await this.readOrder(entry.orderId);
+      order = await this.bounded(this.readOrder(entry.orderId));
     } catch (failure) {
-      if (isWorthWaiting(failure)) return { kind: 'wait' };
+      if (!isDefiniteRefusal(failure)) return { kind: 'wait' };
       order = null;
     }
     const done =
@@ -392,14 +459,37 @@ export class CourseOutbox {
         ? isAtOrPast(order.status, entry.status)
         : (order.courierPhotoUrl ?? '') !== '');
     if (done) return { kind: 'sent', order, replayed: true };
-    return { kind: 'stop', error };
+    return { kind: 'stop', error, changed: order === null || this.hasChanged(order, entry) };
+  }
+
+  /** Whether the order moved where the action cannot follow, rather than refusing it as such. */
+  private hasChanged(order: DeliveryOrder, entry: OutboxEntry): boolean {
+    const { courierId } = this.deps;
+    if (courierId !== undefined && order.courierId !== null && order.courierId !== courierId) {
+      return true;
+    }
+    if (entry.kind === 'step') return nextCourseStatus(order.status) !== entry.status;
+    return !PHOTO_STATUSES.includes(order.status);
   }
 
   /** The order as the backend has it now: the course in progress, or else its own record. */
-  private async readOrder(orderId: string): Promise<DeliveryOrder | null> {
+  private async readOrder(orderId: string): Promise<DeliveryOrder> {
     const course = await this.deps.api.activeCourse();
     if (course !== null && course.id === orderId) return course;
+    // The contract has no one-shot read of an order: its stream's first value stands for it.
     return firstOf(this.deps.api.watchOrder(orderId));
+  }
+
+  /** `read`, or a time-out once it has taken as long as a request may. */
+  private bounded<T>(read: Promise<T>): Promise<T> {
+    let timer: unknown = null;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = this.clock.setTimeout(
+        () => reject(new ApiException(ApiErrorCode.timeout)),
+        READ_LIMIT_MS,
+      );
+    });
+    return Promise.race([read, limit]).finally(() => this.clock.clearTimeout(timer));
   }
 
   private async sendPositions(): Promise<void> {
@@ -408,7 +498,7 @@ export class CourseOutbox {
       try {
         await this.deps.api.pushCourierPosition({ orderId, position: point });
       } catch (error) {
-        if (isWorthWaiting(error)) return;
+        if (!isDefiniteRefusal(error)) return;
       }
       // A later report may have replaced it meanwhile; that one still goes.
       if (this.positions.get(orderId)?.point === point) this.positions.delete(orderId);
@@ -416,16 +506,42 @@ export class CourseOutbox {
     }
   }
 
-  private remove(gone: readonly OutboxEntry[]): void {
+  private remove(gone: readonly OutboxEntry[], { keepFiles = false } = {}): void {
     if (gone.length === 0) return;
     this.entries = this.entries.filter((entry) => !gone.includes(entry));
-    for (const entry of gone) {
-      if (entry.kind === 'photo') {
-        void entry.file.then((file) => this.deps.storage.dropPhoto(file)).catch(() => undefined);
-      }
-    }
+    if (!keepFiles) this.dropFiles(photoFiles(gone));
     this.persist();
     this.publish();
+  }
+
+  /** Takes a refused queue out, and keeps what it held to be named until it is dismissed. */
+  private stop(
+    orderId: string,
+    held: readonly OutboxEntry[],
+    outcome: { readonly error: unknown; readonly changed: boolean },
+  ): void {
+    const before = this.stopped.get(orderId);
+    const photo = [...held].reverse().find((entry) => entry.kind === 'photo');
+    const steps = held.flatMap((entry) => (entry.kind === 'step' ? [entry.status] : []));
+    this.stopped.set(orderId, {
+      orderId,
+      changed: outcome.changed,
+      error: outcome.error,
+      steps: [...(before?.steps ?? []), ...steps],
+      photo: photo?.bytes ?? before?.photo ?? null,
+    });
+    this.stoppedView = new Map(this.stopped);
+    this.stoppedFiles.set(orderId, [
+      ...(this.stoppedFiles.get(orderId) ?? []),
+      ...photoFiles(held),
+    ]);
+    this.remove(held, { keepFiles: true });
+  }
+
+  private dropFiles(files: readonly Promise<string>[]): void {
+    for (const file of files) {
+      void file.then((name) => this.deps.storage.dropPhoto(name)).catch(() => undefined);
+    }
   }
 
   private markOrderWaiting(orderId: string): void {
@@ -523,10 +639,15 @@ export class CourseOutbox {
     }
     this.view = {
       orders: orders.size === 0 ? EMPTY : orders,
-      changed: new Set(this.changed),
+      stopped: this.stoppedView,
+      offline: !this.deps.connectivity.online(),
     };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function photoFiles(entries: readonly OutboxEntry[]): Promise<string>[] {
+  return entries.flatMap((entry) => (entry.kind === 'photo' ? [entry.file] : []));
 }
 
 /** The first value a stream delivers, or its first failure. */

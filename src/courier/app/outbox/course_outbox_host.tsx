@@ -22,7 +22,7 @@ import {
   outboxKeeperProvider,
   outboxSnapshotProvider,
 } from '../providers/outbox_providers';
-import { type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
+import { ANY_COURIER, type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
 
 const COURIER = 'courier ';
 
@@ -32,7 +32,7 @@ const COURIER = 'courier ';
  * shown anything yet, and the outbox is that of nobody in particular.
  */
 function courierOf(scope: string | null): string | null {
-  if (scope === 'undecided') return scope;
+  if (scope === ANY_COURIER) return scope;
   return scope?.startsWith(COURIER) ? scope.slice(COURIER.length) : null;
 }
 
@@ -84,7 +84,7 @@ export function CourseOutboxHost() {
     };
     const onEvent = (event: OutboxEvent) => {
       if (event.type !== 'sent')
-        return reload(event.type === 'changed' ? event.orderId : event.entry.orderId);
+        return reload(event.type === 'stopped' ? event.orderId : event.entry.orderId);
       const { entry } = event;
       if (event.order !== null) store.set(outboxAnswerProvider, event.order);
       if (entry.kind === 'step' && !entry.status.isActive)

@@ -10,8 +10,12 @@ import type { OutboxStorage } from '../../../core/course_outbox/outbox_storage';
 
 export const EMPTY_OUTBOX: OutboxSnapshot = {
   orders: new Map(),
-  changed: new Set(),
+  stopped: new Map(),
+  offline: false,
 };
+
+/** The courier of tools and tests that never restore a session: nobody in particular. */
+export const ANY_COURIER = 'undecided';
 
 export interface KeptOutboxes {
   storageFor(userId: string): OutboxStorage;
@@ -69,9 +73,9 @@ export class OutboxKeeper {
     void this.opened?.outbox.then((outbox) => outbox.retryNow());
   }
 
-  /** The courier has seen that the order changed meanwhile. */
-  dismissChange(orderId: string): void {
-    void this.opened?.outbox.then((outbox) => outbox.dismissChange(orderId));
+  /** The courier has read what the order's stopped queue did not send. */
+  dismissStopped(orderId: string): void {
+    void this.opened?.outbox.then((outbox) => outbox.dismissStopped(orderId));
   }
 
   /** Listens to what happens to the sent actions (a screen's toasts). */
@@ -98,6 +102,7 @@ export class OutboxKeeper {
       storage: this.deps.kept.storageFor(courier),
       connectivity: this.deps.connectivity,
       newKey: randomIdempotencyKey,
+      courierId: courier === ANY_COURIER ? undefined : courier,
       onEvent: (event) => {
         this.deps.onEvent(event);
         for (const listener of [...this.listeners]) listener(event);

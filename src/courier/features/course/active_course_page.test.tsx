@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
+import { StateError } from '../../../core/api/mock_api/state_error';
 import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { AppConfig } from '../../../core/config/app_config';
@@ -18,6 +20,7 @@ import { geoProvider } from '../../app/providers/service_providers';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
+import { lightPalette } from '../../../ui/tokens/colors';
 import { endedCourseProvider } from './course_in_progress';
 import { courierProfile, openOrder } from './testing/work_fixtures';
 
@@ -34,6 +37,8 @@ const courseIn = (status: OrderStatus, changes: Partial<DeliveryOrder> = {}) =>
     senderPhotoUrl: null,
     ...changes,
   });
+
+const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
 
 /** Lets timers and the promises they release run, inside `act`. */
 async function tick(ms = 0) {
@@ -69,6 +74,14 @@ async function openCourse(
   await tick();
   const reports = () => api.callsOf('pushCourierPosition').length;
   return { ...rendered, api, orders, location, camera, dialler, reports };
+}
+
+/** The background of the toast that says `text`: the danger tone's, or the plain one. */
+function toastTone(text: string) {
+  const toast = screen
+    .getAllByRole('alert')
+    .find((alert) => within(alert).queryByText(text) !== null && alert.props.style !== undefined);
+  return StyleSheet.flatten(toast?.props.style)?.backgroundColor;
 }
 
 const press = async (testID: string) => {
@@ -304,8 +317,9 @@ describe('ActiveCoursePage steps', () => {
     await press('active-course-advance');
     expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('En route vers le client');
+    // The device is online: it is the server that does not answer.
     expect(
-      screen.getByText('Hors connexion : vos étapes seront envoyées dès le retour du réseau.'),
+      screen.getByText('Le serveur ne répond pas : vos étapes seront renvoyées automatiquement.'),
     ).toBeTruthy();
     expect(screen.getByTestId('course-offline-count')).toHaveTextContent("En attente d'envoi : 1");
     expect(screen.getByLabelText(/^En attente d'envoi \d\d:\d\d$/)).toBeTruthy();
@@ -352,7 +366,7 @@ describe('ActiveCoursePage steps', () => {
     const watches = opened.api.callsOf('watchOrder').length;
     await press('active-course-advance');
     expect(screen.queryByText('Une erreur est survenue. Réessayez.')).toBeNull();
-    expect(screen.queryByTestId('course-changed-banner')).toBeNull();
+    expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
     expect(opened.api.callsOf('watchOrder').length).toBe(watches + 1);
     opened.orders.emit(courseIn(OrderStatus.courierEnRoute));
     await tick();
@@ -387,6 +401,49 @@ describe('ActiveCoursePage steps', () => {
     });
     await tick();
     expect(opened.api.callsOf('advanceCourse')).toHaveLength(1);
+  });
+
+  it('tells a step refused at its first try in the danger tone', async () => {
+    await openCourse(courseIn(OrderStatus.accepted), {
+      advanceCourse: async () => {
+        throw new ApiException(ApiErrorCode.forbidden, { statusCode: 403 });
+      },
+      activeCourse: async () => courseIn(OrderStatus.accepted),
+    });
+    await press('active-course-advance');
+    expect(toastTone('Une erreur est survenue. Réessayez.')).toBe(lightPalette.danger);
+    expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
+  });
+
+  it('names what a stopped queue held, the photograph shown, until "Fermer"', async () => {
+    let answer: () => Promise<DeliveryOrder> = () =>
+      Promise.reject(new ApiException(ApiErrorCode.network));
+    const opened = await openCourse(courseIn(OrderStatus.courierEnRoute), {
+      advanceCourse: () => answer(),
+      activeCourse: async () => courseIn(OrderStatus.cancelled),
+    });
+    await press('active-course-advance');
+    opened.camera.shots.push(JPEG);
+    await press('parcel-courier-capture');
+    expect(screen.getByTestId('course-offline-count')).toHaveTextContent("En attente d'envoi : 2");
+    // Cancelled meanwhile: the step is refused, and the photograph behind it cannot go either.
+    answer = () =>
+      Promise.reject(new ApiException(ApiErrorCode.orderNotAvailable, { statusCode: 409 }));
+    await press('course-offline-retry');
+    const banner = screen.getByTestId('course-stopped-banner');
+    expect(banner).toHaveProp('accessibilityRole', 'alert');
+    expect(within(banner).getByTestId('course-stopped-reason')).toHaveTextContent(
+      "Cette course a changé entre-temps : les étapes en attente n'ont pas été envoyées.",
+    );
+    expect(within(banner).getByTestId('course-stopped-items')).toHaveTextContent(
+      'Non envoyé : Confirmer le ramassage, la photo du colis.',
+    );
+    expect(within(banner).getByLabelText('la photo du colis')).toBeTruthy();
+    expect(opened.api.callsOf('addOrderPhoto')).toEqual([]);
+    await tick(60_000);
+    expect(screen.getByTestId('course-stopped-banner')).toBeTruthy();
+    await press('course-stopped-dismiss');
+    expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
   });
 
   it('dials the client as stored, with the leading "+"', async () => {
@@ -435,8 +492,6 @@ describe('ActiveCoursePage stalled', () => {
 });
 
 describe('ActiveCoursePage parcel photograph', () => {
-  const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
-
   it.each([
     [OrderStatus.accepted, null, false],
     [OrderStatus.courierEnRoute, null, false],
@@ -510,7 +565,7 @@ describe('ActiveCoursePage parcel photograph', () => {
     ],
     [
       'a refusal of the simulation',
-      new Error('Courier photo window closed'),
+      new StateError('Courier photo window closed'),
       'Une erreur est survenue. Réessayez.',
     ],
   ])(
@@ -534,6 +589,7 @@ describe('ActiveCoursePage parcel photograph', () => {
       const picked = failure !== 'picker' && failure !== 'unusable';
       expect(addOrderPhoto).toHaveBeenCalledTimes(picked ? 1 : 0);
       expect(screen.getByText(text)).toBeTruthy();
+      expect(toastTone(text)).toBe(lightPalette.danger);
       expect(screen.getByTestId('parcel-courier-capture')).toBeTruthy();
     },
   );
@@ -559,7 +615,7 @@ describe('ActiveCoursePage parcel photograph', () => {
   });
 
   it.each([
-    ['the simulation', new Error('Photo already saved')],
+    ['the simulation', new StateError('Photo already saved')],
     [
       'the server',
       new ApiException(ApiErrorCode.validation, {

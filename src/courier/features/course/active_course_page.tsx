@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import { OrderStatus } from '../../../core/models/enums';
+import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import {
@@ -31,7 +32,7 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
-import { outboxEventText, pendingView } from './course_outbox_texts';
+import { outboxEventText, pendingView, stoppedView } from './course_outbox_texts';
 import { withPendingSteps } from './pending_course';
 import { mayCaptureParcel } from './course_steps';
 import { nextCourseStatus } from '../../../core/models/course_progress';
@@ -85,7 +86,7 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
 
 interface CourseScreenProps {
   readonly order: DeliveryOrder;
-  readonly reporter: { push(): Promise<void> };
+  readonly reporter: { locate(): Promise<GeoPoint | null> };
   readonly close: () => void;
 }
 
@@ -109,17 +110,21 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   );
   const mounted = useStillMounted();
 
-  // What the outbox reports of this course's actions, told as the screen always told it.
+  // What the outbox reports of this course's actions, told as the screen always told it: a
+  // refusal in the danger tone.
   useEffect(() => {
     if (keeper === null) return;
     return keeper.listen((event) => {
-      if (!mounted() || event.type === 'changed' || event.entry.orderId !== served.id) return;
+      if (!mounted() || event.type === 'stopped' || event.entry.orderId !== served.id) return;
       const text = outboxEventText(event, l);
-      if (text !== null) ZToast.show(overlay, text);
+      if (text !== null) ZToast.show(overlay, text, { danger: event.type === 'refused' });
     });
   }, [keeper, l, mounted, overlay, served.id]);
-  // The notice that the order changed belongs to this visit of the screen.
-  useEffect(() => () => keeper?.dismissChange(served.id), [keeper, served.id]);
+  const stoppedOrder = outbox.stopped.get(served.id);
+  const stopped = useMemo(
+    () => (stoppedOrder === undefined ? null : stoppedView(stoppedOrder, l)),
+    [stoppedOrder, l],
+  );
 
   const opened = () => {
     const box = keeper?.open();
@@ -128,11 +133,11 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   };
   const step = useAction({
     run: async (next: OrderStatus) => {
-      // The fix is asked for at the tap: the step goes once the position it starts with is
-      // reported, and the screen draws the step meanwhile.
-      const position = reporter.push();
+      // The fix is asked for at the tap; the outbox sends it just before the step, and the
+      // screen draws the step meanwhile.
+      const fix = reporter.locate();
       const box = await opened();
-      await box.step(order.id, next, position);
+      await box.step(order.id, next, fix);
     },
     holdAfterMs: STEP_HOLD_MS,
   });
@@ -172,6 +177,10 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const onCapture = useCallback(() => void startCapture(), [startCapture]);
   const onDirections = useCallback(() => void startDirections(), [startDirections]);
   const onRetryNow = useCallback(() => keeper?.retryNow(), [keeper]);
+  const onDismissStopped = useCallback(
+    (orderId: string) => keeper?.dismissStopped(orderId),
+    [keeper],
+  );
 
   const route =
     road.status === 'data' ? road.value.points : [order.pickup.point, order.dropoff.point];
@@ -195,7 +204,9 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
         profileFresh: profile.status === 'data',
       })}
       formats={formats}
-      changed={outbox.changed.has(order.id)}
+      offline={outbox.offline}
+      stopped={stopped}
+      onDismissStopped={onDismissStopped}
       onRetryNow={onRetryNow}
     />
   );

@@ -22,7 +22,12 @@ import type { Formats } from '../../../core/util/formatters';
 import { ZKeyValue } from '../../../ui/components/z_tile';
 import { NetEarningsLine } from '../course_detail/net_earnings_line';
 import type { CourseMoney } from './course_money';
-import { CourseChangedBanner, OfflineStepsBanner, WaitingMark } from './course_outbox_banners';
+import {
+  OfflineStepsBanner,
+  StoppedQueueBanner,
+  type StoppedQueueView,
+  WaitingMark,
+} from './course_outbox_banners';
 import { ParcelEvidence } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
 import { ZSpacing } from '../../../ui/tokens/spacing';
@@ -48,8 +53,11 @@ export interface ActiveCourseViewProps {
   readonly onDirections?: (() => void) | null;
   /** What of this course waits to be sent; null when nothing does. */
   readonly pending?: PendingCourseView | null;
-  /** The order changed while its steps waited, and they were dropped. */
-  readonly changed?: boolean;
+  /** The device has no network (else what waits, waits for the server). */
+  readonly offline?: boolean;
+  /** What a refusal stopped this course's queue from sending; null when nothing. */
+  readonly stopped?: StoppedQueueView | null;
+  readonly onDismissStopped?: (orderId: string) => void;
   readonly onRetryNow?: () => void;
   /** The course's price, and for a freelance courier what it leaves them. */
   readonly money?: CourseMoney | null;
@@ -112,14 +120,21 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           bounces={false}
           contentContainerStyle={[styles.panelBody, { paddingBottom: 16 + insets.bottom }]}
         >
-          {props.changed ? (
+          {props.stopped ? (
             <View style={styles.banner}>
-              <CourseChangedBanner />
+              <StoppedQueueBanner
+                stopped={props.stopped}
+                onDismiss={props.onDismissStopped ?? noop}
+              />
             </View>
           ) : null}
           {pending?.waiting ? (
             <View style={styles.banner}>
-              <OfflineStepsBanner count={pending.count} onRetry={props.onRetryNow ?? noop} />
+              <OfflineStepsBanner
+                count={pending.count}
+                offline={props.offline ?? true}
+                onRetry={props.onRetryNow ?? noop}
+              />
             </View>
           ) : null}
           <CourseHeading

@@ -12,9 +12,10 @@ export interface PositionReporterDeps {
 }
 
 /**
- * The courier's position, reported one at a time: a report asked for while one is in flight
- * starts nothing and settles at once. Every failure (location off, permission refused, no fix
- * in time, a failed report) is left for the next report to try again.
+ * The courier's position, reported one at a time: a report (or a fix for a step) asked for
+ * while one is in flight starts nothing and settles at once. Every failure (location off,
+ * permission refused, no fix in time, a failed report) is left for the next report to try
+ * again.
  */
 export class PositionReporter {
   private locating = false;
@@ -24,24 +25,38 @@ export class PositionReporter {
   constructor(private readonly deps: PositionReporterDeps) {}
 
   async push(): Promise<void> {
-    if (this.locating) return;
+    await this.once(async () => {
+      const position = await this.fix();
+      if (position !== null) await this.deps.report(position);
+      return null;
+    });
+  }
+
+  /** A fix that the caller sends itself (a step's, which goes just before it); null for none. */
+  locate(): Promise<GeoPoint | null> {
+    return this.once(() => this.fix());
+  }
+
+  private async once(run: () => Promise<GeoPoint | null>): Promise<GeoPoint | null> {
+    if (this.locating) return null;
     this.locating = true;
     try {
-      await this.locateAndReport();
+      return await run();
     } catch {
       // Silent by design: the next tick tries again.
+      return null;
     } finally {
       this.locating = false;
     }
   }
 
-  private async locateAndReport(): Promise<void> {
+  private async fix(): Promise<GeoPoint | null> {
     const { location } = this.deps;
     if (!this.granted) {
-      if (!(await location.enabled())) return;
+      if (!(await location.enabled())) return null;
       let permission = await location.permission();
       if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'granted') return;
+      if (permission !== 'granted') return null;
       this.granted = true;
     }
     let position: GeoPoint;
@@ -52,7 +67,6 @@ export class PositionReporter {
       this.granted = false;
       throw failure;
     }
-    if (!this.deps.mounted()) return;
-    await this.deps.report(position);
+    return this.deps.mounted() ? position : null;
   }
 }

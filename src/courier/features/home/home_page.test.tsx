@@ -1,20 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import type { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { endedCourseProvider } from '../course/course_in_progress';
 import { renderWork } from '../course/testing/render_work';
 import { courierProfile, offerIn, openOrder, openOrders } from '../course/testing/work_fixtures';
-import { OfferStatus } from '../../../core/models/enums';
+import { OfferStatus, OrderStatus } from '../../../core/models/enums';
+import { connectivityProvider } from '../../../auth/auth_providers';
+import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { LAr, LFr, type L } from '../../l10n/l';
 import { noteOfferState, rememberSentOffer } from '../offer_waiting/sent_offers';
 import { getSwitch } from '../../../ui/testing/queries';
 import { HomePage } from './home_page';
 
 /** The home tab on a backend that answers the first load and leaves every reload waiting. */
-async function renderHome() {
+async function renderHome(l: L = LFr) {
   const lists: ManualStream<DeliveryOrder[]>[] = [];
   const api = new FakeZelvoApi({
     watchAvailableOrders: () => {
@@ -25,7 +30,7 @@ async function renderHome() {
   })
     .willAnswer('courierProfile', courierProfile({ isOnline: true }))
     .willAnswer('activeCourse', openOrder({ id: '9', reference: 'ZV-9' }));
-  const rendered = await renderWork(<HomePage />, api);
+  const rendered = await renderWork(<HomePage />, api, l);
   await act(async () => {
     lists[0]?.emit(openOrders(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -108,4 +113,50 @@ describe('HomePage and the offers this run sent', () => {
     fireEvent.press(screen.getByTestId('order-card-2'));
     expect(navigation.pushed).toEqual(['/orders/2']);
   });
+});
+
+describe('HomePage and what a course did not send', () => {
+  it.each([
+    [
+      'French',
+      LFr,
+      new ApiException(ApiErrorCode.forbidden, { message: 'Course suspendue', statusCode: 403 }),
+      'Course suspendue',
+      'Non envoyé : Partir au ramassage, la photo du colis.',
+      'Fermer',
+    ],
+    [
+      'Arabic',
+      LAr,
+      new ApiException(ApiErrorCode.forbidden, { statusCode: 403 }),
+      'حدث خطأ. حاول مجددًا.',
+      'لم يُرسَل: التوجه للاستلام، صورة الطرد.',
+      'إغلاق',
+    ],
+  ])(
+    'names in %s the step and the photograph a refusal stopped, once the course screen is gone',
+    async (_language, l, refusal, reason, items, close) => {
+      const { store, api } = await renderHome(l);
+      const connectivity = store.get(connectivityProvider) as SwitchedConnectivity;
+      connectivity.set(false);
+      const outbox = await store.get(outboxKeeperProvider)!.open()!;
+      await act(async () => {
+        await outbox.step('9', OrderStatus.courierEnRoute);
+        await outbox.photo('9', Uint8Array.of(0xff, 0xd8, 0xff, 0xd9));
+      });
+      // The order did not change: the refusal is the backend's own.
+      api
+        .willFail('advanceCourse', refusal)
+        .willAnswer('activeCourse', openOrder({ id: '9', status: OrderStatus.accepted }));
+      await act(async () => {
+        connectivity.set(true);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('course-stopped-reason')).toHaveTextContent(reason);
+      expect(screen.getByTestId('course-stopped-items')).toHaveTextContent(items);
+      expect(api.callsOf('addOrderPhoto')).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: close })));
+      expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
+    },
+  );
 });

@@ -16,9 +16,13 @@ import { useL } from '../../l10n/l_context';
 import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../course/course_in_progress';
-import { pendingView } from '../course/course_outbox_texts';
+import { pendingView, stoppedView } from '../course/course_outbox_texts';
 import { withPendingSteps } from '../course/pending_course';
-import { outboxAnswerProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import {
+  outboxAnswerProvider,
+  outboxKeeperProvider,
+  outboxSnapshotProvider,
+} from '../../app/providers/outbox_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { topUpAskedProvider } from '../earnings/top_up_request';
@@ -39,7 +43,13 @@ export function HomePage() {
   const profile = displayedValue(profileValue);
   const served = useCourseInProgress();
   const locale = useAtomValue(localeProvider);
-  const pending = useAtomValue(outboxSnapshotProvider).orders.get(served?.id ?? '');
+  const outbox = useAtomValue(outboxSnapshotProvider);
+  const pending = outbox.orders.get(served?.id ?? '');
+  const stoppedOrders = outbox.stopped;
+  const stopped = useMemo(
+    () => [...stoppedOrders.values()].map((order) => stoppedView(order, l)),
+    [stoppedOrders, l],
+  );
   const answer = useAtomValue(outboxAnswerProvider);
   // The course as the courier left it, with the mark of what has not been sent yet.
   // The course's card follows its steps at a lower priority than the course screen, which
@@ -96,6 +106,10 @@ export function HomePage() {
   });
   // The same functions from one drawing to the next: the view is drawn again only for new data.
   const onTopUp = useCallback(() => askTopUp(true), [askTopUp]);
+  const onDismissStopped = useCallback(
+    (orderId: string) => store.get(outboxKeeperProvider)?.dismissStopped(orderId),
+    [store],
+  );
   const onRetry = useCallback(() => invalidate(store.set, availableOrdersProvider), [store]);
   const onRefresh = useCallback(() => refreshCourierData(store.set), [store]);
   const startSetOnline = setOnline.start;
@@ -111,6 +125,8 @@ export function HomePage() {
       onOnlineChange={onOnlineChange}
       activeCourse={activeCourse}
       activeCourseWaiting={waiting?.stepMark ?? waiting?.photo?.mark ?? null}
+      stopped={stopped}
+      onDismissStopped={onDismissStopped}
       orders={orders}
       formats={formats}
       sentOffers={sentOffers}

@@ -11,7 +11,11 @@ import { ZCard, ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/compo
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
-import { WaitingMark } from '../course/course_outbox_banners';
+import {
+  StoppedQueueBanner,
+  type StoppedQueueView,
+  WaitingMark,
+} from '../course/course_outbox_banners';
 import { displayedValue } from '../../util/displayed_value';
 import { openOffer, type SentOffer } from '../offer_waiting/sent_offers';
 import { OnlineCard } from './online_card';
@@ -26,6 +30,9 @@ export interface HomeViewProps {
   readonly activeCourse: DeliveryOrder | null;
   /** The waiting mark's name when something of that course is not sent yet. */
   readonly activeCourseWaiting?: string | null;
+  /** What refused courses' queues did not send, told here once their screen is gone. */
+  readonly stopped?: readonly StoppedQueueView[];
+  readonly onDismissStopped?: (orderId: string) => void;
   readonly orders: AsyncValue<readonly DeliveryOrder[]>;
   readonly formats: Formats;
   /** The offers this courier sent in this run, by order. */
@@ -111,6 +118,11 @@ function HomeHeader(props: HomeViewProps) {
         ) : null}
         <ZAvatar name={props.fullName} size={44} />
       </View>
+      {props.stopped?.map((stopped) => (
+        <View key={stopped.orderId} style={styles.section}>
+          <StoppedQueueBanner stopped={stopped} onDismiss={props.onDismissStopped ?? noop} />
+        </View>
+      ))}
       <OnlineCard online={props.online} onChange={props.onOnlineChange} />
       {props.activeCourse ? (
         <View style={styles.section}>
@@ -190,3 +202,5 @@ const styles = StyleSheet.create({
   section: { marginTop: ZSpacing.xl },
   row: { marginBottom: ZSpacing.sm },
 });
+
+const noop = () => undefined;

@@ -18,12 +18,22 @@ export interface ActiveCourseTexts {
   readonly directionsFailed: string;
   /** While steps wait for the network (a live banner). */
   readonly offlineWaiting: string;
+  /** While steps wait on a device with a network: the server does not answer. */
+  readonly serverWaiting: string;
   readonly waitingCount: (count: number) => string;
   readonly retryNow: string;
   /** Names the mark of a step or photograph not yet sent; the step's time follows. */
   readonly waitingMark: string;
   /** The order changed while steps waited: they were dropped. */
   readonly changedMeanwhile: string;
+  /** What a stopped queue did not send: the steps' button labels and the photograph, listed. */
+  readonly notSent: (items: string) => string;
+  /** The photograph as named in that list. */
+  readonly parcelPhoto: string;
+  /** Joins the items of a list. */
+  readonly listSeparator: string;
+  /** Dismisses the notice of what was not sent. */
+  readonly dismiss: string;
   /** A delivery not yet sent: its settlement comes later. */
   readonly settlementLater: string;
   readonly agreedPrice: string;
@@ -50,6 +60,11 @@ export const activeCourseFr: ActiveCourseTexts = {
   waitingMark: "En attente d'envoi",
   changedMeanwhile:
     "Cette course a changé entre-temps : les étapes en attente n'ont pas été envoyées.",
+  serverWaiting: 'Le serveur ne répond pas : vos étapes seront renvoyées automatiquement.',
+  notSent: (items) => `Non envoyé : ${items}.`,
+  parcelPhoto: 'la photo du colis',
+  listSeparator: ', ',
+  dismiss: 'Fermer',
   settlementLater: 'Le règlement de la course suivra au retour du réseau.',
   agreedPrice: 'Prix convenu',
   commissionTaken: 'Commission prélevée',
@@ -73,6 +88,11 @@ export const activeCourseAr: ActiveCourseTexts = {
   retryNow: 'أعد المحاولة الآن',
   waitingMark: 'في انتظار الإرسال',
   changedMeanwhile: 'تغيّر هذا الطلب في الأثناء: لم تُرسَل الخطوات المنتظرة.',
+  serverWaiting: 'الخادم لا يستجيب: ستُعاد محاولة إرسال خطواتك تلقائيًا.',
+  notSent: (items) => `لم يُرسَل: ${items}.`,
+  parcelPhoto: 'صورة الطرد',
+  listSeparator: '، ',
+  dismiss: 'إغلاق',
   settlementLater: 'ستتم تسوية الطلب عند عودة الشبكة.',
   agreedPrice: 'السعر المتفق عليه',
   commissionTaken: 'العمولة المقتطعة',
