@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ZButton } from '../../../ui/components/z_button';
+import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZTextField } from '../../../ui/components/z_field';
 import { VGap } from '../../../ui/components/z_surface';
 import { AuthValidators } from '../../../auth/validators';
@@ -27,13 +28,15 @@ export function profileRefusals(l: L, texts: ProfileTexts) {
 /**
  * The name and e-mail as the courier edits them. Saving hands both back trimmed once both
  * pass their checks; a refused one keeps the sheet open with its reason under it, and both
- * texts as typed.
+ * texts as typed. `failure` is why the last save did not go through, shown above the button.
  */
 export function ProfileSheet({
   initial,
+  failure = null,
   onSave,
 }: {
   initial: ProfileTexts;
+  failure?: string | null;
   onSave: (texts: ProfileTexts) => void;
 }) {
   const l = useL();
@@ -76,6 +79,12 @@ export function ProfileSheet({
         testID="profile-email"
       />
       <VGap size={20} />
+      {failure !== null ? (
+        <View>
+          <ZBanner testID="profile-failure" tone="danger" icon="error-outline" message={failure} />
+          <VGap size={16} />
+        </View>
+      ) : null}
       <ZButton
         label={t.save}
         variant="primary"
