@@ -5,7 +5,7 @@ import { ZToast } from '../../../ui/components/z_feedback';
 import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import type { L } from '../../l10n/l';
-import { isInputRefusal } from '../../util/input_refusal';
+import { sendFromSheet, type SheetSending } from '../../util/send_from_sheet';
 import { apiErrorMessage } from '../../util/labels';
 import { ProfileSheet, type ProfileTexts } from './profile_sheet';
 
@@ -24,41 +24,30 @@ export async function editProfile(deps: {
 }): Promise<void> {
   const { overlay, l, session } = deps;
   const user = session.state.session?.user ?? null;
-  let shown: ProfileTexts = { fullName: user?.fullName ?? '', email: user?.email ?? '' };
-  let failure: string | null = null;
-  for (;;) {
-    const initial = shown;
-    const failed = failure;
-    const texts = await showZSheet<ProfileTexts>(overlay, {
-      title: l.account.editProfile,
-      builder: (sheet) =>
-        createElement(ProfileSheet, {
-          initial,
-          failure: failed,
-          onSave: (value: ProfileTexts) => sheet.close(value),
-        }),
-    });
-    if (texts === undefined) return;
-    const { fullName, email } = texts;
-
-    let error: unknown = null;
-    let saved = false;
-    try {
-      saved = await session.updateProfile({ email: email === '' ? null : email, fullName });
-      if (!saved) error = session.state.error;
-    } catch (thrown) {
-      error = thrown;
-    }
-    if (!deps.stillMounted()) return;
-    if (saved) {
-      ZToast.show(overlay, l.account.profileUpdated);
-      return;
-    }
-    if (isInputRefusal(error)) {
-      ZToast.show(overlay, apiErrorMessage(l, error));
-      return;
-    }
-    shown = texts;
-    failure = apiErrorMessage(l, error);
-  }
+  const saved: ProfileTexts = { fullName: user?.fullName ?? '', email: user?.email ?? '' };
+  await sendFromSheet<ProfileTexts>({
+    open: (last) =>
+      showZSheet<ProfileTexts>(overlay, {
+        title: l.account.editProfile,
+        builder: (sheet) =>
+          createElement(ProfileSheet, {
+            initial: last?.typed ?? saved,
+            failure: last === null ? null : apiErrorMessage(l, last.failure),
+            onSave: (value: ProfileTexts) => sheet.close(value),
+          }),
+      }),
+    send: async ({ fullName, email }) => {
+      let outcome: SheetSending;
+      try {
+        const done = await session.updateProfile({ email: email === '' ? null : email, fullName });
+        outcome = done ? 'sent' : { failed: session.state.error };
+      } catch (error) {
+        outcome = { failed: error };
+      }
+      if (!deps.stillMounted()) return 'ended';
+      if (outcome === 'sent') ZToast.show(overlay, l.account.profileUpdated);
+      return outcome;
+    },
+    refused: (error) => ZToast.show(overlay, apiErrorMessage(l, error)),
+  });
 }

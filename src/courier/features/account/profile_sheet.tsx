@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ZButton } from '../../../ui/components/z_button';
-import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZTextField } from '../../../ui/components/z_field';
 import { VGap } from '../../../ui/components/z_surface';
 import { AuthValidators } from '../../../auth/validators';
 import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
+import { SheetFailure } from '../../views/sheet_failure';
 import { emailIssueMessage, nameIssueMessage } from '../../util/labels';
 
 export interface ProfileTexts {
@@ -79,12 +79,7 @@ export function ProfileSheet({
         testID="profile-email"
       />
       <VGap size={20} />
-      {failure !== null ? (
-        <View>
-          <ZBanner testID="profile-failure" tone="danger" icon="error-outline" message={failure} />
-          <VGap size={16} />
-        </View>
-      ) : null}
+      <SheetFailure text={failure} testID="profile-failure" />
       <ZButton
         label={t.save}
         variant="primary"

@@ -7,7 +7,7 @@ import type { ZOverlayChannel } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
 import type { L } from '../../l10n/l';
 import { type DocumentPicker, pickedOrNone } from '../../services/document_picker';
-import { isInputRefusal } from '../../util/input_refusal';
+import { sendFromSheet } from '../../util/send_from_sheet';
 import { apiErrorMessage } from '../../util/labels';
 import { TopUpSheet, type TypedAmount } from './top_up_sheet';
 
@@ -30,44 +30,36 @@ export interface TopUpDeps {
  */
 export async function topUp(deps: TopUpDeps, config: CreditPaymentConfig): Promise<void> {
   const { overlay, l } = deps;
-  let typed = '';
-  let failure: string | null = null;
-  for (;;) {
-    const initialText = typed;
-    const failed = failure;
-    const chosen = await showZSheet<TypedAmount>(overlay, {
-      title: l.earnings.topUpTitle,
-      builder: (sheet) =>
-        createElement(TopUpSheet, {
-          config,
-          initialText,
-          failure: failed,
-          onContinue: (value: TypedAmount) => sheet.close(value),
-        }),
-    });
-    if (chosen === undefined || !deps.stillMounted()) return;
-
-    const receipt = await pickedOrNone(() => deps.picker.pick());
-    if (receipt === null || !deps.stillMounted()) return;
-
-    try {
-      await deps.api.requestCreditPurchase({
-        fileName: receipt.name,
-        filePath: receipt.path,
-        amount: chosen.amount,
+  await sendFromSheet<TypedAmount>({
+    open: async (last) => {
+      const typed = await showZSheet<TypedAmount>(overlay, {
+        title: l.earnings.topUpTitle,
+        builder: (sheet) =>
+          createElement(TopUpSheet, {
+            config,
+            initialText: last?.typed.text ?? '',
+            failure: last === null ? null : apiErrorMessage(l, last.failure),
+            onContinue: (value: TypedAmount) => sheet.close(value),
+          }),
       });
-    } catch (error) {
-      if (!deps.stillMounted()) return;
-      if (isInputRefusal(error)) {
-        ZToast.show(overlay, apiErrorMessage(l, error), { danger: true });
-        return;
+      return deps.stillMounted() ? typed : undefined;
+    },
+    send: async ({ amount }) => {
+      const receipt = await pickedOrNone(() => deps.picker.pick());
+      if (receipt === null || !deps.stillMounted()) return 'ended';
+      try {
+        await deps.api.requestCreditPurchase({
+          fileName: receipt.name,
+          filePath: receipt.path,
+          amount,
+        });
+      } catch (error) {
+        return deps.stillMounted() ? { failed: error } : 'ended';
       }
-      typed = chosen.text;
-      failure = apiErrorMessage(l, error);
-      continue;
-    }
-    deps.requestsChanged();
-    if (deps.stillMounted()) ZToast.show(overlay, l.earnings.requestSent);
-    return;
-  }
+      deps.requestsChanged();
+      if (deps.stillMounted()) ZToast.show(overlay, l.earnings.requestSent);
+      return 'sent';
+    },
+    refused: (error) => ZToast.show(overlay, apiErrorMessage(l, error), { danger: true }),
+  });
 }

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import type { CreditPaymentConfig } from '../../../core/models/payment';
 import { ZButton } from '../../../ui/components/z_button';
-import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZTextField } from '../../../ui/components/z_field';
 import { VGap } from '../../../ui/components/z_surface';
 import { useL } from '../../l10n/l_context';
+import { SheetFailure } from '../../views/sheet_failure';
 import { parseAmount } from '../../util/display_texts';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 
@@ -58,12 +58,7 @@ export function TopUpSheet({
         testID="topup-amount"
       />
       <VGap size={16} />
-      {failure !== null ? (
-        <View>
-          <ZBanner testID="topup-failure" tone="danger" icon="error-outline" message={failure} />
-          <VGap size={16} />
-        </View>
-      ) : null}
+      <SheetFailure text={failure} testID="topup-failure" />
       <ZButton
         label={t.continueToReceipt}
         variant="primary"
