@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
+import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
 import { FakeRestZelvoApi, FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { session } from '../../../auth/testing/session_fixtures';
-import { connectivityProvider } from '../../../auth/auth_providers';
 import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { override } from '../../../state/overridable';
-import { OrderStatus } from '../../../core/models/enums';
 import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
-import { UserRole } from '../../../core/models/enums';
+import { OrderStatus, UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { LoginPage } from './login_page';
 
