@@ -459,7 +459,11 @@ describe('authorisation lost', () => {
     await settle();
 
     if (signsOut) {
-      expect(seen).toEqual([SessionState.signedOut]);
+      // Signed out, and the sign-in screen can tell whose session expired.
+      expect(seen).toEqual([
+        new SessionState({ phase: SessionPhase.signedOut, expiredFor: before.session?.user.id }),
+      ]);
+      expect(controller.state.expiredFor).toBe('u1');
     } else {
       expect(controller.state).toBe(before);
       expect(seen).toEqual([]);

@@ -55,6 +55,7 @@ const summary = (state: SessionState) => ({
   token: state.session?.token ?? null,
   name: state.session?.user.fullName ?? null,
   step: state.onboardingStep,
+  expiredFor: state.expiredFor,
 });
 
 const signedOut = summary(SessionState.signedOut);
@@ -65,6 +66,7 @@ const signedInAs = (token: string, changes: Partial<ReturnType<typeof summary>> 
   token,
   name: 'Amine Kaci',
   step: null,
+  expiredFor: null,
   ...changes,
 });
 
@@ -126,7 +128,26 @@ describe('reduceSession replays', () => {
       signedInAs('access-1', { ...reviewing, busy: true }),
     ],
     ['a sign-out', [...loggedIn, on.signOutStarted, on.signedOut], signedOut],
-    ['the authorisation lost while signed in', [...loggedIn, on.authLost], signedOut],
+    [
+      'the authorisation lost while signed in',
+      [...loggedIn, on.authLost],
+      { ...signedOut, expiredFor: 'u1' },
+    ],
+    [
+      'a refused sign-in after the authorisation was lost',
+      [...loggedIn, on.authLost, on.signInStarted, on.signInFailed(badCredentials)],
+      { ...signedOut, error: 'invalidCredentials', expiredFor: 'u1' },
+    ],
+    [
+      'a sign-in after the authorisation was lost',
+      [...loggedIn, on.authLost, on.signInStarted, on.signedIn(session('access-2'))],
+      signedInAs('access-2'),
+    ],
+    [
+      'a sign-out after a lost authorisation and a new sign-in',
+      [...loggedIn, on.authLost, ...loggedIn, on.signOutStarted, on.signedOut],
+      signedOut,
+    ],
     [
       'a profile update',
       [...loggedIn, on.profileUpdateStarted, on.profileUpdated(user('Amine K.'), 1)],
@@ -209,7 +230,7 @@ describe('reduceSession replays', () => {
   });
 
   it('ends in the shared signed-out state, so a watcher can tell it by identity', () => {
-    for (const end of [on.restored(null), on.restoreFailed(null), on.signedOut, on.authLost]) {
+    for (const end of [on.restored(null), on.restoreFailed(null), on.signedOut]) {
       expect(replay([...loggedIn, end]).state).toBe(SessionState.signedOut);
     }
   });

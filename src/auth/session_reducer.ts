@@ -90,7 +90,11 @@ export function reduceSession(machine: SessionMachine, event: SessionEvent): Ses
       return nextSignIn(machine, SessionState.signedOut);
     case 'authLost':
       if (state.phase !== SessionPhase.signedIn || state.session === null) return machine;
-      return nextSignIn(machine, SessionState.signedOut);
+      // Kept through the next attempts, failed ones included: only a new session ends it.
+      return nextSignIn(
+        machine,
+        new SessionState({ phase: SessionPhase.signedOut, expiredFor: state.session.user.id }),
+      );
     case 'profileUpdated': {
       // The wait is over whichever sign-in it belonged to; the user is written only into its own.
       const session = currentSession(machine, event.signIn);

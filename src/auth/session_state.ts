@@ -15,6 +15,7 @@ export interface SessionStateFields {
   session?: AuthSession | null;
   isBusy?: boolean;
   error?: ApiException | null;
+  expiredFor?: string | null;
 }
 
 /** Who is signed in, as one immutable snapshot that the session controller replaces. */
@@ -28,12 +29,18 @@ export class SessionState {
   readonly isBusy: boolean;
   /** The last backend failure the user has not dismissed yet. */
   readonly error: ApiException | null;
+  /**
+   * The user whose session ended because the backend no longer accepted its authorisation,
+   * not by a sign-out: the sign-in screen says so until the next session is obtained.
+   */
+  readonly expiredFor: string | null;
 
   constructor(fields: SessionStateFields) {
     this.phase = fields.phase;
     this.session = fields.session ?? null;
     this.isBusy = fields.isBusy ?? false;
     this.error = fields.error ?? null;
+    this.expiredFor = fields.expiredFor ?? null;
     Object.freeze(this);
   }
 
@@ -67,6 +74,7 @@ export class SessionState {
       session: changes.session ?? this.session,
       isBusy: changes.isBusy ?? this.isBusy,
       error: changes.clearError ? null : (changes.error ?? this.error),
+      expiredFor: this.expiredFor,
     });
   }
 }

@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   ThemeProvider: ({ children }: { children: unknown }) => children,
   Redirect: () => null,
   usePathname: () => '/login',
-  router: { replace: jest.fn(), push: jest.fn() },
+  router: { replace: jest.fn(), push: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
 }));
 
 function Probe() {

@@ -41,6 +41,10 @@ export class OutboxKeeper {
   private courier: string | null = null;
   private opened: { courier: string; outbox: Promise<CourseOutbox> } | null = null;
   private readonly listeners = new Set<(event: OutboxEvent) => void>();
+  // Couriers whose session ended with something unsent in their open outbox: on a device whose
+  // storage does not outlive the page, that is all that remains known of it.
+  private readonly leftWaiting = new Set<string>();
+  private closing: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: OutboxKeeperDeps) {}
 
@@ -50,6 +54,7 @@ export class OutboxKeeper {
     this.closeCurrent();
     this.courier = userId;
     if (userId === null) return;
+    this.leftWaiting.delete(userId);
     void this.deps.kept.hasKept(userId).then(
       (kept) => {
         if (kept && this.courier === userId) void this.open();
@@ -78,6 +83,16 @@ export class OutboxKeeper {
     void this.opened?.outbox.then((outbox) => outbox.dismissStopped(orderId));
   }
 
+  /**
+   * Whether steps or a photograph of `userId` wait to be sent: kept for their next session, or
+   * held by the outbox their session closed.
+   */
+  async hasWaiting(userId: string): Promise<boolean> {
+    await this.closing;
+    if (this.leftWaiting.has(userId)) return true;
+    return this.deps.kept.hasKept(userId).catch(() => false);
+  }
+
   /** Listens to what happens to the sent actions (a screen's toasts). */
   listen(listener: (event: OutboxEvent) => void): () => void {
     this.listeners.add(listener);
@@ -91,7 +106,10 @@ export class OutboxKeeper {
     this.opened = null;
     this.deps.onSnapshot(EMPTY_OUTBOX);
     if (opened !== null) await (await opened.outbox).discard();
-    if (courier !== null) await this.deps.kept.clearKept(courier).catch(() => undefined);
+    if (courier !== null) {
+      this.leftWaiting.delete(courier);
+      await this.deps.kept.clearKept(courier).catch(() => undefined);
+    }
   }
 
   private async create(courier: string): Promise<CourseOutbox> {
@@ -123,6 +141,14 @@ export class OutboxKeeper {
     const opened = this.opened;
     this.opened = null;
     this.deps.onSnapshot(EMPTY_OUTBOX);
-    if (opened !== null) void opened.outbox.then((outbox) => outbox.close());
+    if (opened === null) return;
+    const { courier } = opened;
+    this.closing = opened.outbox.then(
+      (outbox) => {
+        if (outbox.hasWaiting) this.leftWaiting.add(courier);
+        outbox.close();
+      },
+      () => undefined,
+    );
   }
 }

@@ -5,15 +5,25 @@ import { asyncValueProvider } from '../../../state/async_provider';
 import { valueOf } from '../../../state/async_value';
 import { keyedProvider } from '../../../state/keyed_provider';
 import type { GeoPoint } from '../../../core/models/geo';
+import type { DeliveryOrder } from '../../../core/models/order';
 import { displayedValue } from '../../util/displayed_value';
 import { availableOrdersProvider } from './courier_data_providers';
 import { courierStreamProvider } from './courier_scoped';
 import { geoProvider } from './service_providers';
 
+/**
+ * The order as the courier's home list shows it: null when the list has it no more, undefined
+ * while the list is not known (loading for the first time, or failed).
+ */
+export function listedOrder(get: Getter, orderId: string): DeliveryOrder | null | undefined {
+  const list = displayedValue(get(availableOrdersProvider));
+  if (list === undefined) return undefined;
+  return list.find((order) => order.id === orderId) ?? null;
+}
+
 /** Whether the order is still on the courier's home list. */
 function isListed(get: Getter, orderId: string): boolean {
-  const list = displayedValue(get(availableOrdersProvider)) ?? [];
-  return list.some((order) => order.id === orderId);
+  return (listedOrder(get, orderId) ?? null) !== null;
 }
 
 const HELD_BY_COURIER = new Set([

@@ -10,7 +10,8 @@ export const NOTIFICATIONS_POLL_MS = 10_000;
 /**
  * The notification list, fetched every 10 s while watched. A failed fetch stops the polling
  * until the provider is invalidated (the screen's retry, a push message received in the
- * foreground, the next sign-in), which fetches at once and resumes the rhythm.
+ * foreground, the network's return, the app back in the foreground, the next sign-in), which
+ * fetches at once and resumes the rhythm.
  */
 export const notificationsProvider = streamProvider(
   (get) => {

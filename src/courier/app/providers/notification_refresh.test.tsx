@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
+import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
+import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { session } from '../../../auth/testing/session_fixtures';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
@@ -131,5 +132,21 @@ describe('NotificationRefresh', () => {
     await nextPoll();
     expect(fetched()).toEqual(none);
     expect(orders.subscriptions).toBe(1);
+  });
+
+  it('follows the list again once the network is back after a failed fetch, news included', async () => {
+    const { api, store, fetched, nextPoll } = await signedInWith([old]);
+    api.willFail('notifications', new Error('offline')).willAnswer('notifications', [credit, old]);
+    const network = store.get(connectivityProvider);
+    if (!(network instanceof SwitchedConnectivity)) throw new Error('a switched network');
+    await act(async () => network.set(false));
+    await nextPoll();
+    await nextPoll();
+    expect(api.callsOf('notifications')).toHaveLength(2);
+
+    await act(async () => network.set(true));
+    expect(api.callsOf('notifications')).toHaveLength(3);
+    await nextPoll();
+    expect(fetched()).toMatchObject({ earnings: 2, creditPurchaseRequests: 2 });
   });
 });

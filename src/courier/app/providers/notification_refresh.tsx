@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
+import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
 import { SessionPhase } from '../../../auth/session_state';
 import { NotificationNews, refreshForNews } from './notification_news';
 import { notificationsProvider } from './notification_providers';
+import { restartNotificationsOnReturn } from './notification_restart';
 
 const signedInProvider = selectAtom(
   sessionProvider,
@@ -14,7 +16,8 @@ const signedInProvider = selectAtom(
 
 /**
  * Mounted once, beside the navigator: while a courier is signed in, a notification not seen
- * before refetches the data it is about. Each sign-in starts a new baseline.
+ * before refetches the data it is about, and a list stopped by a failed fetch starts again
+ * when the network or the app comes back. Each sign-in starts a new baseline, and a new list.
  */
 export function NotificationRefresh() {
   return useAtomValue(signedInProvider) ? <NewsWatcher /> : null;
@@ -26,9 +29,21 @@ function NewsWatcher() {
   const [news] = useState(() => new NotificationNews());
   // A list already there at sign-in is from before it: the baseline is the next one fetched.
   const atSignIn = useRef(notifications);
+  const connectivity = useAtomValue(connectivityProvider);
+  useEffect(
+    () => restartNotificationsOnReturn(store, { connectivity, onForeground }),
+    [connectivity, store],
+  );
   useEffect(() => {
     if (notifications.status !== 'data' || notifications === atSignIn.current) return;
     refreshForNews(store.set, news.take(notifications.value));
   }, [notifications, news, store]);
   return null;
+}
+
+function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
 }

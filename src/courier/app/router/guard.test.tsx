@@ -18,7 +18,11 @@ jest.mock('expo-router', () => ({
     mockEvaluations.count += 1;
     return mockPathname;
   },
-  router: { replace: (href: string) => mockRedirects.push(href) },
+  router: {
+    replace: (href: string) => mockRedirects.push(href),
+    canDismiss: () => false,
+    dismissAll: () => mockRedirects.push('dismissAll'),
+  },
 }));
 
 function setUp(pathname: string, { kitGallery = false } = {}) {

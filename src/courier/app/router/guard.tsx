@@ -17,7 +17,12 @@ export const Guard = memo(function Guard() {
   const pathname = usePathname();
   const target = useRedirectFrom(pathname);
   useLayoutEffect(() => {
-    if (target !== null) router.replace(target);
+    if (target === null) return;
+    // The screens below were opened under the session that just changed: replacing the top one
+    // alone would leave them behind the new one (a second shell below the home after a lost
+    // session, reached by back). The guard's target is where a stack starts.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target);
   }, [pathname, target]);
   return null;
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { appConfigProvider, sessionProvider } from '../../../auth/auth_providers';
 import { AppConfig } from '../../../core/config/app_config';
 import { override } from '../../../state/overridable';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { FakeRestZelvoApi, FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { completion, session } from '../../../auth/testing/session_fixtures';
 import type { AuthSession } from '../../../core/models/user';
 import { SplashPage } from '../../features/splash/splash_page';
@@ -29,9 +29,8 @@ function probe(path: string) {
 // A build with the kit gallery, whose page no session rule applies to.
 const galleryBuild = AppConfig.fromEnvironment({ kitGallery: '1' });
 
-function setUp() {
+function setUp(api = new FakeZelvoApi()) {
   painted.length = 0;
-  const api = new FakeZelvoApi();
   const store = createTestStore(api, [override(appConfigProvider, galleryBuild)]);
   const controller = store.get(sessionProvider.controller);
   return { api, store, controller };
@@ -65,6 +64,11 @@ function renderAt(store: ReturnType<typeof createTestStore>, initialUrl: string)
     },
     { initialUrl },
   );
+}
+
+/** The routes of the app's stack, below the router's own root, first to top. */
+function stackOf(app: ReturnType<typeof renderAt>): string[] | undefined {
+  return app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 }
 
 describe('the route gate', () => {
@@ -182,5 +186,32 @@ describe('the route gate', () => {
     await holdEnds();
     fireEvent.press(button());
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves one screen in the stack after a session lost deep in it and signed in again', async () => {
+    const api = new FakeRestZelvoApi();
+    const { store, controller } = setUp(api);
+    api.willAnswer('restoreSession', session());
+    await controller.restore();
+    const app = renderAt(store, '/');
+    act(() => router.push('/orders/7'));
+    expect(app.getPathname()).toBe('/orders/7');
+
+    // The router's test harness runs on fake timers; the signal is delivered on the next tick.
+    await act(async () => {
+      api.authLost.send();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(app.getPathname()).toBe('/login');
+    expect(stackOf(app)).toEqual(['login']);
+
+    api.willAnswer('login', session('access-2'));
+    await act(async () => {
+      await controller.login({ phone: '0550000000', password: 'secret1' });
+    });
+    expect(app.getPathname()).toBe('/');
+    // One shell, and nothing behind it for back to reach.
+    expect(stackOf(app)).toEqual(['index']);
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -35,6 +35,9 @@ async function saveProfile(name: string | null, email: string | null) {
   await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
 }
 
+/** A closed sheet has slid away. */
+const sheetsSettled = () => act(async () => jest.advanceTimersByTimeAsync(1_000));
+
 describe('AccountPage', () => {
   it('shows the user, and the account-type pill only once the profile has loaded', async () => {
     const { api } = await renderAccount();
@@ -98,17 +101,58 @@ describe('AccountPage', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Amine Kaci Benali');
   });
 
-  it('shows the connection text when the update fails without network', async () => {
+  it.each([
+    [
+      'without network',
+      new ApiException(ApiErrorCode.network, { message: 'offline' }),
+      'Connexion indisponible. Vérifiez votre réseau.',
+    ],
+    [
+      'with an answer it cannot read',
+      new Error('unreadable'),
+      'Une erreur est survenue. Réessayez.',
+    ],
+  ])(
+    'opens the sheet again with what was typed when the save fails %s, its text above the button',
+    async (_case, error, text) => {
+      const { api } = await renderAccount();
+      await saveProfile('Amine Benali', 'amine@mail.dz');
+      expect(api.callsOf('updateProfile')).toEqual([
+        { email: 'amine@mail.dz', fullName: 'Amine Benali' },
+      ]);
+      await act(async () => api.fail('updateProfile', error));
+      await sheetsSettled();
+      expect(screen.getByRole('heading', { name: 'Modifier le profil' })).toBeTruthy();
+      expect(screen.getByTestId('profile-name')).toHaveProp('value', 'Amine Benali');
+      expect(screen.getByTestId('profile-email')).toHaveProp('value', 'amine@mail.dz');
+      expect(screen.getByTestId('profile-failure')).toHaveAccessibleName(text);
+      // Under the sheet, the name is the one saved before.
+      expect(screen.getByTestId('account-name', { includeHiddenElements: true })).toHaveTextContent(
+        'Amine Kaci',
+      );
+
+      // Saved again as it stands, it goes through.
+      await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+      await act(async () => api.answer('updateProfile', user('Amine Benali')));
+      await sheetsSettled();
+      expect(api.callsOf('updateProfile')).toHaveLength(2);
+      expect(screen.getByText('Profil mis à jour.')).toBeTruthy();
+      expect(screen.queryByTestId('profile-name')).toBeNull();
+    },
+  );
+
+  it('tells a refusal of the texts by the backend in a toast, without opening the sheet again', async () => {
     const { api } = await renderAccount();
     await saveProfile('Amine Benali', 'amine@mail.dz');
-    expect(api.callsOf('updateProfile')).toEqual([
-      { email: 'amine@mail.dz', fullName: 'Amine Benali' },
-    ]);
     await act(async () =>
-      api.fail('updateProfile', new ApiException(ApiErrorCode.network, { message: 'offline' })),
+      api.fail(
+        'updateProfile',
+        new ApiException(ApiErrorCode.validation, { message: 'Adresse déjà utilisée' }),
+      ),
     );
-    expect(screen.getByText('Connexion indisponible. Vérifiez votre réseau.')).toBeTruthy();
-    expect(screen.getByTestId('account-name')).toHaveTextContent('Amine Kaci');
+    await sheetsSettled();
+    expect(screen.getByText('Adresse déjà utilisée')).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
   });
 
   it('closing the sheet without saving sends nothing', async () => {

@@ -7,6 +7,7 @@ import { VGap } from '../../../ui/components/z_surface';
 import { AuthValidators } from '../../../auth/validators';
 import type { L } from '../../l10n/l';
 import { useL } from '../../l10n/l_context';
+import { SheetFailure } from '../../views/sheet_failure';
 import { emailIssueMessage, nameIssueMessage } from '../../util/labels';
 
 export interface ProfileTexts {
@@ -27,13 +28,15 @@ export function profileRefusals(l: L, texts: ProfileTexts) {
 /**
  * The name and e-mail as the courier edits them. Saving hands both back trimmed once both
  * pass their checks; a refused one keeps the sheet open with its reason under it, and both
- * texts as typed.
+ * texts as typed. `failure` is why the last save did not go through, shown above the button.
  */
 export function ProfileSheet({
   initial,
+  failure = null,
   onSave,
 }: {
   initial: ProfileTexts;
+  failure?: string | null;
   onSave: (texts: ProfileTexts) => void;
 }) {
   const l = useL();
@@ -76,6 +79,7 @@ export function ProfileSheet({
         testID="profile-email"
       />
       <VGap size={20} />
+      <SheetFailure text={failure} testID="profile-failure" />
       <ZButton
         label={t.save}
         variant="primary"

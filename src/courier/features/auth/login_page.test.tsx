@@ -1,9 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
+import { FakeRestZelvoApi, FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
+import { session } from '../../../auth/testing/session_fixtures';
+import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
+import { override } from '../../../state/overridable';
+import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
-import { UserRole } from '../../../core/models/enums';
+import { OrderStatus, UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { LoginPage } from './login_page';
 
@@ -63,5 +68,60 @@ describe('LoginPage', () => {
     const { navigation } = await renderLogin();
     fireEvent.press(screen.getByTestId('login-create-account'));
     expect(navigation.moves).toEqual([{ push: '/signup' }]);
+  });
+
+  describe('after the backend ended the session', () => {
+    // The outbox a test leaves behind is kept on the device, as the app's would be.
+    beforeEach(() => AsyncStorage.clear());
+
+    /** A signed-in courier offline on the sign-in screen (the guard is not part of this test). */
+    async function signedInOffline() {
+      const api = new FakeRestZelvoApi();
+      const store = createTestStore(api, [
+        override(connectivityProvider, new SwitchedConnectivity(false)),
+      ]);
+      const controller = store.get(sessionProvider.controller);
+      api.willAnswer('login', session());
+      await controller.login({ phone: '0550000000', password: 'secret1' });
+      await renderApp(<LoginPage />, { store });
+      const lose = () =>
+        act(async () => {
+          api.authLost.send();
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      return { api, store, controller, lose };
+    }
+
+    it('says the session expired, and that the steps still waiting go after the sign-in', async () => {
+      const { store, lose } = await signedInOffline();
+      const outbox = await store.get(outboxKeeperProvider)!.open()!;
+      await act(() => outbox.step('7', OrderStatus.courierEnRoute));
+      await lose();
+
+      expect(screen.getByTestId('login-notice')).toHaveAccessibleName(
+        'Votre session a expiré. Reconnectez-vous. ' +
+          'Vos étapes en attente seront envoyées après la connexion.',
+      );
+    });
+
+    it('says only that it expired when nothing waits, through a refused attempt too', async () => {
+      const { api, lose } = await signedInOffline();
+      await lose();
+      const expired = 'Votre session a expiré. Reconnectez-vous.';
+      expect(screen.getByTestId('login-notice')).toHaveAccessibleName(expired);
+
+      fireEvent.changeText(screen.getByTestId('login-phone'), '0550000000');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-1');
+      await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+      await act(async () => api.fail('login', new ApiException(ApiErrorCode.invalidCredentials)));
+      expect(screen.getByTestId('login-notice')).toHaveAccessibleName(expired);
+    });
+
+    it('says nothing after a sign-out the courier asked for', async () => {
+      const { api, controller } = await signedInOffline();
+      api.willAnswer('logout', undefined);
+      await act(() => controller.logout());
+      expect(screen.queryByTestId('login-notice')).toBeNull();
+    });
   });
 });

@@ -2,6 +2,8 @@ import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
+import { useL } from '../../l10n/l_context';
+import { useExpiryNotice } from './expiry_notice';
 import { LoginView } from './login_view';
 
 /** The sign-in screen wired to the session; the guard sends every signed-out user here. */
@@ -9,6 +11,7 @@ export function LoginPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
   const { openSignUp } = useWorkNavigation();
+  const notice = useExpiryNotice(useL());
   return (
     <LoginView
       busy={session.isBusy}
@@ -16,6 +19,7 @@ export function LoginPage() {
       clearSessionError={() => controller.clearError()}
       signIn={(phone, password) => controller.login({ phone, password })}
       openSignUp={openSignUp}
+      notice={notice}
     />
   );
 }

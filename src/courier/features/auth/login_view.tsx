@@ -25,6 +25,8 @@ export interface LoginViewProps {
   /** Gets the phone in national form and the password exactly as typed. */
   readonly signIn: (phone: string, password: string) => Promise<unknown>;
   readonly openSignUp: () => void;
+  /** Why the courier is asked to sign in again (a session that expired), if there is a reason. */
+  readonly notice?: string | null;
 }
 
 /** The sign-in form. Success is not its business: the guard leaves the screen. */
@@ -34,6 +36,7 @@ export function LoginView({
   clearSessionError,
   signIn,
   openSignUp,
+  notice = null,
 }: LoginViewProps) {
   const l = useL();
   const colors = useColors();
@@ -104,6 +107,12 @@ export function LoginView({
         autofillHints={['password']}
         onSubmitted={runSignIn}
       />
+      {notice !== null ? (
+        <View>
+          <VGap size={16} />
+          <ZBanner testID="login-notice" tone="warning" icon="lock" message={notice} />
+        </View>
+      ) : null}
       {error !== null ? (
         <View>
           <VGap size={16} />

@@ -35,6 +35,9 @@ async function typeAmount(amount: string) {
   await act(async () => fireEvent.press(screen.getByTestId('topup-continue')));
 }
 
+/** A closed sheet has slid away. */
+const sheetsSettled = () => act(async () => jest.advanceTimersByTimeAsync(1_000));
+
 const requestsFetched = (api: FakeZelvoApi) => api.callsOf('creditPurchaseRequests').length;
 
 describe('EarningsPage top-up', () => {
@@ -87,25 +90,56 @@ describe('EarningsPage top-up', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    [
-      'a backend error shows its text',
-      new ApiException(ApiErrorCode.validation, { message: 'Montant refusé' }),
-      'Montant refusé',
-    ],
-    [
-      'any other failure shows the generic text',
-      new Error('disk'),
-      'Une erreur est survenue. Réessayez.',
-    ],
-  ])('%s in a toast and keeps the list', async (_case, error, text) => {
+  it('tells a refusal of the amount by the backend in a danger toast and keeps the list', async () => {
     const { api, picker } = await renderEarnings();
     picker.willPick(receipt);
     await typeAmount('2000');
-    await act(async () => api.fail('requestCreditPurchase', error));
-    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () =>
+      api.fail(
+        'requestCreditPurchase',
+        new ApiException(ApiErrorCode.validation, { message: 'Montant refusé' }),
+      ),
+    );
+    await sheetsSettled();
+    expect(screen.getByText('Montant refusé')).toBeTruthy();
+    expect(screen.queryByTestId('topup-amount')).toBeNull();
     expect(requestsFetched(api)).toBe(1);
   });
+
+  it.each([
+    [
+      'a server failure',
+      new ApiException(ApiErrorCode.server, { message: 'Service indisponible' }),
+      'Service indisponible',
+    ],
+    [
+      'no network',
+      new ApiException(ApiErrorCode.network),
+      'Connexion indisponible. Vérifiez votre réseau.',
+    ],
+    ['an unreadable answer', new Error('unreadable'), 'Une erreur est survenue. Réessayez.'],
+  ])(
+    'after %s, opens the sheet again with the amount typed and the failure above its button, then asks for the receipt again',
+    async (_case, error, text) => {
+      const { api, picker } = await renderEarnings();
+      picker.willPick(receipt);
+      await typeAmount('1500,5');
+      await act(async () => api.fail('requestCreditPurchase', error));
+      await sheetsSettled();
+      expect(screen.getByRole('heading', { name: 'Recharger le crédit' })).toBeTruthy();
+      expect(screen.getByTestId('topup-amount')).toHaveProp('value', '1500,5');
+      expect(screen.getByTestId('topup-failure')).toHaveAccessibleName(text);
+      expect(requestsFetched(api)).toBe(1);
+
+      await act(async () => fireEvent.press(screen.getByTestId('topup-continue')));
+      expect(picker.picks).toBe(2);
+      await act(async () => picker.choose(receipt));
+      await act(async () => api.answer('requestCreditPurchase', creditRequest('2', 1500.5)));
+      expect(api.callsOf('requestCreditPurchase')).toHaveLength(2);
+      expect(api.callsOf('requestCreditPurchase')[1]).toMatchObject({ amount: 1500.5 });
+      expect(requestsFetched(api)).toBe(2);
+    },
+  );
 });
 
 describe('EarningsPage', () => {

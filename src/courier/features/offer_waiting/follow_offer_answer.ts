@@ -1,9 +1,12 @@
 import { atom } from 'jotai/vanilla';
 
-import { courierScopeProvider } from '../../../auth/auth_providers';
+import { courierScopeProvider, sessionProvider } from '../../../auth/auth_providers';
 import { OfferStatus } from '../../../core/models/enums';
-import { refreshCourierData } from '../../app/providers/courier_data_providers';
-import { offerProvider } from '../../app/providers/course_providers';
+import {
+  availableOrdersProvider,
+  refreshCourierData,
+} from '../../app/providers/courier_data_providers';
+import { listedOrder, offerProvider } from '../../app/providers/course_providers';
 import { noteOfferState } from './sent_offers';
 import type { StateStore } from '../../../state/state_store';
 
@@ -18,7 +21,11 @@ const ANSWERS = new Set([OfferStatus.accepted, OfferStatus.countered, OfferStatu
  * accepted course on the home screen. The acceptance refreshes the courier's data here, and
  * only here, so it is refreshed once: asking again to follow an offer already followed (the
  * waiting screen does, for when it was opened from a link) starts nothing. A failed poll
- * changes nothing, the polling goes on; the following ends with the answer or the sign-out.
+ * changes nothing, the polling goes on.
+ *
+ * The following ends, and with it the polling of an offer no screen shows, at the first of:
+ * the client's answer, the offer withdrawn, its order off the home list or given to another
+ * courier, the sign-out. An offer nobody will answer is not polled for the rest of the run.
  */
 export function followOfferAnswer(store: StateStore, offerId: string): void {
   const following = store.get(followed);
@@ -26,19 +33,36 @@ export function followOfferAnswer(store: StateStore, offerId: string): void {
   following.add(offerId);
   const provider = offerProvider(offerId);
   const scope = store.get(courierScopeProvider);
+  let stopped = false;
   const check = () => {
+    // What the ending itself refreshes is heard here until the subscriptions are left.
+    if (stopped) return;
     if (store.get(courierScopeProvider) !== scope) return stop();
     const state = store.get(provider);
     if (state.status !== 'data') return;
     // Also when the waiting screen has gone: the order's home card shows the answer.
     store.set(noteOfferState, state.value);
-    if (!ANSWERS.has(state.value.status)) return;
-    if (state.value.status === OfferStatus.accepted) refreshCourierData(store.set);
-    stop();
+    const { status, orderId } = state.value;
+    if (ANSWERS.has(status)) {
+      stop();
+      if (status === OfferStatus.accepted) refreshCourierData(store.set);
+      return;
+    }
+    if (status === OfferStatus.withdrawn) return stop();
+    const listed = listedOrder(store.get, orderId);
+    if (listed === null) {
+      // Off the list may also be the acceptance, seen there before on the offer: the course
+      // then shows on the home screen all the same.
+      stop();
+      refreshCourierData(store.set);
+      return;
+    }
+    if (listed?.courierId != null && listed.courierId !== courierOf(store)) stop();
   };
   const leaveOffer = store.sub(provider, check);
   const leaveScope = store.sub(courierScopeProvider, check);
-  let stopped = false;
+  // Also what keeps the list known while no screen shows it: it is the shell's own poll.
+  const leaveList = store.sub(availableOrdersProvider, check);
   function stop() {
     if (stopped) return;
     stopped = true;
@@ -47,7 +71,12 @@ export function followOfferAnswer(store: StateStore, offerId: string): void {
     queueMicrotask(() => {
       leaveOffer();
       leaveScope();
+      leaveList();
     });
   }
   check();
+}
+
+function courierOf(store: StateStore): string | null {
+  return store.get(sessionProvider).session?.user.id ?? null;
 }

@@ -22,6 +22,10 @@ export interface AuthTexts {
   readonly salariedTitle: string;
   readonly salariedSubtitle: string;
   readonly mainVehicleHeader: string;
+  /** Shown on the sign-in screen when the backend ended the session, not the courier. */
+  readonly sessionExpired: string;
+  /** Added to it when that courier's steps or photograph still wait to be sent. */
+  readonly pendingAfterSignIn: string;
 }
 
 export const authFr: AuthTexts = {
@@ -46,6 +50,8 @@ export const authFr: AuthTexts = {
   salariedTitle: 'Salarié',
   salariedSubtitle: 'Courses assignées, salaire mensuel',
   mainVehicleHeader: 'Véhicule principal',
+  sessionExpired: 'Votre session a expiré. Reconnectez-vous.',
+  pendingAfterSignIn: 'Vos étapes en attente seront envoyées après la connexion.',
 };
 
 export const authAr: AuthTexts = {
@@ -70,4 +76,6 @@ export const authAr: AuthTexts = {
   salariedTitle: 'موظف',
   salariedSubtitle: 'طلبات مخصصة وراتب شهري',
   mainVehicleHeader: 'المركبة الرئيسية',
+  sessionExpired: 'انتهت جلستك. أعد تسجيل الدخول.',
+  pendingAfterSignIn: 'ستُرسل خطواتك المعلقة بعد تسجيل الدخول.',
 };
