@@ -8,6 +8,7 @@ import { ZScreen } from '../../../ui/components/z_scaffold';
 import { ZMoney } from '../../../ui/components/z_stat';
 import { ZText } from '../../../ui/components/z_text';
 import { ZSpinner } from '../../../ui/components/z_spinner';
+import { ZEmptyState } from '../../../ui/components/z_surface';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
@@ -24,6 +25,9 @@ export interface OfferWaitingViewProps {
   readonly busy: boolean;
   readonly onAcceptCounter: (price: number) => void;
   readonly onBackHome: () => void;
+  /** The offer could not be fetched or read, and nothing of it is known yet. */
+  readonly failed?: boolean;
+  readonly onRetry?: () => void;
 }
 
 /** The sent offer until the client answers; no back button, only the refusal offers a way out. */
@@ -34,9 +38,41 @@ export function OfferWaitingView({
   busy,
   onAcceptCounter,
   onBackHome,
+  failed = false,
+  onRetry,
 }: OfferWaitingViewProps) {
   const c = useColors();
-  const t = useL().offerWaiting;
+  const l = useL();
+  const t = l.offerWaiting;
+  if (offer === null && failed) {
+    // A spinner would wait for ever on an offer that cannot be read: the courier may try again
+    // or leave, since no answer can come through this screen meanwhile.
+    return (
+      <ZScreen
+        testID="screen-offer-waiting"
+        title={t.title}
+        body={
+          <View style={styles.column}>
+            <ZEmptyState
+              title={l.common.genericError}
+              icon="inbox"
+              actionLabel={l.lists.retry}
+              onAction={onRetry}
+              testID="offer-waiting-error"
+            />
+            <ZButton
+              testID="offer-back-home"
+              label={t.backHome}
+              variant="secondary"
+              size="large"
+              expand
+              onPressed={onBackHome}
+            />
+          </View>
+        }
+      />
+    );
+  }
   const status = offer?.status ?? null;
   const countered = status === OfferStatus.countered;
   const rejected = status === OfferStatus.rejected;
