@@ -1,6 +1,7 @@
 import { ApiErrorCode, ApiException } from '../core/api/api_exception';
 import { CourierAccountType, UserRole, VehicleType } from '../core/models/enums';
 import { ProfileCompletion } from '../core/models/onboarding';
+import { WireFormatError } from '../core/util/wire_values';
 import { SessionController, type PushRegistration } from './session_controller';
 import { SessionPhase, SessionState } from './session_state';
 import { FakeRestZelvoApi, FakeZelvoApi } from '../core/api/testing/fake_zelvo_api';
@@ -184,6 +185,23 @@ describe('login and sign-up', () => {
       },
     ]);
     expect(controller.state.onboardingStep).toBe('vehicle');
+  });
+
+  it('takes an answer it cannot read for a failed sign-in, kept as the error like a refusal', async () => {
+    const { api, controller } = build();
+    api
+      .willAnswer('restoreSession', null)
+      .willFail('login', new WireFormatError('AuthSession', '', 'a JSON object'));
+    await controller.restore();
+    await expect(controller.login({ phone: '0550000000', password: 'secret' })).resolves.toBe(
+      false,
+    );
+    expect(summary(controller.state)).toEqual({
+      phase: SessionPhase.signedOut,
+      busy: false,
+      error: 'unknown',
+      token: null,
+    });
   });
 
   it('leaves the busy state before an unexpected failure reaches the caller', async () => {

@@ -1,10 +1,11 @@
-import { ApiException } from '../core/api/api_exception';
+import { ApiErrorCode, ApiException } from '../core/api/api_exception';
 import type { Stream, Subscription } from '../core/api/stream';
 import type { CourierSignUp, ZelvoApi } from '../core/api/zelvo_api';
 import type { UserRole } from '../core/models/enums';
 import { ProfileCompletion } from '../core/models/onboarding';
 import { FINISHED_STEP, type OnboardingStepKey } from '../core/models/onboarding_steps';
 import type { AppUser, AuthSession } from '../core/models/user';
+import { WireFormatError } from '../core/util/wire_values';
 import { ObservableState } from '../state/observable_state';
 import type { PushRegistrationCoordinator } from './push_registration';
 import { initialSessionMachine, reduceSession, type SessionEvent } from './session_reducer';
@@ -75,7 +76,7 @@ export class SessionController extends ObservableState<SessionState> {
       session = await this.api.restoreSession();
     } catch (error) {
       this.dispatch({ type: 'restoreFailed', error: backendFailure(error) });
-      if (error instanceof ApiException) return;
+      if (backendFailure(error) !== null) return;
       throw error;
     }
     this.dispatch({ type: 'restored', session });
@@ -112,7 +113,7 @@ export class SessionController extends ObservableState<SessionState> {
       user = await this.api.updateProfile({ email, fullName });
     } catch (error) {
       this.dispatch({ type: 'profileUpdateFailed', error: backendFailure(error) });
-      if (error instanceof ApiException) return false;
+      if (backendFailure(error) !== null) return false;
       throw error;
     }
     this.dispatch({ type: 'profileUpdated', user, signIn });
@@ -127,7 +128,7 @@ export class SessionController extends ObservableState<SessionState> {
     try {
       completion = await this.api.setOnboardingStep(step);
     } catch (error) {
-      if (error instanceof ApiException) return;
+      if (backendFailure(error) !== null) return;
       throw error;
     }
     this.dispatch({ type: 'completionChanged', completion, signIn, asked });
@@ -146,7 +147,7 @@ export class SessionController extends ObservableState<SessionState> {
     try {
       completion = await this.api.onboardingState();
     } catch (error) {
-      if (error instanceof ApiException) return before.completion;
+      if (backendFailure(error) !== null) return before.completion;
       throw error;
     }
     this.dispatch({ type: 'completionChanged', completion, signIn, asked });
@@ -175,7 +176,7 @@ export class SessionController extends ObservableState<SessionState> {
       session = await call();
     } catch (error) {
       this.dispatch({ type: 'signInFailed', error: backendFailure(error) });
-      if (error instanceof ApiException) return false;
+      if (backendFailure(error) !== null) return false;
       throw error;
     }
     this.dispatch({ type: 'signedIn', session });
@@ -193,8 +194,14 @@ export class SessionController extends ObservableState<SessionState> {
   }
 }
 
+/**
+ * A failure of the backend, as the session keeps it. An answer that cannot be read (a login
+ * page of a café's Wi-Fi, a truncated body) is one like any other, told with the generic text,
+ * not a fault of the app to throw on.
+ */
 function backendFailure(error: unknown): ApiException | null {
-  return error instanceof ApiException ? error : null;
+  if (error instanceof ApiException) return error;
+  return error instanceof WireFormatError ? new ApiException(ApiErrorCode.unknown) : null;
 }
 
 /** Runs `call`, swallowing backend failures; any other failure is handed back to be rethrown. */
@@ -203,6 +210,6 @@ async function unexpectedFailureOf(call: () => Promise<void>): Promise<{ error: 
     await call();
     return null;
   } catch (error) {
-    return error instanceof ApiException ? null : { error };
+    return backendFailure(error) !== null ? null : { error };
   }
 }

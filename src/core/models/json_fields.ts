@@ -1,4 +1,12 @@
-import { isJsonObject, type JsonMap, WireFormatError, WireValues } from '../util/wire_values';
+import {
+  isJsonObject,
+  isMoneyAmount,
+  type JsonMap,
+  MONEY_MAX,
+  readableItems,
+  WireFormatError,
+  WireValues,
+} from '../util/wire_values';
 import { parseIsoDateTime } from './iso_date';
 
 function textFormOf(value: unknown): string {
@@ -12,6 +20,8 @@ function nested(record: string, path: string, error: unknown): unknown {
   const key = error.key === '' ? path : `${path}.${error.key}`;
   return new WireFormatError(record, key, error.expected);
 }
+
+const MONEY = `an amount between 0 and ${MONEY_MAX}`;
 
 /**
  * The reading rules shared by every record, bound to one JSON object. A JSON null counts as
@@ -96,6 +106,36 @@ export class JsonFields {
     return value === null ? fallback : Math.trunc(value) + 0;
   }
 
+  /**
+   * An amount of dinars, read as leniently as `real` ("500" is 500) but never guessed at: a
+   * value present that reads as no amount in bounds refuses the record, where `real` would
+   * have put its default on screen.
+   */
+  money(key: string): number | null {
+    const value = this.raw(key);
+    if (value === undefined) return null;
+    return this.bounded(key, WireValues.number(value));
+  }
+
+  moneyOr(key: string, fallback: number): number {
+    return this.money(key) ?? fallback;
+  }
+
+  /** An amount of dinars that must travel as a JSON number, within the same bounds. */
+  jsonMoneyOr(key: string, fallback: number): number {
+    const value = this.raw(key);
+    if (value === undefined) return fallback;
+    return this.bounded(key, typeof value === 'number' ? value : undefined);
+  }
+
+  private bounded(key: string, amount: number | undefined): number {
+    if (amount === undefined || !isMoneyAmount(amount)) {
+      throw new WireFormatError(this.record, key, MONEY);
+    }
+    // -0 is the amount 0, not a negative one to show as "-0".
+    return amount + 0;
+  }
+
   /** Narrower than `WireValues.flag`: the texts "true" and "1" do not count. */
   strictFlag(key: string): boolean {
     const value = this.raw(key);
@@ -137,17 +177,16 @@ export class JsonFields {
     return value;
   }
 
-  /** A list of objects, each read in order; absent gives the empty list. */
+  /**
+   * A list of objects, each read in order; absent gives the empty list. An element that is no
+   * object, or does not read, is left out: one bad entry hides none of the others. A value that
+   * is no list at all still refuses the record.
+   */
   list<T>(key: string, read: (json: unknown) => T): readonly T[] {
     return Object.freeze(
-      this.rawList(key).map((element, index) => {
-        const path = `${key}[${index}]`;
-        if (!isJsonObject(element)) throw new WireFormatError(this.record, path, 'a JSON object');
-        try {
-          return read(element);
-        } catch (error) {
-          throw nested(this.record, path, error);
-        }
+      readableItems(this.rawList(key), (element) => {
+        if (!isJsonObject(element)) throw new WireFormatError(this.record, key, 'a JSON object');
+        return read(element);
       }),
     );
   }

@@ -48,7 +48,6 @@ describe('CourierOffer', () => {
 
   it.each([
     [{ messages: {} }, 'messages'],
-    [{ messages: [{ text: 3 }] }, 'messages[0].text'],
     [{ courier_name: ['A'] }, 'courier_name'],
     [{ status: true }, 'status'],
   ])('refuses %p, naming %p', (json, key) => {

@@ -10,7 +10,7 @@ const messageFields = recordFields('NegotiationMessage', {
     (author: NegotiationAuthor) => author.toJsonValue(),
   ),
   /** In DZD. */
-  price: wire.realOr('price', 0),
+  price: wire.moneyOr('price', 0),
   at: wire.dateOrNow('at'),
   text: wire.text('text'),
 });
@@ -36,7 +36,7 @@ const offerFields = recordFields('CourierOffer', {
   vehicleLabel: wire.textOr('vehicle_label', ''),
   accountType: wire.member('account_type', CourierAccountType.from),
   /** The price currently on the table, in DZD. */
-  price: wire.realOr('price', 0),
+  price: wire.moneyOr('price', 0),
   status: wire.member('status', OfferStatus.from),
   etaMinutes: wire.wholeOr('eta_minutes', 0),
   distanceKm: wire.realOr('distance_km', 0),

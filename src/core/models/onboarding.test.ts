@@ -57,8 +57,6 @@ describe('ProfileCompletion.fromJson', () => {
 
   it.each([
     [{ steps: { key: 'vehicle' } }, 'steps'],
-    [{ steps: ['vehicle'] }, 'steps[0]'],
-    [{ steps: [{ key: 'vehicle' }, { key: 4 }] }, 'steps[1].key'],
     [{ rejected_documents: 'driving_license' }, 'rejected_documents'],
     [{ next_step: 2 }, 'next_step'],
   ])('refuses %p, naming %p', (json, key) => {

@@ -117,8 +117,6 @@ describe('DeliveryOrder.fromJson', () => {
     [{ ...base, status: 3 }, 'status'],
     [{ ...base, note: false }, 'note'],
     [{ ...base, fare: 900 }, 'fare'],
-    [{ ...base, events: [{ status: 'searching' }, 'accepted'] }, 'events[1]'],
-    [{ ...base, events: [{ note: 5 }] }, 'events[0].note'],
     [{ ...base, courier_position: '36.7,3.05' }, 'courier_position'],
   ])('refuses %p, naming %p', (json, key) => {
     expect(() => DeliveryOrder.fromJson(json)).toThrow(WireFormatError);

@@ -62,8 +62,8 @@ const orderFields = recordFields('DeliveryOrder', {
   note: wire.text('note'),
   status: wire.member('status', OrderStatus.from),
   /** The client's price, in DZD. */
-  proposedPrice: wire.realOr('proposed_price', 0),
-  agreedPrice: wire.real('agreed_price'),
+  proposedPrice: wire.moneyOr('proposed_price', 0),
+  agreedPrice: wire.money('agreed_price'),
   fare: wire.object('fare', FareBreakdown),
   distanceKm: wire.realOr('distance_km', 0),
   durationMin: wire.wholeOr('duration_min', 0),

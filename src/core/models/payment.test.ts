@@ -18,7 +18,6 @@ describe('strict JSON numbers', () => {
     [{ credit_balance: '2400' }, 'credit_balance'],
     [{ weekly_trips: '12' }, 'weekly_trips'],
     [{ monthly_salary: true }, 'monthly_salary'],
-    [{ entries: [{ amount: '127,5' }] }, 'entries[0].amount'],
     [{ entries: 'none' }, 'entries'],
   ])('refuses an earnings summary with %p, naming %p', (json, key) => {
     expect(() => EarningsSummary.fromJson(json)).toThrow(WireFormatError);

@@ -9,7 +9,7 @@ const requestFields = recordFields('CreditPurchaseRequest', {
   id: wire.id('id'),
   courierId: wire.id('courier_id'),
   /** In DZD. */
-  amount: wire.jsonNumberOr('amount', 0),
+  amount: wire.jsonMoneyOr('amount', 0),
   proofFileName: wire.textOr('proof_file_name', ''),
   proofUrl: wire.text('proof_url'),
   status: wire.member('status', CreditPurchaseStatus.from),
@@ -65,9 +65,9 @@ const entryFields = recordFields('EarningEntry', {
   route: wire.textOr('route', ''),
   at: wire.dateOrNow('at'),
   /** 0 for an entry without course. */
-  coursePrice: wire.jsonNumberOr('course_price', 0),
+  coursePrice: wire.jsonMoneyOr('course_price', 0),
   /** Commission taken (freelance), course price (salaried) or credit added (top-up). */
-  amount: wire.jsonNumberOr('amount', 0),
+  amount: wire.jsonMoneyOr('amount', 0),
   /** A top-up adding to the credit, rather than a course. */
   isCredit: wire.strictFlag('is_credit'),
 });

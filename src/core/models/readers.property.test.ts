@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { WireFormatError } from '../util/wire_values';
+import { MONEY_MAX, WireFormatError } from '../util/wire_values';
 import { Vehicle } from './fleet';
 import { GeoPoint, Place } from './geo';
 import { AppNotification } from './notification';
@@ -23,6 +23,8 @@ interface Reader {
   fromJson(json: unknown): { toJson(): JsonObject };
   /** Keys the reader consults besides the ones it writes. */
   extraKeys?: string[];
+  /** Where the record's own amounts of dinars travel, and the amounts it holds, nested ones included. */
+  money?: { keys: string[]; of: (record: never) => (number | null)[] };
 }
 
 const readers: [string, Reader][] = [
@@ -38,13 +40,27 @@ const readers: [string, Reader][] = [
       sample: records.order,
       fromJson: DeliveryOrder.fromJson,
       extraKeys: ['commission_pct', 'applied_per_km', 'tariff'],
+      money: {
+        keys: ['proposed_price', 'agreed_price'],
+        of: (order: DeliveryOrder) => [order.proposedPrice, order.agreedPrice],
+      },
     },
   ],
   ['OrderEvent', { sample: records.order.events[1], fromJson: OrderEvent.fromJson }],
   ['FareBreakdown', { sample: records.fare, fromJson: FareBreakdown.fromJson }],
   ['Place', { sample: records.pickup, fromJson: Place.fromJson }],
   ['GeoPoint', { sample: records.pickup.point, fromJson: GeoPoint.fromJson }],
-  ['CourierOffer', { sample: records.offer, fromJson: CourierOffer.fromJson }],
+  [
+    'CourierOffer',
+    {
+      sample: records.offer,
+      fromJson: CourierOffer.fromJson,
+      money: {
+        keys: ['price'],
+        of: (offer: CourierOffer) => [offer.price, ...offer.messages.map((m) => m.price)],
+      },
+    },
+  ],
   [
     'NegotiationMessage',
     { sample: records.offer.messages[1], fromJson: NegotiationMessage.fromJson },
@@ -52,14 +68,29 @@ const readers: [string, Reader][] = [
   ['Vehicle', { sample: records.vehicle, fromJson: Vehicle.fromJson }],
   [
     'CreditPurchaseRequest',
-    { sample: records.creditRequest, fromJson: CreditPurchaseRequest.fromJson },
+    {
+      sample: records.creditRequest,
+      fromJson: CreditPurchaseRequest.fromJson,
+      money: { keys: ['amount'], of: (request: CreditPurchaseRequest) => [request.amount] },
+    },
   ],
   [
     'CreditPaymentConfig',
     { sample: records.paymentConfig, fromJson: CreditPaymentConfig.fromJson },
   ],
   ['EarningEntry', { sample: records.earningEntry, fromJson: EarningEntry.fromJson }],
-  ['EarningsSummary', { sample: records.earnings, fromJson: EarningsSummary.fromJson }],
+  [
+    'EarningsSummary',
+    {
+      sample: records.earnings,
+      fromJson: EarningsSummary.fromJson,
+      money: {
+        keys: [],
+        of: (summary: EarningsSummary) =>
+          summary.entries.flatMap((entry) => [entry.coursePrice, entry.amount]),
+      },
+    },
+  ],
   ['AppNotification', { sample: records.notification, fromJson: AppNotification.fromJson }],
 ];
 
@@ -85,6 +116,10 @@ function readsOrRefuses(reader: Reader, json: unknown): boolean {
     throw error;
   }
   if (!isSound(record)) throw new Error(`unsound record from ${JSON.stringify(json)}`);
+  const amounts = reader.money?.of(record as never) ?? [];
+  if (amounts.some((amount) => amount !== null && !(amount >= 0 && amount <= MONEY_MAX))) {
+    throw new Error(`money out of bounds from ${JSON.stringify(json)}`);
+  }
   JSON.stringify(record.toJson());
   return true;
 }
@@ -128,6 +163,26 @@ describe.each(readers)('%s.fromJson on arbitrary input', (_name, reader) => {
         const json = { ...noise, ...own };
         // Alternative keys only count when the first one is absent, so they stay harmless here.
         return readsOrRefuses(reader, json);
+      }),
+    );
+  });
+});
+
+const withMoney = readers.filter(([, reader]) => (reader.money?.keys.length ?? 0) > 0);
+
+describe.each(withMoney)('%s.fromJson on arbitrary amounts', (_name, reader) => {
+  it('holds no amount out of bounds, whatever number or text its money keys carry', () => {
+    const keys = reader.money?.keys ?? [];
+    const amount = fc.oneof(
+      fc.double(),
+      fc.double().map(String),
+      fc.integer({ min: -1, max: 10_000_001 }),
+    );
+    fc.assert(
+      fc.property(fc.tuple(...keys.map(() => amount)), (amounts) => {
+        const json = reader.sample.toJson();
+        keys.forEach((key, index) => (json[key] = amounts[index]));
+        readsOrRefuses(reader, json);
       }),
     );
   });

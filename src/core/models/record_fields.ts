@@ -107,6 +107,13 @@ export const wire = {
     field(key, (json, k) => json.jsonNumberOr(k, fallback), same),
   jsonWholeOr: (key: string, fallback: number) =>
     field(key, (json, k) => json.jsonWholeOr(k, fallback), same),
+  /** Dinars, read leniently; a value present but no amount in bounds refuses the record. */
+  money: (key: string) => field(key, (json, k) => json.money(k), same, optional),
+  moneyOr: (key: string, fallback: number) =>
+    field(key, (json, k) => json.moneyOr(k, fallback), same),
+  /** Dinars that must travel as a JSON number, within the same bounds. */
+  jsonMoneyOr: (key: string, fallback: number) =>
+    field(key, (json, k) => json.jsonMoneyOr(k, fallback), same),
   strictFlag: (key: string) => field(key, (json, k) => json.strictFlag(k), same),
   date: (key: string) => field(key, (json, k) => json.date(k), isoOrNull, optional),
   dateOrNow: (key: string) =>

@@ -3,17 +3,26 @@ import { Formats, isolated, writingDirection, type UnitWords } from './formatter
 // ICU versions differ on the French group separator (U+202F or U+00A0).
 const plain = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
 
-const units: UnitWords = {
-  currency: 'DA',
-  kilogram: 'kg',
-  metre: 'm',
-  kilometre: 'km',
-  cubicMetre: 'm³',
-  minute: 'min',
-  hour: 'h',
-};
-const fr = new Formats('fr', units);
-const ar = new Formats('ar', units);
+// Alone, as the screens' formatter and the simulated back office build it.
+const fr = new Formats('fr');
+const ar = new Formats('ar');
+
+it.each([
+  ['fr', fr],
+  ['ar', ar],
+])('writes the Latin unit symbols when given no words of its own (%s)', (_locale, formats) => {
+  expect(
+    [
+      formats.money(5),
+      formats.weight(2),
+      formats.volume(1),
+      formats.distance(0.5),
+      formats.distance(3),
+      formats.duration(5),
+      formats.duration(65),
+    ].map(plain),
+  ).toEqual(['5 DA', '2 kg', '1 m³', '500 m', '3 km', '5 min', '1h05']);
+});
 
 describe('Formats.money', () => {
   it.each([
@@ -43,7 +52,7 @@ describe('Formats.number and weight', () => {
     ['ar', 2.5, '2.5 kg'],
     ['fr', 1.23456, '1,235 kg'],
   ])('%s: weight %p → %p', (locale, kilograms, expected) => {
-    expect(plain(new Formats(locale, units).weight(kilograms))).toBe(expected);
+    expect(plain(new Formats(locale).weight(kilograms))).toBe(expected);
   });
 
   it('groups thousands in French', () => {
@@ -119,12 +128,12 @@ describe('Formats.fullDate', () => {
   });
 
   it('keeps the day first for a locale that puts the month first', () => {
-    expect(new Formats('en', units).fullDate(fifthOfMarch)).toBe('5 March 2025');
+    expect(new Formats('en').fullDate(fifthOfMarch)).toBe('5 March 2025');
   });
 });
 
 it('formats for the canonical form of a deprecated language code', () => {
-  expect(new Formats('iw', units).locale).toBe('he');
+  expect(new Formats('iw').locale).toBe('he');
 });
 
 describe('writingDirection and isolated', () => {

@@ -21,7 +21,7 @@ export function isolated(text: string, direction: 'auto' | 'ltr' | 'rtl' = 'auto
   return `${ISOLATE_OPENERS[direction]}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
-/** The unit words a language writes after its numbers; the app takes them from its catalogue. */
+/** The unit words a language writes after its numbers. */
 export interface UnitWords {
   /** After an amount of money: "1 200 DA". */
   readonly currency: string;
@@ -33,6 +33,20 @@ export interface UnitWords {
   /** Between hours and minutes too: "1h05". */
   readonly hour: string;
 }
+
+/**
+ * The Latin unit symbols, read by the couriers in French and in Arabic alike, as on the
+ * marketplace's receipts: what `Formats` writes unless it is given other words.
+ */
+export const UNIT_SYMBOLS: UnitWords = Object.freeze({
+  currency: 'DA',
+  kilogram: 'kg',
+  metre: 'm',
+  kilometre: 'km',
+  cubicMetre: 'm³',
+  minute: 'min',
+  hour: 'h',
+});
 
 /**
  * The short texts the screens show for money, numbers, weights, distances, durations and
@@ -48,7 +62,7 @@ export class Formats {
 
   constructor(
     locale: string,
-    private readonly units: UnitWords,
+    private readonly units: UnitWords = UNIT_SYMBOLS,
   ) {
     this.locale = canonicalLanguageCode(locale);
     const latin = { numberingSystem: 'latn' } as const;

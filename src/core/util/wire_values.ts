@@ -15,6 +15,35 @@ export class WireFormatError extends Error {
   }
 }
 
+/**
+ * The largest amount of dinars a record may carry. Beyond it, or below 0, an amount is no
+ * price the marketplace sets but a fault, and the record holding it is refused rather than
+ * shown ("-500 DA", or a figure running off its card).
+ */
+export const MONEY_MAX = 10_000_000;
+
+/** A finite amount of dinars between 0 and `MONEY_MAX`, both included. */
+export function isMoneyAmount(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= MONEY_MAX;
+}
+
+/**
+ * The items that read, in order: one that cannot (a wrong JSON type, a missing part, an
+ * amount out of bounds) is left out, so a single bad record never hides the others. Only
+ * the documented refusal is absorbed; any other throw is a fault of ours and goes on.
+ */
+export function readableItems<T>(items: readonly unknown[], read: (item: unknown) => T): T[] {
+  const kept: T[] = [];
+  for (const item of items) {
+    try {
+      kept.push(read(item));
+    } catch (error) {
+      if (!(error instanceof WireFormatError)) throw error;
+    }
+  }
+  return kept;
+}
+
 // The whole text must be a decimal real: `Number` alone would accept "", " ", "0x10"
 // and "Infinity", and `parseFloat` would accept "12abc".
 const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

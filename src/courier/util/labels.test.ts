@@ -1,4 +1,5 @@
 import { ApiErrorCode, ApiException } from '../../core/api/api_exception';
+import { WireFormatError } from '../../core/util/wire_values';
 import { DocumentStatus, OrderStatus, VehicleType } from '../../core/models/enums';
 import { EmailIssue, NameIssue, PasswordIssue, PhoneIssue } from '../../auth/validators';
 import { LAr, LFr } from '../l10n/l';
@@ -27,6 +28,12 @@ describe('apiErrorMessage', () => {
   it.each<[string, unknown, string, string]>([
     ['a plain object', { code: ApiErrorCode.server }, genericFr, genericAr],
     ['a plain Error', new Error('boom'), genericFr, genericAr],
+    [
+      'an answer that cannot be read',
+      new WireFormatError('DeliveryOrder', '', 'a JSON object'),
+      genericFr,
+      genericAr,
+    ],
     ['nothing', undefined, genericFr, genericAr],
     [
       'network with a transport message',

@@ -15,15 +15,7 @@ export const CREDIT_REVIEW_MS = 15_000;
 
 // The back office writes in French, like the other simulated notifications: its texts are the
 // marketplace's, not the app's catalogue.
-const money = new Formats('fr', {
-  currency: 'DA',
-  kilogram: 'kg',
-  metre: 'm',
-  kilometre: 'km',
-  cubicMetre: 'm³',
-  minute: 'min',
-  hour: 'h',
-});
+const money = new Formats('fr');
 
 /**
  * The administration a demo needs and the plain simulation leaves out: without it a new

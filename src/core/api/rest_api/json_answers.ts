@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap, WireFormatError } from '../../util/wire_values';
+import { isJsonObject, type JsonMap, readableItems, WireFormatError } from '../../util/wire_values';
 
 /** The unwrapped answer as a JSON object; anything else cannot be the record asked for. */
 export function readObject(value: unknown, record: string): JsonMap {
@@ -10,9 +10,12 @@ export function readRecord<T>(value: unknown, record: string, fromJson: (json: J
   return fromJson(readObject(value, record));
 }
 
-/** A list of records; a missing answer is the empty list. */
+/**
+ * A list of records; a missing answer is the empty list. A record that cannot be read is left
+ * out; only an answer that is no list at all fails the whole.
+ */
 export function readList<T>(value: unknown, record: string, fromJson: (json: JsonMap) => T): T[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new WireFormatError(`list of ${record}`, '', 'a JSON list');
-  return value.map((item: unknown) => readRecord(item, record, fromJson));
+  return readableItems(value, (item) => readRecord(item, record, fromJson));
 }

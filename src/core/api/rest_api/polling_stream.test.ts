@@ -1,4 +1,5 @@
 import { ApiErrorCode, ApiException } from '../api_exception';
+import { WireFormatError } from '../../util/wire_values';
 import { PollingStream } from './polling_stream';
 
 const INTERVAL = 3000;
@@ -58,20 +59,34 @@ describe('PollingStream', () => {
     expect(first.values).toEqual(['a1', 'b1']);
   });
 
-  it('delivers backend failures as error events and goes on; other failures are dropped', async () => {
+  it('delivers every failure as an error event, an unreadable answer too, and goes on', async () => {
     const offline = new ApiException(ApiErrorCode.network);
+    const unreadable = new WireFormatError('list of DeliveryOrder', '', 'a JSON list');
     const fetch = source<string>([
       () => 'a',
       () => Promise.reject(offline),
-      () => Promise.reject(new TypeError('bad answer')),
+      () => Promise.reject(unreadable),
       () => 'a',
       () => 'b',
     ]);
     const { values, errors } = listen(new PollingStream(fetch, (value) => value, INTERVAL));
     await jest.advanceTimersByTimeAsync(INTERVAL * 4 + 1);
-    expect(errors).toEqual([offline]);
+    expect(errors).toEqual([offline, unreadable]);
     // The fingerprint survives a failure: the same value after it is not news.
     expect(values).toEqual(['a', 'b']);
+  });
+
+  it('tells a watcher of a first fetch that cannot be read, rather than leaving it waiting', async () => {
+    const fetch = source<string>([
+      () => Promise.reject(new WireFormatError('DeliveryOrder', 'pickup', 'a JSON object')),
+      () => 'a',
+    ]);
+    const { values, errors } = listen(new PollingStream(fetch, (value) => value, INTERVAL));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(errors).toEqual([expect.any(WireFormatError)]);
+    expect(values).toEqual([]);
+    await jest.advanceTimersByTimeAsync(INTERVAL + 1);
+    expect(values).toEqual(['a']);
   });
 
   it('starts nothing while a fetch still waits, so answers are applied in the order asked', async () => {

@@ -1,17 +1,18 @@
 import { BroadcastChannel, type EndingObserver } from '../../util/broadcast';
-import { ApiException } from '../api_exception';
 import type { Stream, Subscription } from '../stream';
 
 /** One fetch of the value; the signal aborts it once nobody waits for the answer. */
 export type Fetch<T> = (signal: AbortSignal) => Promise<T>;
 
 type Outcome<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /**
  * A live value built by fetching it every `intervalMs` while anyone listens. One fetch per
  * tick serves every listener; a value is delivered only when its fingerprint changed, and a
- * backend failure arrives as an error event without ending the polling.
+ * failure arrives as an error event without ending the polling. Every failure counts, an
+ * answer that cannot be read as much as a refusal: a watcher left without word would wait
+ * for a first value for ever, with nothing to offer but a placeholder.
  *
  * At most one fetch is in flight: a tick that comes while the last fetch still waits starts
  * nothing, so a stalled backend holds one request of this stream, not one per tick, and
@@ -118,7 +119,7 @@ export class PollingStream<T> implements Stream<T> {
         this.channel.send({ ok: true, value });
       },
       (error: unknown) => {
-        if (!settled() || !(error instanceof ApiException)) return;
+        if (!settled()) return;
         this.channel.send({ ok: false, error });
       },
     );

@@ -5,7 +5,10 @@ import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import type { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
-import type { DeliveryOrder } from '../../../core/models/order';
+import { readList } from '../../../core/api/rest_api/json_answers';
+import { PollingStream } from '../../../core/api/rest_api/polling_stream';
+import { DeliveryOrder } from '../../../core/models/order';
+import { WireFormatError } from '../../../core/util/wire_values';
 import { refreshCourierData } from '../../app/providers/courier_data_providers';
 import { endedCourseProvider } from '../course/course_in_progress';
 import { renderWork } from '../course/testing/render_work';
@@ -35,7 +38,7 @@ async function renderHome(l: L = LFr) {
     lists[0]?.emit(openOrders(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { ...rendered, api };
+  return { ...rendered, api, lists };
 }
 
 const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
@@ -159,4 +162,52 @@ describe('HomePage and what a course did not send', () => {
       expect(screen.queryByTestId('course-stopped-banner')).toBeNull();
     },
   );
+});
+
+describe('HomePage when the available orders cannot be read', () => {
+  /** The home tab on a polled list whose answers come as the backend would send them. */
+  async function renderOnAnswers(answers: unknown[]) {
+    const api = new FakeZelvoApi({
+      watchAvailableOrders: () =>
+        new PollingStream(
+          async () => readList(answers.shift(), 'DeliveryOrder', DeliveryOrder.fromJson),
+          (orders) => orders.map((o) => o.id).join(),
+          // One fetch per opening: the retry, not the next tick, is what is tried here.
+          60_000,
+        ),
+    })
+      .willAnswer('courierProfile', courierProfile({ isOnline: true }))
+      .willAnswer('activeCourse', null);
+    return renderWork(<HomePage />, api);
+  }
+
+  it('offers "Réessayer" on a first load that cannot be read, and the retry shows every readable order', async () => {
+    const [first, second] = openOrders(2).map((order) => order.toJson());
+    const missingPickup = { ...first, id: '3', pickup: undefined };
+    await renderOnAnswers([
+      '<html><body>Connectez-vous au Wi-Fi</body></html>',
+      [first, missingPickup, second],
+    ]);
+    expect(await screen.findByTestId('home-error')).toHaveTextContent(
+      /Une erreur est survenue\. Réessayez\./,
+    );
+    expect(screen.queryByTestId('home-loading', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('order-card-1')).toBeTruthy();
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-3')).toBeNull();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+  });
+
+  it('keeps the list on screen when a later fetch fails', async () => {
+    const { lists } = await renderHome();
+    await act(async () => {
+      lists[0]?.fail(new WireFormatError('list of DeliveryOrder', '', 'a JSON list'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('order-card-1')).toBeTruthy();
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+  });
 });

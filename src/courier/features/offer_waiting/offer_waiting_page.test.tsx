@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OfferStatus } from '../../../core/models/enums';
-import type { CourierOffer } from '../../../core/models/offer';
+import { CourierOffer } from '../../../core/models/offer';
+import { readRecord } from '../../../core/api/rest_api/json_answers';
+import { PollingStream } from '../../../core/api/rest_api/polling_stream';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { activeCourseProvider } from '../../app/providers/courier_data_providers';
@@ -187,5 +189,42 @@ describe('OfferWaitingPage on a counter', () => {
     await countered(salariedProfile);
     expect(screen.getByTestId('offer-client-proposes')).toHaveTextContent(/650 DA/);
     expect(screen.queryByTestId('offer-counter-net')).toBeNull();
+  });
+});
+
+describe('OfferWaitingPage on an offer that cannot be read', () => {
+  it('shows the error view with "Réessayer" instead of waiting for ever, and the retry reads the offer', async () => {
+    const sent = offerIn(OfferStatus.pending, { id: 'of-1', price: 850 }).toJson();
+    const answers: unknown[] = [{ ...sent, price: -500 }, sent];
+    const opened: PollingStream<CourierOffer>[] = [];
+    const api = new FakeZelvoApi({
+      watchOffer: () => {
+        const stream = new PollingStream(
+          async () => readRecord(answers.shift(), 'CourierOffer', CourierOffer.fromJson),
+          (offer) => offer.status.wire,
+          // One fetch per opening: the retry is what is tried here.
+          60_000,
+        );
+        opened.push(stream);
+        return stream;
+      },
+      watchAvailableOrders: () => new ManualStream(),
+      activeCourse: async () => null,
+    });
+    const { navigation } = await renderWork(<OfferWaitingPage offerId="of-1" orderId="17" />, api);
+    expect(await screen.findByTestId('offer-waiting-error')).toHaveTextContent(
+      /Une erreur est survenue\. Réessayez\./,
+    );
+    expect(screen.queryByTestId('offer-waiting-spinner')).toBeNull();
+    expect(screen.queryByText(/-500/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(navigation.moves).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('offer-price')).toHaveTextContent(/850/);
+    expect(screen.getByTestId('offer-waiting-spinner')).toBeTruthy();
+    // The offer's follower outlives the screen until an answer; no answer comes here.
+    for (const stream of opened) stream.close();
   });
 });

@@ -32,7 +32,8 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
   const store = useStore();
   const mounted = useStillMounted();
   const { backOrHome, showCourse, showOffer } = useWorkNavigation();
-  const offer = valueOf(useAtomValue(offerProvider(offerId))) ?? null;
+  const offerValue = useAtomValue(offerProvider(offerId));
+  const offer = valueOf(offerValue) ?? null;
   const formats = useAtomValue(formatsProvider);
   const profile = displayedValue(useAtomValue(courierProfileProvider));
   // The order's own commission when the list still holds it; the profile's otherwise.
@@ -88,6 +89,8 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
       busy={acceptCounter.busy}
       onAcceptCounter={(price) => void acceptCounter.start(price)}
       onBackHome={backOrHome}
+      failed={offerValue.status === 'error'}
+      onRetry={() => invalidate(store.set, offerProvider(offerId))}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfferStatus } from '../../../core/models/enums';
@@ -8,6 +9,7 @@ import { ZScreen } from '../../../ui/components/z_scaffold';
 import { ZMoney } from '../../../ui/components/z_stat';
 import { ZText } from '../../../ui/components/z_text';
 import { ZSpinner } from '../../../ui/components/z_spinner';
+import { ZEmptyState } from '../../../ui/components/z_surface';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
@@ -24,6 +26,9 @@ export interface OfferWaitingViewProps {
   readonly busy: boolean;
   readonly onAcceptCounter: (price: number) => void;
   readonly onBackHome: () => void;
+  /** The offer could not be fetched or read, and nothing of it is known yet. */
+  readonly failed?: boolean;
+  readonly onRetry?: () => void;
 }
 
 /** The sent offer until the client answers; no back button, only the refusal offers a way out. */
@@ -34,9 +39,30 @@ export function OfferWaitingView({
   busy,
   onAcceptCounter,
   onBackHome,
+  failed = false,
+  onRetry,
 }: OfferWaitingViewProps) {
   const c = useColors();
-  const t = useL().offerWaiting;
+  const l = useL();
+  const t = l.offerWaiting;
+  if (offer === null && failed) {
+    // A spinner would wait for ever on an offer that cannot be read: the courier may try again
+    // or leave, since no answer can come through this screen meanwhile.
+    return (
+      <OfferFrame>
+        <ZEmptyState
+          title={l.common.genericError}
+          icon="inbox"
+          actionLabel={l.lists.retry}
+          onAction={onRetry}
+          testID="offer-waiting-error"
+        />
+        <View style={styles.action}>
+          <BackHomeButton onPressed={onBackHome} />
+        </View>
+      </OfferFrame>
+    );
+  }
   const status = offer?.status ?? null;
   const countered = status === OfferStatus.countered;
   const rejected = status === OfferStatus.rejected;
@@ -54,16 +80,7 @@ export function OfferWaitingView({
       />
     );
   } else if (rejected) {
-    action = (
-      <ZButton
-        testID="offer-back-home"
-        label={t.backHome}
-        variant="secondary"
-        size="large"
-        expand
-        onPressed={onBackHome}
-      />
-    );
+    action = <BackHomeButton onPressed={onBackHome} />;
   } else {
     action = (
       <ZSpinner
@@ -75,48 +92,66 @@ export function OfferWaitingView({
     );
   }
   return (
+    <OfferFrame>
+      <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>
+        <ZIcon
+          name={countered ? 'swap-horiz' : 'hourglass-empty'}
+          size={34}
+          color={c.primary}
+          testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
+        />
+      </View>
+      <ZText variant="headlineMedium" style={styles.centred} accessibilityLiveRegion="polite">
+        {rejected ? t.rejected : t.title}
+      </ZText>
+      <ZText variant="bodyMedium" color={c.inkMuted} style={[styles.centred, styles.reviewing]}>
+        {t.reviewing}
+      </ZText>
+      {offer ? (
+        <View style={styles.price}>
+          <ZMoney
+            amount={formats.money(offer.price, false)}
+            style={{ fontSize: 40, lineHeight: 48 }}
+            testID="offer-price"
+          />
+        </View>
+      ) : null}
+      {offer && countered ? (
+        // What the counter is, in words, before the button that takes it.
+        <View style={styles.counter} accessibilityLiveRegion="polite">
+          <ZText variant="titleMedium" style={styles.centred} testID="offer-client-proposes">
+            {t.clientProposes(formats.money(offer.price))}
+          </ZText>
+          {counterNet ? (
+            <NetEarningsLine net={counterNet} formats={formats} testID="offer-counter-net" />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.action}>{action}</View>
+    </OfferFrame>
+  );
+}
+
+function OfferFrame({ children }: { children: ReactNode }) {
+  return (
     <ZScreen
       testID="screen-offer-waiting"
-      title={t.title}
-      body={
-        <View style={styles.column}>
-          <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>
-            <ZIcon
-              name={countered ? 'swap-horiz' : 'hourglass-empty'}
-              size={34}
-              color={c.primary}
-              testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
-            />
-          </View>
-          <ZText variant="headlineMedium" style={styles.centred} accessibilityLiveRegion="polite">
-            {rejected ? t.rejected : t.title}
-          </ZText>
-          <ZText variant="bodyMedium" color={c.inkMuted} style={[styles.centred, styles.reviewing]}>
-            {t.reviewing}
-          </ZText>
-          {offer ? (
-            <View style={styles.price}>
-              <ZMoney
-                amount={formats.money(offer.price, false)}
-                style={{ fontSize: 40, lineHeight: 48 }}
-                testID="offer-price"
-              />
-            </View>
-          ) : null}
-          {offer && countered ? (
-            // What the counter is, in words, before the button that takes it.
-            <View style={styles.counter} accessibilityLiveRegion="polite">
-              <ZText variant="titleMedium" style={styles.centred} testID="offer-client-proposes">
-                {t.clientProposes(formats.money(offer.price))}
-              </ZText>
-              {counterNet ? (
-                <NetEarningsLine net={counterNet} formats={formats} testID="offer-counter-net" />
-              ) : null}
-            </View>
-          ) : null}
-          <View style={styles.action}>{action}</View>
-        </View>
-      }
+      title={useL().offerWaiting.title}
+      body={<View style={styles.column}>{children}</View>}
+    />
+  );
+}
+
+/** The way out of an offer that will not be taken: refused, or not to be read. */
+function BackHomeButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <ZButton
+      testID="offer-back-home"
+      label={useL().offerWaiting.backHome}
+      variant="secondary"
+      size="large"
+      expand
+      onPressed={onPressed}
     />
   );
 }

@@ -1,30 +1,12 @@
-import type { UnitWords } from '../../../core/util/formatters';
-
-// The couriers read the Latin unit symbols in both languages, as on the marketplace's receipts.
+import { UNIT_SYMBOLS, type UnitWords } from '../../../core/util/formatters';
 
 export interface UnitTexts extends UnitWords {
   /** After a range of prices the tariff allows ("150–950 DZD"): the tariff's own notation. */
   readonly rangeCurrency: string;
 }
 
-export const unitsFr: UnitTexts = {
-  currency: 'DA',
-  rangeCurrency: 'DZD',
-  kilogram: 'kg',
-  metre: 'm',
-  kilometre: 'km',
-  cubicMetre: 'm³',
-  minute: 'min',
-  hour: 'h',
-};
+// The formatter's own symbols, the same in both languages.
 
-export const unitsAr: UnitTexts = {
-  currency: 'DA',
-  rangeCurrency: 'DZD',
-  kilogram: 'kg',
-  metre: 'm',
-  kilometre: 'km',
-  cubicMetre: 'm³',
-  minute: 'min',
-  hour: 'h',
-};
+export const unitsFr: UnitTexts = { ...UNIT_SYMBOLS, rangeCurrency: 'DZD' };
+
+export const unitsAr: UnitTexts = { ...UNIT_SYMBOLS, rangeCurrency: 'DZD' };
