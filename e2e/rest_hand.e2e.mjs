@@ -40,12 +40,28 @@ const STATUS = '/courier/orders/o1003/status';
 const PHOTO = '/orders/o1003/photos/courier';
 
 /**
- * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them: wherever the
- * screen has gone meanwhile, the presses land on that spot.
+ * Waits until the control `testId` takes presses: drawn, neither held nor busy.
+ * @param {Page} page
+ * @param {string} testId
+ */
+const pressable = (page, testId) =>
+  page.waitForFunction((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    return (
+      control !== null &&
+      control.getAttribute('aria-disabled') !== 'true' &&
+      control.getAttribute('aria-busy') !== 'true'
+    );
+  }, testId);
+
+/**
+ * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
+ * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
  * @param {Page} page
  * @param {string} testId
  */
 async function burst(page, testId) {
+  await pressable(page, testId);
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is drawn`);
   for (let press = 0; press < 5; press += 1) {
@@ -54,19 +70,8 @@ async function burst(page, testId) {
   }
 }
 
-/**
- * Waits until the step button takes presses again (its hold after a step is over).
- * @param {Page} page
- */
-const stepButtonReady = (page) =>
-  page.waitForFunction(() => {
-    const button = document.querySelector('[data-testid="active-course-advance"]');
-    return (
-      button !== null &&
-      button.getAttribute('aria-disabled') !== 'true' &&
-      button.getAttribute('aria-busy') !== 'true'
-    );
-  });
+/** @param {Page} page */
+const stepButtonReady = (page) => pressable(page, 'active-course-advance');
 
 /**
  * Waits until the course's title reads `title`.
