@@ -22,12 +22,14 @@ import {
 } from './dev_backend.mjs';
 import {
   advanceTo,
+  chooseFile,
   expectAccessible,
   launchBrowser,
   openPhonePage,
   pathOf,
   pickUpOffline,
   screenshot,
+  smallJpeg,
   textOf,
 } from './harness.mjs';
 
@@ -89,17 +91,19 @@ const appliedStatuses = async (path = STATUS) =>
   (await appliedPosts(path)).map((request) => request.body?.status);
 
 /**
- * Signs in, takes ZV-24904 at the client's price and waits for its course screen.
+ * Signs in, takes ZV-24904 at the client's price and waits for its course screen, whose title
+ * then reads `accepted` in the page's language.
  * @param {Page} page
+ * @param {string} [accepted]
  */
-async function takeCourse(page) {
+async function takeCourse(page, accepted = 'Acceptée') {
   await signIn(page);
   await page.getByTestId('order-card-o1003').click();
   await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
   await page.getByTestId('course-detail-price').fill('600');
   await page.getByTestId('course-detail-submit').click();
   await page.getByTestId('screen-active-course').waitFor({ timeout: CLIENT_ANSWER_MS });
-  await statusReads(page, 'Acceptée');
+  await statusReads(page, accepted);
 }
 
 /**
@@ -145,7 +149,13 @@ describe('the course in a courier hand against the development server', () => {
     await env.api?.stop();
   });
 
-  /** @param {{ geolocation?: { latitude: number, longitude: number } }} [options] */
+  /**
+   * @param {{
+   *   geolocation?: { latitude: number, longitude: number },
+   *   locale?: 'fr' | 'ar',
+   *   theme?: 'light' | 'dark',
+   * }} [options]
+   */
   async function phone(options = {}) {
     await dev('/reset', { method: 'POST' });
     await clearFaults();
@@ -313,6 +323,93 @@ describe('the course in a courier hand against the development server', () => {
       await context.close();
     }
   });
+
+  for (const texts of /** @type {const} */ ([
+    {
+      locale: 'fr',
+      theme: 'light',
+      accepted: 'Acceptée',
+      enRoute: 'En route vers le client',
+      pickedUp: 'Colis récupéré',
+      notSent: 'Non envoyé : Partir au ramassage, Confirmer le ramassage, la photo du colis.',
+    },
+    {
+      locale: 'ar',
+      theme: 'dark',
+      accepted: 'مقبول',
+      enRoute: 'في الطريق إلى العميل',
+      pickedUp: 'تم استلام الطرد',
+      notSent: 'لم يُرسَل: التوجه للاستلام، تأكيد الاستلام، صورة الطرد.',
+    },
+  ])) {
+    it(`names what a refusal after a wait left unsent, on the course and then at home (${texts.locale}, ${texts.theme})`, async () => {
+      const { locale, theme } = texts;
+      const { page, context, errors } = await phone({ geolocation: HERE, locale, theme });
+      try {
+        await takeCourse(page, texts.accepted);
+        await armFault({ kind: 'reset', method: 'POST', path: STATUS, times: 100_000 });
+        await advanceTo(page, texts.enRoute);
+        await stepButtonReady(page);
+        await advanceTo(page, texts.pickedUp);
+        await chooseFile(page, page.getByTestId('parcel-courier-capture'), {
+          name: 'colis.jpg',
+          mimeType: 'image/jpeg',
+          buffer: await smallJpeg(page),
+        });
+        await eventually(
+          () => textOf(page.getByTestId('course-offline-count')),
+          (count) => /3/.test(count),
+          { message: 'the two steps and the photo wait' },
+        );
+
+        // The support suspends the course meanwhile: the step is refused, for sure this time.
+        await clearFaults();
+        await armFault({
+          kind: 'answer',
+          status: 403,
+          method: 'POST',
+          path: STATUS,
+          content_type: 'application/json',
+          body: JSON.stringify({
+            error: { code: 'forbidden', message: 'Course suspendue par le support' },
+          }),
+          times: 100_000,
+        });
+        await page.getByTestId('course-offline-retry').click();
+        // The home under the course says it too; this one is the course's own.
+        const onCourse = page
+          .getByTestId('screen-active-course')
+          .getByTestId('course-stopped-banner');
+        await onCourse.waitFor({ timeout: 20_000 });
+        assert.equal(
+          await textOf(onCourse.getByTestId('course-stopped-reason')),
+          'Course suspendue par le support',
+        );
+        assert.equal(await textOf(onCourse.getByTestId('course-stopped-items')), texts.notSent);
+        await onCourse.getByTestId('course-stopped-photo').waitFor();
+        await screenshot(page, `rest-course-stopped-${locale}-${theme}`);
+        await expectAccessible(page, `a stopped queue on the course, ${locale} ${theme}`);
+
+        // The course screen closed, the home still says it.
+        await page.getByTestId('screen-active-course-bar-back').click();
+        await page.getByTestId('home-greeting').waitFor();
+        const atHome = page.getByTestId('course-stopped-banner');
+        await atHome.waitFor();
+        assert.equal(await textOf(atHome.getByTestId('course-stopped-items')), texts.notSent);
+        await screenshot(page, `rest-home-stopped-${locale}-${theme}`);
+        await expectAccessible(page, `a stopped queue at home, ${locale} ${theme}`);
+        await pressable(page, 'course-stopped-dismiss');
+        await atHome.getByTestId('course-stopped-dismiss').click();
+        await atHome.waitFor({ state: 'detached' });
+        assert.deepEqual(await appliedStatuses(), []);
+        assert.equal((await appliedPosts(PHOTO)).length, 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await clearFaults();
+        await context.close();
+      }
+    });
+  }
 
   it('keeps the waiting steps across a reload of the page and sends them once after the sign-in', async () => {
     const { page, context, errors } = await phone({ geolocation: HERE });
