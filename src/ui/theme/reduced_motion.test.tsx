@@ -14,7 +14,7 @@ import { lightPalette } from '../tokens/colors';
 async function systemSays(reduce: boolean) {
   const calls = jest
     .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.filter(([event]) => event === 'reduceMotionChanged');
+    .mock.calls.filter(([event]) => (event as string) === 'reduceMotionChanged');
   const listener = calls.at(-1)?.[1] as ((enabled: boolean) => void) | undefined;
   expect(listener).toBeDefined();
   // A later look at the setting reads the same.
