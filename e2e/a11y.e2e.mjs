@@ -11,6 +11,7 @@ import {
   screenshot,
   signInAsSeedCourier,
   useBrowser,
+  waitForStillness,
   withPhonePage,
 } from './harness.mjs';
 
@@ -152,8 +153,12 @@ describe('keyboard and screen reader', () => {
           await page.getByTestId('fleet-add').click();
           await page.getByRole('dialog').getByTestId('add-vehicle-plate').waitFor();
           await page.getByTestId('add-vehicle-type-voiture').click();
-          // Let the sheet finish sliding in.
-          await page.waitForTimeout(400);
+          // Chosen: the chip says so before its colours are read.
+          await page
+            .getByTestId('add-vehicle-type-voiture')
+            .and(page.locator('[aria-pressed="true"], [aria-checked="true"]'))
+            .waitFor();
+          await waitForStillness(page);
           await screenshot(page, `a11y-${name}-sheet`);
           await expectAccessible(page, `add-vehicle sheet, ${name}`);
           assert.deepEqual(errors, []);

@@ -14,6 +14,7 @@ import {
   smallJpeg,
   textOf,
   useBrowser,
+  waitUntil,
   withPhonePage,
 } from './harness.mjs';
 
@@ -47,11 +48,12 @@ describe('the active course in the browser', () => {
       );
       assert.equal(await textOf(page.getByTestId('active-course-reference')), 'ZV-24904');
       // The first report follows the first frame: the browser's position reaches the backend.
-      const reported = async () => (await probe(page, 'activeCourse'))?.courierPosition;
-      for (let tries = 0; tries < 50 && (await reported())?.lat !== HERE.latitude; tries += 1) {
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual((await probe(page, 'activeCourse')).courierPosition, {
+      const reported = await waitUntil(
+        async () => (await probe(page, 'activeCourse'))?.courierPosition,
+        (position) => position?.lat === HERE.latitude,
+        { what: "the browser's position at the backend" },
+      );
+      assert.deepEqual(reported, {
         lat: HERE.latitude,
         lng: HERE.longitude,
       });

@@ -29,6 +29,17 @@ import { serveStatic } from '../scripts/static_server.mjs';
  */
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/**
+ * What every journey's browser context starts with: the phone's screen, and the wish for
+ * reduced motion, so what a check reads is the end of a change and not a frame of its
+ * animation (on a busy machine those frames last).
+ * @type {import('playwright-core').BrowserContextOptions}
+ */
+export const PHONE_CONTEXT = Object.freeze({
+  viewport: PHONE_VIEWPORT,
+  deviceScaleFactor: 1,
+  reducedMotion: 'reduce',
+});
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
 /** @returns {string} */
@@ -88,8 +99,7 @@ export async function openPhonePage(
   { path = '/', locale, theme, clock, geolocation } = {},
 ) {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
+    ...PHONE_CONTEXT,
     // A position the browser hands out, with the permission already granted.
     ...(geolocation ? { permissions: ['geolocation'], geolocation } : {}),
   });
@@ -185,12 +195,75 @@ const AXE_SOURCE = readFileSync(
 const BLOCKING_IMPACTS = ['serious', 'critical'];
 
 /**
- * Runs axe-core over the page as it is now and fails on any serious or critical violation,
- * naming the rule and the elements. `where` names the screen or state in the message.
+ * Waits until the page runs no animation or transition that ends (a spinner's endless turn
+ * goes on): what a scan reads is then what the change led to, not a frame on the way.
+ * @param {Page} page
+ */
+export async function waitForStillness(page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/**
+ * Re-reads `read` until `done` holds for what it answered, and answers that; fails after
+ * `timeout` ms, naming `what` and the last reading. For what one look, on a busy machine,
+ * could take too early: the server's log, a value a screen is still fetching.
+ * @template T
+ * @param {() => Promise<T> | T} read
+ * @param {(value: T) => boolean} done
+ * @param {{ timeout?: number, every?: number, what?: string }} [options]
+ * @returns {Promise<T>}
+ */
+export async function waitUntil(read, done, { timeout = 30_000, every = 100, what } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() >= deadline) {
+      assert.fail(
+        `${what ?? 'the awaited state'} did not come in ${timeout} ms: ${JSON.stringify(value)}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+}
+
+/**
+ * Re-reads `read` for `ms` ms and fails at the first reading for which `ok` no longer holds:
+ * an absence (nothing asked of the server) watched over the whole span it must last.
+ * @template T
+ * @param {() => Promise<T> | T} read
+ * @param {(value: T) => boolean} ok
+ * @param {number} ms
+ * @param {string} what
+ */
+export async function holdsFor(read, ok, ms, what) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    assert.ok(ok(value), `${what}: ${JSON.stringify(value)}`);
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * Runs axe-core over the page once its transitions have ended and fails on any serious or
+ * critical violation, naming the rule and the elements. `where` names the screen or state in
+ * the message.
  * @param {Page} page
  * @param {string} where
  */
 export async function expectAccessible(page, where) {
+  await waitForStillness(page);
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async (impacts) => {

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import {
   expectAccessible,
-  PHONE_VIEWPORT,
+  PHONE_CONTEXT,
   screenshot,
   useBrowser,
   withPhonePage,
@@ -79,6 +79,38 @@ function isOnTop(page, testId) {
     return el.contains(hit);
   });
 }
+
+/**
+ * From now on, records every element seen with `aria-modal` but without the dialog role, at
+ * each change of the page (read with `modalFlagsOffDialogs`).
+ * @param {Page} page
+ */
+function watchModalFlags(page) {
+  return page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.__modalFlagsOffDialogs = [];
+    const look = () => {
+      for (const el of document.querySelectorAll('[aria-modal]')) {
+        if (el.getAttribute('role') !== 'dialog')
+          w.__modalFlagsOffDialogs.push(el.outerHTML.slice(0, 120));
+      }
+    };
+    // After the kit's own watchers of the same change have run: what the page then holds.
+    new MutationObserver(() => queueMicrotask(look)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-modal'],
+    });
+  });
+}
+
+/**
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+const modalFlagsOffDialogs = (page) =>
+  page.evaluate(() => /** @type {any} */ (window).__modalFlagsOffDialogs);
 
 describe('kit gallery in the browser', () => {
   const env = useBrowser();
@@ -230,7 +262,7 @@ describe('kit gallery in the browser', () => {
 
   it('requests no tile at all in mock mode and shows the offline map', async () => {
     assert.ok(env.browser && env.server);
-    const context = await env.browser.newContext({ viewport: PHONE_VIEWPORT });
+    const context = await env.browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
       /** @type {string[]} */
@@ -286,11 +318,14 @@ describe('kit gallery in the browser', () => {
             });
           }
           await expectAccessible(page, `kit gallery, ${theme}, ${dir}`);
-          // The overlays are part of the kit too.
+          // The overlays are part of the kit too. A modal flag is only ever on a dialog, from
+          // the sheet's first frame on.
+          await watchModalFlags(page);
           await page.getByTestId('kit-toast').click();
           await page.getByTestId('kit-open-sheet').click();
           await page.getByTestId('kit-sheet-ok').waitFor();
           await expectAccessible(page, `kit gallery with a sheet and a toast, ${theme}, ${dir}`);
+          assert.deepEqual(await modalFlagsOffDialogs(page), []);
           assert.deepEqual(errors, []);
         });
       }

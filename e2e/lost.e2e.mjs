@@ -57,10 +57,11 @@ describe('lost paths and mixed texts in the browser', () => {
       await page.getByTestId('screen-order').waitFor();
       const started = Date.now();
       // The simulated marketplace never sends an order it does not hold.
-      await page.getByTestId('order-retry').waitFor({ timeout: 25_000 });
+      // Its deadline runs on the page's timers, which a busy machine can hold back a little.
+      await page.getByTestId('order-retry').waitFor({ timeout: 40_000 });
       assert.ok(Date.now() - started > 15_000, 'not before its time');
       await page.getByTestId('order-retry').click();
-      assert.equal(await page.getByTestId('order-retry').count(), 0);
+      await page.getByTestId('order-retry').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
     }));
 

@@ -18,6 +18,7 @@ import {
   expectAccessible,
   firstScreenOf,
   goTo,
+  holdsFor,
   launchBrowser,
   openPhonePage,
   pathOf,
@@ -25,6 +26,7 @@ import {
   screenshot,
   smallJpeg,
   textOf,
+  waitUntil,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -36,6 +38,8 @@ const ACCESS_TTL_S = 5;
 // The client's answer plus a poll interval, with room to spare.
 const CLIENT_ANSWER_MS = 15_000;
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
+// The home's list of available orders, polled while the home is shown.
+const LIST_PATH = '/courier/orders/available';
 
 function startDevServer() {
   const child = spawn(process.execPath, ['server/run.cjs'], {
@@ -88,14 +92,32 @@ const requestsTo = async (path) =>
   );
 
 /**
+ * Waits until the server has renewed an access token: the one of the sign-in is dead then.
+ * The shell's polls meet its expiry by themselves.
+ */
+const tokenRenewed = () =>
+  waitUntil(
+    () => dev('/requests'),
+    (log) => log.refreshes >= 1,
+    { timeout: (ACCESS_TTL_S + 20) * 1000, what: 'a refresh of the access token' },
+  );
+
+/**
  * Taps `button` as a courier does when nothing seems to happen: again after a few seconds,
- * until `done` shows (at most three taps).
+ * until `done` shows (at most three taps). A tap again is on the button as it was first seen,
+ * with its label then: one that has moved on to the next step meanwhile is left alone.
  * @param {import('playwright-core').Locator} button
  * @param {import('playwright-core').Locator} done
  */
 async function tapUntil(button, done) {
+  const label = await button.getAttribute('aria-label');
+  assert.ok(label, 'the button is named');
+  const same = button.and(button.page().getByRole('button', { name: label, exact: true }));
   for (let taps = 0; taps < 3; taps += 1) {
-    if (taps === 0 || (await button.isEnabled())) await button.click();
+    if (taps === 0) await button.click();
+    else if (!(await done.isVisible()) && (await same.isEnabled().catch(() => false))) {
+      await same.click({ timeout: 2_000 }).catch(() => undefined);
+    }
     try {
       await done.waitFor({ timeout: 5_000 });
       return;
@@ -112,8 +134,12 @@ async function tapUntil(button, done) {
  * @param {string} path
  */
 async function appliedOnce(path) {
-  const posts = (await requestsTo(path)).filter((request) => request.method === 'POST');
-  assert.ok(posts.length >= 1, `no POST to ${path}`);
+  // The screen can show what a tap did before its request has reached the server.
+  const posts = await waitUntil(
+    async () => (await requestsTo(path)).filter((request) => request.method === 'POST'),
+    (sent) => sent.length >= 1,
+    { what: `a POST to ${path}` },
+  );
   const keys = new Set(posts.map((request) => request.idempotencyKey));
   assert.equal(keys.size, 1, `one key for every send of ${path}: ${[...keys].join()}`);
   assert.ok(posts[0].idempotencyKey, `${path} carries an Idempotency-Key`);
@@ -134,6 +160,14 @@ async function signIn(page) {
   await page.getByTestId('login-password').fill('secret12');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-greeting').waitFor();
+}
+
+/**
+ * The texts of the earnings history's entries, newest first.
+ * @param {Page} page
+ */
+async function entriesOf(page) {
+  return Promise.all((await page.getByTestId(/^entry-[^-]+$/).all()).map((e) => textOf(e)));
 }
 
 /**
@@ -237,24 +271,35 @@ describe('the web app in rest mode against the development server', () => {
       await signIn(page);
       assert.equal((await requestsTo('/auth/login')).length, 1);
 
-      await page.waitForTimeout((ACCESS_TTL_S + 1) * 1000);
+      // The shell polls while the courier waits, so one of its polls meets the 401 first.
+      await tokenRenewed();
       await goTo(page, '/orders/o1003');
       await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
       await screenshot(page, 'rest-order-after-refresh');
 
-      // The shell polls while the courier waits, so one of its polls meets the 401 first.
+      /** @param {LoggedRequest[]} log */
+      const expiredAndReplayed = (log) => {
+        const refreshAt = log.findIndex((request) => request.path === '/auth/refresh');
+        const expired = log.slice(0, refreshAt).findLast((request) => request.authorization);
+        const replay =
+          expired &&
+          log
+            .slice(refreshAt + 1)
+            .find(
+              (r) =>
+                r.method === expired.method && r.path === expired.path && r.query === expired.query,
+            );
+        return { expired, replay };
+      };
       /** @type {LoggedRequest[]} */
-      const log = (await dev('/requests')).requests;
-      const refreshAt = log.findIndex((request) => request.path === '/auth/refresh');
+      const log = await waitUntil(
+        async () => (await dev('/requests')).requests,
+        (requests) => expiredAndReplayed(requests).replay !== undefined,
+        { what: 'the replay of the request that met the 401' },
+      );
       assert.equal((await requestsTo('/auth/refresh')).length, 1);
-      const expired = log.slice(0, refreshAt).findLast((request) => request.authorization);
+      const { expired, replay } = expiredAndReplayed(log);
       assert.ok(expired, 'a request with a token came before the refresh');
-      const replay = log
-        .slice(refreshAt + 1)
-        .find(
-          (r) =>
-            r.method === expired.method && r.path === expired.path && r.query === expired.query,
-        );
       assert.ok(replay, 'the request that met the 401 was replayed');
       assert.notEqual(expired.authorization, replay.authorization);
       const orderRequests = await requestsTo('/orders/o1003');
@@ -285,18 +330,15 @@ describe('the web app in rest mode against the development server', () => {
     });
     try {
       await signIn(page);
-      const signedInAt = Date.now();
       // The greeting can paint before the shell's first request has reached the server.
-      const tokenSeen = async () =>
-        (await dev('/requests')).requests.find(
-          (/** @type {LoggedRequest} */ request) => request.authorization,
-        )?.authorization;
-      let firstToken = await tokenSeen();
-      for (let tries = 0; tries < 50 && !firstToken; tries += 1) {
-        await page.waitForTimeout(100);
-        firstToken = await tokenSeen();
-      }
-      assert.ok(firstToken, 'the shell asked with the token of the sign-in');
+      const firstToken = await waitUntil(
+        async () =>
+          (await dev('/requests')).requests.find(
+            (/** @type {LoggedRequest} */ request) => request.authorization,
+          )?.authorization,
+        Boolean,
+        { what: 'a request of the shell with the token of the sign-in' },
+      );
       const card = page.getByTestId('order-card-o1003');
       await card.waitFor();
       assert.match(await textOf(card), /ZV-24904/);
@@ -309,7 +351,7 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('course-detail-price').fill('650');
       await page.getByTestId('course-detail-submit').click();
       await page.getByTestId('screen-offer-waiting').waitFor();
-      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '650');
+      await page.getByTestId('offer-price-amount').getByText('650', { exact: true }).waitFor();
       assert.deepEqual(
         (await requestsTo('/courier/orders/o1003/offers')).map((request) => request.body),
         [{ price: 650 }],
@@ -318,7 +360,7 @@ describe('the web app in rest mode against the development server', () => {
 
       const take = page.getByTestId('offer-accept-counter');
       await take.waitFor({ timeout: CLIENT_ANSWER_MS });
-      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '600');
+      await page.getByTestId('offer-price-amount').getByText('600', { exact: true }).waitFor();
       await expectAccessible(page, 'offer countered in rest mode');
       await take.click();
 
@@ -326,18 +368,21 @@ describe('the web app in rest mode against the development server', () => {
       await course.waitFor({ timeout: CLIENT_ANSWER_MS });
       assert.equal(pathOf(page), '/orders/o1003/course');
       await course.getByText('ZV-24904').waitFor();
-      assert.equal(await textOf(page.getByTestId('active-course-status')), 'Acceptée');
+      await page
+        .getByTestId('active-course-status')
+        .getByText('Acceptée', { exact: true })
+        .waitFor();
       // The browser's position reaches the server with the first report.
-      const positions = () => requestsTo('/courier/orders/o1003/position');
-      for (let tries = 0; tries < 50 && (await positions()).length === 0; tries += 1) {
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual((await positions())[0]?.body, { lat: HERE.latitude, lng: HERE.longitude });
+      const [position] = await waitUntil(
+        () => requestsTo('/courier/orders/o1003/position'),
+        (positions) => positions[0]?.body !== undefined,
+        { what: 'the first position report' },
+      );
+      assert.deepEqual(position.body, { lat: HERE.latitude, lng: HERE.longitude });
       await expectAccessible(page, 'active course in rest mode');
 
       // Every step of the course goes out once the token of the sign-in is dead.
-      const expiry = signedInAt + (ACCESS_TTL_S + 1) * 1000 - Date.now();
-      if (expiry > 0) await page.waitForTimeout(expiry);
+      await tokenRenewed();
       await advanceTo(page, 'En route vers le client');
       await advanceTo(page, 'Colis récupéré');
       await expectAccessible(page, 'active course picked up in rest mode');
@@ -391,9 +436,15 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('shell-nav').getByRole('tab').nth(1).click();
       await page.getByTestId('earnings-summary').waitFor();
       // 18 % of 600 DA comes off the 2,400 DA of credit.
-      assert.equal(await textOf(page.getByTestId('summary-credit-value')), '2 292 DA');
-      const settled = await Promise.all(
-        (await page.getByTestId(/^entry-[^-]+$/).all()).map((entry) => textOf(entry)),
+      await waitUntil(
+        () => textOf(page.getByTestId('summary-credit-value')),
+        (credit) => credit === '2 292 DA',
+        { what: 'the credit left after the commission' },
+      );
+      const settled = await waitUntil(
+        () => entriesOf(page),
+        (entries) => entries.some((entry) => /ZV-24904/.test(entry)),
+        { what: 'the settled course in the history' },
       );
       assert.match(settled[0] ?? '', /ZV-24904/, 'the course heads the history');
       assert.match(settled[0] ?? '', /\b108 DA/);
@@ -429,7 +480,7 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('screen-offer-waiting').waitFor();
       const offerPath = pathOf(page).replace(/^\/orders\/[^/]+/, '/courier');
       await page.getByTestId('offer-accept-counter').waitFor({ timeout: CLIENT_ANSWER_MS + 9_000 });
-      assert.equal(await textOf(page.getByTestId('offer-price-amount')), '600');
+      await page.getByTestId('offer-price-amount').getByText('600', { exact: true }).waitFor();
       const polls = await requestsTo(offerPath);
       assert.ok(polls.length >= 4, `the failed polls were followed by more: ${polls.length}`);
       await screenshot(page, 'rest-offer-countered-after-faults');
@@ -439,7 +490,14 @@ describe('the web app in rest mode against the development server', () => {
       await page.goBack();
       await page.getByTestId('home-greeting').waitFor();
       const leftAt = (await requestsTo(offerPath)).length;
-      await page.waitForTimeout(7_000);
+      // The home's list is polled at the offer's rhythm: three of its polls leave room for two
+      // of the offer's, had it still been followed.
+      const listPolls = (await requestsTo(LIST_PATH)).length;
+      await waitUntil(
+        () => requestsTo(LIST_PATH),
+        (requests) => requests.length >= listPolls + 3,
+        { what: 'three polls of the home list' },
+      );
       assert.equal((await requestsTo(offerPath)).length, leftAt, 'the offer is still polled');
 
       await page.getByTestId('shell-nav').getByRole('tab').nth(3).click();
@@ -450,13 +508,14 @@ describe('the web app in rest mode against the development server', () => {
       const atSignOut = (await dev('/requests')).requests;
       const logout = atSignOut.findLastIndex((request) => request.path === '/auth/logout');
       assert.ok(logout >= 0, 'the sign-out reached the server');
-      // Longer than the slowest rhythm (the notifications' 10 s).
-      await page.waitForTimeout(11_000);
-      /** @type {LoggedRequest[]} */
-      const later = (await dev('/requests')).requests.slice(logout + 1);
-      assert.deepEqual(
-        later.map((request) => `${request.method} ${request.path}`),
-        [],
+      // Watched for longer than the slowest rhythm (the notifications' 10 s).
+      await holdsFor(
+        async () =>
+          (await dev('/requests')).requests
+            .slice(logout + 1)
+            .map((/** @type {LoggedRequest} */ request) => `${request.method} ${request.path}`),
+        (later) => later.length === 0,
+        11_000,
         'requests after sign-out',
       );
 
@@ -503,8 +562,14 @@ describe('the web app in rest mode against the development server', () => {
       await tapUntil(page.getByTestId('active-course-advance'), enRoute);
       await appliedOnce('/courier/orders/o1003/status');
       await advanceTo(page, 'Colis récupéré');
-      const steps = (await requestsTo('/courier/orders/o1003/status')).filter(
-        (request) => request.replayed !== true,
+      // The screen can show the step before its request has reached the server.
+      const steps = await waitUntil(
+        async () =>
+          (await requestsTo('/courier/orders/o1003/status')).filter(
+            (request) => request.replayed !== true,
+          ),
+        (sent) => sent.some((request) => request.body?.status === 'picked_up'),
+        { what: 'the pick-up step at the server' },
       );
       assert.deepEqual(
         steps.map((request) => request.body?.status),
@@ -543,7 +608,7 @@ describe('the web app in rest mode against the development server', () => {
       await context.setOffline(false);
       await banner.waitFor({ state: 'detached', timeout: 30_000 });
       await page.getByLabel('Photo du colis par Coursier').waitFor();
-      assert.equal(await page.getByTestId('parcel-courier-waiting').count(), 0);
+      await page.getByTestId('parcel-courier-waiting').waitFor({ state: 'detached' });
       const posts = async (/** @type {string} */ path) =>
         (await requestsTo(path)).filter((request) => request.method === 'POST');
       assert.deepEqual(
@@ -559,8 +624,10 @@ describe('the web app in rest mode against the development server', () => {
       await page.getByTestId('shell-nav').getByRole('tab').nth(1).click();
       await page.getByTestId('earnings-summary').waitFor();
       await page.getByTestId('summary-credit-value').getByText('2 292 DA').waitFor();
-      const settled = await Promise.all(
-        (await page.getByTestId(/^entry-[^-]+$/).all()).map((entry) => textOf(entry)),
+      const settled = await waitUntil(
+        () => entriesOf(page),
+        (entries) => entries.some((entry) => /ZV-24904/.test(entry)),
+        { what: 'the settled course in the history' },
       );
       assert.equal(settled.filter((entry) => /ZV-24904/.test(entry)).length, 1);
       assert.deepEqual(errors, []);

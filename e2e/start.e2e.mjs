@@ -6,7 +6,7 @@ import {
   backgroundBehind,
   expectAccessible,
   firstScreenOf,
-  PHONE_VIEWPORT,
+  PHONE_CONTEXT,
   screenshot,
   signInAsSeedCourier,
   useBrowser,
@@ -38,7 +38,7 @@ describe('start-up in the browser', () => {
 
   it('fetches each font once, and no Arabic face, on a French start', async () => {
     assert.ok(env.browser && env.server);
-    const context = await env.browser.newContext({ viewport: PHONE_VIEWPORT });
+    const context = await env.browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
       /** @type {string[]} */

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { ZArrivalRoot } from '../../ui/components/z_in_view';
+import { useReducedMotion } from '../../ui/theme/motion';
 import { useZelvoTheme, ZelvoThemeRoot } from '../../ui/theme/theme_context';
 import { useZelvoFonts } from '../../ui/tokens/fonts';
 import { ZelvoTypography } from '../../ui/tokens/typography';
@@ -30,6 +31,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const settings = useAtomValue(settingsProvider);
   const language = languageOf(settings);
   const l = lookupL(language);
+  const still = useReducedMotion();
 
   return (
     <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>
@@ -45,7 +47,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
                       screenOptions={{
                         headerShown: false,
                         title: l.common.appTitle,
-                        animation: 'fade',
+                        animation: still ? 'none' : 'fade',
                       }}
                       screenLayout={gatedScreenLayout}
                     />

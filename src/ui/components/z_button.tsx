@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZMotion, useAnimatedColor } from '../theme/motion';
+import { ZMotion, useAnimatedColor, useMotionMs } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
 import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
@@ -81,16 +81,17 @@ export function ZButton({
   // A button that becomes disabled mid-press must not stay shrunk.
   if (pressed && !enabled) setPressed(false);
   const [scale] = useState(() => new Animated.Value(1));
+  const pressMs = useMotionMs(ZMotion.pressMs);
   useEffect(() => {
     const run = Animated.timing(scale, {
       toValue: pressed ? 0.97 : 1,
-      duration: ZMotion.pressMs,
+      duration: pressMs,
       easing: ZMotion.easeOutCubic,
       useNativeDriver: ZMotion.nativeDriver,
     });
     run.start();
     return () => run.stop();
-  }, [pressed, scale]);
+  }, [pressed, scale, pressMs]);
 
   const metrics = sizes[size];
   return (

@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../theme/motion';
 import { useColors, useZelvoTheme } from '../theme/theme_context';
 import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import type { ZDialogRequest, ZOverlayChannel } from './z_overlay';
+import { ZModal } from './z_modal';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
 
@@ -59,17 +61,16 @@ function Dialog({
   const { request } = dialog;
   const no = useCallback(() => onAnswer(dialog, false), [onAnswer, dialog]);
   const yes = useCallback(() => onAnswer(dialog, true), [onAnswer, dialog]);
-  // The web Modal hands unknown props to its dialog element: this names the dialog.
-  const webName = { 'aria-label': request.title } as object;
+  const still = useReducedMotion();
   return (
-    <Modal
+    <ZModal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={no}
-      {...webName}
+      label={request.title}
     >
       <View testID="zdialog.root" style={[styles.root, { direction: theme.direction }]}>
         <Pressable
@@ -106,7 +107,7 @@ function Dialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ZModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ZMotion } from '../theme/motion';
+import { ZMotion, useMotionMs } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
@@ -117,11 +117,12 @@ function ToastBar({
   const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
   const foreground = entry.danger ? white : colors.background;
+  const fadeMs = useMotionMs(leaving ? toastExitMs : toastEnterMs);
 
   useEffect(() => {
     const run = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
-      duration: leaving ? toastExitMs : toastEnterMs,
+      duration: fadeMs,
       easing: ZMotion.easeOutCubic,
       useNativeDriver: ZMotion.nativeDriver,
     });
@@ -132,7 +133,7 @@ function ToastBar({
       run.stop();
       if (timer) clearTimeout(timer);
     };
-  }, [leaving, onGone, opacity, entry.id]);
+  }, [leaving, onGone, opacity, entry.id, fadeMs]);
 
   return (
     <Animated.View

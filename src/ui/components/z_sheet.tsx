@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -10,11 +9,12 @@ import {
 } from 'react-native';
 
 import { useKitWords } from '../theme/kit_words';
-import { ZMotion } from '../theme/motion';
+import { ZMotion, useMotionMs } from '../theme/motion';
 import { useColors, useZelvoTheme } from '../theme/theme_context';
 import { ZRadii } from '../tokens/radii';
 import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay';
 import { ZIcon } from './z_icon';
+import { ZModal } from './z_modal';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -129,11 +129,12 @@ function Sheet({
   const { height: screenHeight } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const slideMs = useMotionMs(closing ? sheetExitMs : enterMs);
 
   useEffect(() => {
     const run = Animated.timing(shown, {
       toValue: closing ? 0 : 1,
-      duration: closing ? sheetExitMs : enterMs,
+      duration: slideMs,
       easing: ZMotion.easeOutCubic,
       useNativeDriver: ZMotion.nativeDriver,
     });
@@ -144,7 +145,7 @@ function Sheet({
       run.stop();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [closing, shown, onGone, sheet.id]);
+  }, [closing, shown, onGone, sheet.id, slideMs]);
 
   const dismiss = useCallback(() => onClose(sheet, undefined), [onClose, sheet]);
   const pan = useMemo(
@@ -176,15 +177,14 @@ function Sheet({
   const words = useKitWords();
 
   return (
-    <Modal
+    <ZModal
       transparent
       visible
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
-      // The web draws the modal as a dialog, named by the sheet's title.
-      aria-label={request.title}
+      label={request.title}
     >
       <View
         testID="zsheet.root"
@@ -244,7 +244,7 @@ function Sheet({
           </Animated.View>
         </View>
       </View>
-    </Modal>
+    </ZModal>
   );
 }
 

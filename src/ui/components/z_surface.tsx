@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZMotion } from '../theme/motion';
+import { ZMotion, useReducedMotion } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
@@ -113,7 +113,9 @@ const PULSE_MS = 1100;
 export function ZSkeleton({ height, testID }: { height: number; testID?: string }) {
   const c = useColors();
   const [opacity] = useState(() => new Animated.Value(0.45));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return;
     const ease = Easing.inOut(Easing.ease);
     const pulse = Animated.loop(
       Animated.sequence([
@@ -132,8 +134,11 @@ export function ZSkeleton({ height, testID }: { height: number; testID?: string 
       ]),
     );
     pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+    return () => {
+      pulse.stop();
+      opacity.setValue(0.45);
+    };
+  }, [opacity, still]);
   return (
     <Animated.View
       testID={testID}

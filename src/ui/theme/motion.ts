@@ -1,6 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
+import { useReducedMotion } from './reduced_motion';
+
+export { useReducedMotion } from './reduced_motion';
+
 export const ZMotion = {
   /** Colour, outline and size changes of controls. */
   changeMs: 180,
@@ -13,8 +17,17 @@ export const ZMotion = {
 } as const;
 
 /**
+ * How long a decorative motion of `ms` lasts: not at all when the person asked for reduced
+ * motion (a timing of 0 lands on its end value at once).
+ */
+export function useMotionMs(ms: number): number {
+  return useReducedMotion() ? 0 : ms;
+}
+
+/**
  * A colour that eases from its previous value to `color` whenever `color` changes. At rest it
- * is the plain colour text, so nothing animates on mount and styles stay readable.
+ * is the plain colour text, so nothing animates on mount and styles stay readable; with reduced
+ * motion it is always the plain colour.
  */
 export function useAnimatedColor(
   color: string,
@@ -23,7 +36,9 @@ export function useAnimatedColor(
 ): string | Animated.AnimatedInterpolation<string> {
   const [progress] = useState(() => new Animated.Value(1));
   const [range, setRange] = useState({ from: color, to: color });
-  if (range.to !== color) setRange({ from: range.to, to: color });
+  const reduced = useReducedMotion();
+  const still = reduced && range.from !== range.to;
+  if (still || range.to !== color) setRange({ from: reduced ? color : range.to, to: color });
 
   // Before paint, so the first frame of a change shows the old colour, not the new one.
   useLayoutEffect(() => {
@@ -42,6 +57,6 @@ export function useAnimatedColor(
     return () => run.stop();
   }, [range, progress, durationMs, easing]);
 
-  if (range.from === range.to) return range.to;
+  if (reduced || range.from === range.to) return color;
   return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
 }
