@@ -26,9 +26,13 @@ import { serveStatic } from '../scripts/static_server.mjs';
  *   hold the simulated backend's answers (`page.clock.pauseAt`)
  * @property {{ latitude: number, longitude: number }} [geolocation] the browser's position,
  *   with the geolocation permission granted
+ * @property {{ width: number, height: number }} [viewport] another screen than the 390×844
+ *   phone's, such as `SMALL_PHONE_VIEWPORT`
  */
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** A small, cheap phone's screen: what must be in reach there is in reach everywhere. */
+export const SMALL_PHONE_VIEWPORT = { width: 320, height: 640 };
 /**
  * What every journey's browser context starts with: the phone's screen, and the wish for
  * reduced motion, so what a check reads is the end of a change and not a frame of its
@@ -96,10 +100,11 @@ export function startServer(dir = WEB_BUILDS.e2e) {
 export async function openPhonePage(
   browser,
   baseUrl,
-  { path = '/', locale, theme, clock, geolocation } = {},
+  { path = '/', locale, theme, clock, geolocation, viewport } = {},
 ) {
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
+    ...(viewport ? { viewport } : {}),
     // A position the browser hands out, with the permission already granted.
     ...(geolocation ? { permissions: ['geolocation'], geolocation } : {}),
   });
