@@ -17,6 +17,7 @@ import {
   clearFaults,
   dev,
   eventually,
+  requestsTo,
   signIn,
   startDevServer,
 } from './dev_backend.mjs';
@@ -175,10 +176,7 @@ describe('the course in a courier hand against the development server', () => {
       await page.getByTestId('order-card-o1003').waitFor();
       await page.waitForTimeout(1_000);
       assert.equal(pathOf(page), '/');
-      assert.equal(
-        (await dev('/requests')).requests.filter((r) => r.path === '/auth/login').length,
-        1,
-      );
+      assert.equal((await requestsTo('/auth/login')).length, 1);
 
       await page.getByTestId('order-card-o1003').click();
       await page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad').waitFor();
@@ -211,10 +209,7 @@ describe('the course in a courier hand against the development server', () => {
         await appliedStatuses(),
         steps.map(([, wire]) => wire),
       );
-      const posted = (await dev('/requests')).requests.filter(
-        (/** @type {{ path: string, method: string }} */ r) =>
-          r.path === STATUS && r.method === 'POST',
-      );
+      const posted = (await requestsTo(STATUS)).filter((r) => r.method === 'POST');
       assert.equal(posted.length, 4, 'one POST per step, no resend of any');
       await screenshot(page, 'rest-burst-delivered');
 
