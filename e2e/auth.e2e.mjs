@@ -13,6 +13,7 @@ import {
   textOf,
   useBrowser,
   waitForPath,
+  waitForPressable,
   withPhonePage,
 } from './harness.mjs';
 
@@ -190,6 +191,8 @@ describe('sign-in, sign-up and the route guard in the browser', () => {
   it('mirrors the arrow keys of the option cards right to left', async () => {
     await withPhonePage(env, { locale: 'ar' }, async ({ page, errors }) => {
       await openSignUp(page);
+      // As the screen comes into view its cards are held for a moment: the keys wait for it.
+      await waitForPressable(page, 'signup-vehicle-moto');
       await page.getByTestId('signup-vehicle-moto').focus();
       // The next vehicle lies to the left in Arabic.
       await page.keyboard.press('ArrowLeft');

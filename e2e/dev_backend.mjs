@@ -1,7 +1,6 @@
 // @ts-check
 // The development server as the rest-mode journeys drive it: started on its own port, its test
 // controls, its request log, and the web build that talks to it.
-import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -106,26 +105,6 @@ export const appliedPosts = async (path) =>
       request.replayed !== true &&
       (request.fault === undefined || request.fault === 'lost'),
   );
-
-/**
- * Waits until `read` gives what `accept` takes, reading again every 200 ms; fails with the
- * last value read after `timeout` ms. The server's log is read as a courier's screen is
- * watched: until it shows what is awaited.
- * @template T
- * @param {() => Promise<T>} read
- * @param {(value: T) => boolean} accept
- * @param {{ timeout?: number, message?: string }} [options]
- * @returns {Promise<T>}
- */
-export async function eventually(read, accept, { timeout = 20_000, message = 'never came' } = {}) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (accept(value)) return value;
-    if (Date.now() > end) assert.fail(`${message}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /**
  * Signs in from the sign-in screen and waits for the home shell.

@@ -452,6 +452,22 @@ export function useBrowser(dir) {
 }
 
 /**
+ * Waits until the control `testId` takes presses: drawn, neither held (a screen holds its
+ * controls for a moment as it comes into view, a step button after a step) nor busy.
+ * @param {Page} page
+ * @param {string} testId
+ */
+export const waitForPressable = (page, testId) =>
+  page.waitForFunction((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    return (
+      control !== null &&
+      control.getAttribute('aria-disabled') !== 'true' &&
+      control.getAttribute('aria-busy') !== 'true'
+    );
+  }, testId);
+
+/**
  * The text of an element, without the glyphs of its icons and with no-break spaces (of the
  * number formats) as plain blanks.
  * @param {import('playwright-core').Locator} locator

@@ -7,6 +7,7 @@ import {
   PHONE_CONTEXT,
   screenshot,
   useBrowser,
+  waitForPressable,
   withPhonePage,
 } from './harness.mjs';
 
@@ -121,6 +122,8 @@ describe('kit gallery in the browser', () => {
       ['dark', 'rgb(61, 176, 85)'],
     ]) {
       await withGallery(env, `?theme=${theme}&map=mock`, async ({ page, errors }) => {
+        // Held as the page comes into view, a button wears the disabled look meanwhile.
+        await waitForPressable(page, 'kit-button-primary-large');
         const button = await computed(page, 'kit-button-primary-large.body', [
           'height',
           'border-top-left-radius',

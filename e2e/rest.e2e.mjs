@@ -7,12 +7,20 @@
 // lower; the app hears of it on the offer's next poll.
 // @ts-check
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
+import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import {
+  API_URL,
+  buildRestWeb,
+  dev,
+  REST_BUILD,
+  requestsTo,
+  signIn,
+  startDevServer,
+} from './dev_backend.mjs';
 import {
   advanceTo,
   expectAccessible,
@@ -30,66 +38,15 @@ import {
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./dev_backend.mjs').LoggedRequest} LoggedRequest */
 
-const API_PORT = Number(process.env.ZELVO_REST_E2E_PORT ?? 8797);
-const API_URL = `http://127.0.0.1:${API_PORT}/api/v1`;
-const OUTPUT = WEB_BUILDS.rest;
+const OUTPUT = REST_BUILD;
 const ACCESS_TTL_S = 5;
 // The client's answer plus a poll interval, with room to spare.
 const CLIENT_ANSWER_MS = 15_000;
 const HERE = { latitude: 36.7631, longitude: 3.0506 };
 // The home's list of available orders, polled while the home is shown.
 const LIST_PATH = '/courier/orders/available';
-
-function startDevServer() {
-  const child = spawn(process.execPath, ['server/run.cjs'], {
-    env: { ...process.env, PORT: String(API_PORT), ZELVO_DEV_ACCESS_TTL_S: String(ACCESS_TTL_S) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const ready = new Promise((resolve, reject) => {
-    child.stdout.once('data', resolve);
-    child.once('exit', (code) => reject(new Error(`the development server exited with ${code}`)));
-  });
-  return { child, ready };
-}
-
-/**
- * A call to the server's test controls; answers their "data".
- * @param {string} path
- * @param {RequestInit} [init]
- * @returns {Promise<any>}
- */
-async function dev(path, init) {
-  const answer = await fetch(`${API_URL}/__dev${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...init?.headers },
-  });
-  return (await answer.json()).data;
-}
-
-/**
- * A request as the server's log keeps it.
- * @typedef {{
- *   method: string,
- *   path: string,
- *   query: string,
- *   authorization: string | null,
- *   idempotencyKey?: string | null,
- *   replayed?: boolean,
- *   body?: Record<string, unknown>,
- *   parts?: [string, string | { fileName: string, type: string, size: number }][],
- * }} LoggedRequest
- */
-
-/**
- * The requests the server has seen for `path`, oldest first.
- * @param {string} path
- * @returns {Promise<LoggedRequest[]>}
- */
-const requestsTo = async (path) =>
-  (await dev('/requests')).requests.filter(
-    (/** @type {LoggedRequest} */ request) => request.path === path,
-  );
 
 /**
  * Waits until the server has renewed an access token: the one of the sign-in is dead then.
@@ -151,18 +108,6 @@ async function appliedOnce(path) {
 }
 
 /**
- * Signs in from the sign-in screen and waits for the home shell.
- * @param {Page} page
- */
-async function signIn(page) {
-  await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-phone').fill('0661234567');
-  await page.getByTestId('login-password').fill('secret12');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-greeting').waitFor();
-}
-
-/**
  * The texts of the earnings history's entries, newest first.
  * @param {Page} page
  */
@@ -206,15 +151,8 @@ describe('the web app in rest mode against the development server', () => {
   const env = { api: null, web: null, browser: null };
 
   before(async () => {
-    if (process.env.SKIP_BUILD !== '1' || !existsSync(OUTPUT)) {
-      buildWeb(OUTPUT, {
-        EXPO_PUBLIC_ZELVO_MODE: 'rest',
-        EXPO_PUBLIC_ZELVO_API_BASE_URL: API_URL,
-        // Public tile servers cannot be reached here; nothing needs to answer this one.
-        EXPO_PUBLIC_ZELVO_TILE_URL_TEMPLATE: `http://127.0.0.1:${API_PORT}/tiles/{z}/{x}/{y}.png`,
-      });
-    }
-    const api = startDevServer();
+    buildRestWeb();
+    const api = startDevServer({ ZELVO_DEV_ACCESS_TTL_S: String(ACCESS_TTL_S) });
     env.api = api;
     await api.ready;
     env.web = await serveStatic(new URL(`../${OUTPUT}`, import.meta.url).pathname);
@@ -224,7 +162,7 @@ describe('the web app in rest mode against the development server', () => {
   after(async () => {
     await env.browser?.close();
     await env.web?.close();
-    env.api?.child.kill('SIGTERM');
+    await env.api?.stop();
   });
 
   it('loads neither the gallery nor the simulated backend, Leaflet with a map, axios on demand', () => {

@@ -16,7 +16,6 @@ import {
   buildRestWeb,
   clearFaults,
   dev,
-  eventually,
   requestsTo,
   signIn,
   startDevServer,
@@ -32,6 +31,8 @@ import {
   screenshot,
   smallJpeg,
   textOf,
+  waitForPressable,
+  waitUntil,
 } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -43,28 +44,13 @@ const STATUS = '/courier/orders/o1003/status';
 const PHOTO = '/orders/o1003/photos/courier';
 
 /**
- * Waits until the control `testId` takes presses: drawn, neither held nor busy.
- * @param {Page} page
- * @param {string} testId
- */
-const pressable = (page, testId) =>
-  page.waitForFunction((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    return (
-      control !== null &&
-      control.getAttribute('aria-disabled') !== 'true' &&
-      control.getAttribute('aria-busy') !== 'true'
-    );
-  }, testId);
-
-/**
  * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
  * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
  * @param {Page} page
  * @param {string} testId
  */
 async function burst(page, testId) {
-  await pressable(page, testId);
+  await waitForPressable(page, testId);
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is drawn`);
   for (let press = 0; press < 5; press += 1) {
@@ -74,7 +60,7 @@ async function burst(page, testId) {
 }
 
 /** @param {Page} page */
-const stepButtonReady = (page) => pressable(page, 'active-course-advance');
+const stepButtonReady = (page) => waitForPressable(page, 'active-course-advance');
 
 /**
  * Waits until the course's title reads `title`.
@@ -196,10 +182,10 @@ describe('the course in a courier hand against the development server', () => {
         await stepButtonReady(page);
         await burst(page, 'active-course-advance');
         await statusReads(page, title);
-        await eventually(
+        await waitUntil(
           () => appliedStatuses(),
           (sent) => sent.length === index + 1,
-          { message: `the step to "${title}" reached the server` },
+          { what: `the step to "${title}" reached the server` },
         );
       }
       await stepButtonReady(page);
@@ -351,10 +337,10 @@ describe('the course in a courier hand against the development server', () => {
           mimeType: 'image/jpeg',
           buffer: await smallJpeg(page),
         });
-        await eventually(
+        await waitUntil(
           () => textOf(page.getByTestId('course-offline-count')),
           (count) => /3/.test(count),
-          { message: 'the two steps and the photo wait' },
+          { what: 'the two steps and the photo wait' },
         );
 
         // The support suspends the course meanwhile: the step is refused, for sure this time.
@@ -393,7 +379,7 @@ describe('the course in a courier hand against the development server', () => {
         assert.equal(await textOf(atHome.getByTestId('course-stopped-items')), texts.notSent);
         await screenshot(page, `rest-home-stopped-${locale}-${theme}`);
         await expectAccessible(page, `a stopped queue at home, ${locale} ${theme}`);
-        await pressable(page, 'course-stopped-dismiss');
+        await waitForPressable(page, 'course-stopped-dismiss');
         await atHome.getByTestId('course-stopped-dismiss').click();
         await atHome.waitFor({ state: 'detached' });
         assert.deepEqual(await appliedStatuses(), []);
@@ -430,10 +416,10 @@ describe('the course in a courier hand against the development server', () => {
       assert.deepEqual(asked, ['beforeunload'], 'the page asked before it went');
       await clearFaults();
       await signIn(page);
-      await eventually(
+      await waitUntil(
         () => appliedStatuses(),
         (sent) => sent.length >= 2,
-        { message: 'the kept steps reached the server' },
+        { what: 'the kept steps reached the server' },
       );
       await page.waitForTimeout(1_000);
       assert.deepEqual(await appliedStatuses(), ['courier_en_route', 'picked_up']);
@@ -469,10 +455,10 @@ describe('the course in a courier hand against the development server', () => {
 
       await clearFaults();
       await signIn(page);
-      await eventually(
+      await waitUntil(
         () => appliedStatuses(),
         (sent) => sent.length >= 1,
-        { message: 'the kept step reached the server' },
+        { what: 'the kept step reached the server' },
       );
       assert.deepEqual(await appliedStatuses(), ['courier_en_route']);
       // One shell, and back from it leads to no second home.

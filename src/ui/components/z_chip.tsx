@@ -61,7 +61,6 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
       // The web reads the pressed state, native screen readers the selected one.
       aria-pressed={selected}
       accessibilityState={{ selected }}
-      aria-disabled={press.disabled}
       {...press}
       style={styles.hug}
     >

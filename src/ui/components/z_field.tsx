@@ -217,7 +217,7 @@ export function ZPickerField({ value, label, placeholder, onTap, testID }: ZPick
         // The name holds the text written on the box, so a voice command naming what is seen
         // finds it, and the field's label, which sits outside the box.
         accessibilityLabel={`${label}: ${shown}`}
-        accessibilityState={{ disabled: press.disabled }}
+        accessibilityState={{ disabled: press['aria-disabled'] }}
         {...press}
         android_ripple={{ color: colors.border }}
         style={[styles.picker, { backgroundColor: colors.surface, borderColor: colors.border }]}

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 /** How long a part of the tree that has just come into view keeps its pressables held. */
 export const ZArrivalHoldMs = 400;
@@ -54,15 +55,25 @@ function useArrivalHold(active: boolean, ms: number): boolean {
 }
 
 /**
- * A pressable's `onPress` and `disabled` under the hold: spread them on a `Pressable`, which
- * announces itself disabled from them (the web's `aria-disabled`, the readers' state).
+ * The native `disabled` of a held pressable. In a browser, a disabled element leaves the tab
+ * order and its focus: the hold is too short for that to be worth it, so it is only announced
+ * disabled there (unset rather than false, which would override the announced state). A phone's
+ * screen reader keeps a disabled view within reach.
  */
-export function useZPressable(onPress: (() => void) | undefined): {
-  onPress: (() => void) | undefined;
-  disabled: boolean;
-} {
+export const HELD_DISABLED = Platform.OS === 'web' ? undefined : true;
+
+export interface ZPressableProps {
+  readonly onPress: (() => void) | undefined;
+  /** Set when there is no handler at all, and while held outside the browser. */
+  readonly disabled: true | undefined;
+  /** Disabled for the person: no handler, or held. */
+  readonly 'aria-disabled': boolean;
+}
+
+/** A pressable's props under the hold: spread them on a `Pressable`. */
+export function useZPressable(onPress: (() => void) | undefined): ZPressableProps {
   const held = useZPressHeld();
-  return held || onPress === undefined
-    ? { onPress: undefined, disabled: true }
-    : { onPress, disabled: false };
+  if (onPress === undefined) return { onPress: undefined, disabled: true, 'aria-disabled': true };
+  if (held) return { onPress: undefined, disabled: HELD_DISABLED, 'aria-disabled': true };
+  return { onPress, disabled: undefined, 'aria-disabled': false };
 }

@@ -40,7 +40,7 @@ export function ZIconButton({
       {...press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: press.disabled }}
+      accessibilityState={{ disabled: press['aria-disabled'] }}
       android_ripple={{ color: c.border }}
       testID={testID}
       style={[styles.iconButton, { width: size, height: size }]}

@@ -32,7 +32,6 @@ export function ZSelectablePressable({
       role="radio"
       aria-label={label}
       aria-checked={selected}
-      aria-disabled={press.disabled}
       {...press}
       tabIndex={radio?.tabIndex}
       {...radio?.keyProps}

@@ -23,11 +23,13 @@ export const switchTargetSize = 44;
  */
 export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitchProps) {
   const c = useColors();
-  const { onPress, disabled } = useZPressable(onChange && (() => onChange(!value)));
+  const press = useZPressable(onChange && (() => onChange(!value)));
+  // The switch itself is the control: held, it is disabled outright.
+  const disabled = press['aria-disabled'];
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
+      onPress={press.onPress}
       disabled={disabled}
       // Not a second control: only a wider place for a finger.
       accessible={false}
