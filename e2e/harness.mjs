@@ -201,12 +201,15 @@ const BLOCKING_IMPACTS = ['serious', 'critical'];
 
 /**
  * Waits until the page runs no animation or transition that ends (a spinner's endless turn
- * goes on): what a scan reads is then what the change led to, not a frame on the way.
+ * goes on) and holds no control (a screen holds its controls for a moment as it comes into
+ * view, marked `data-held`): what a scan reads is then what the change led to, not a frame on
+ * the way.
  * @param {Page} page
  */
 export async function waitForStillness(page) {
   await page.waitForFunction(
     () =>
+      document.querySelector('[data-held]') === null &&
       document
         .getAnimations()
         .every(

@@ -166,6 +166,8 @@ describe('kit gallery in the browser', () => {
 
   it('draws the keyboard focus ring along the rounded corners of the control', async () => {
     await withGallery(env, '?map=mock', async ({ page }) => {
+      // Held as the page comes into view, the controls are out of the tab order meanwhile.
+      await waitForPressable(page, 'kit-button-primary-large');
       // The first stops of the page: the back button is absent, then the two toggles.
       /** @type {(string | null | undefined)[]} */
       const seen = [];

@@ -7,7 +7,7 @@ import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
-import { HELD_DISABLED, useZPressHeld } from './z_press_hold';
+import { heldMark, useZPressHeld } from './z_press_hold';
 import { ZSpinner } from './z_spinner';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -102,7 +102,8 @@ export function ZButton({
       // The spinner is hidden: the button itself says that it is busy.
       aria-disabled={!enabled}
       aria-busy={loading}
-      disabled={onPressed === undefined || loading ? true : held ? HELD_DISABLED : undefined}
+      disabled={!enabled}
+      {...heldMark(held && onPressed !== undefined && !loading)}
       onPress={enabled ? onPressed : undefined}
       onPressIn={enabled ? () => setPressed(true) : undefined}
       onPressOut={enabled ? () => setPressed(false) : undefined}

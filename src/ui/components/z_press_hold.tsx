@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 /** How long a part of the tree that has just come into view keeps its pressables held. */
 export const ZArrivalHoldMs = 400;
@@ -55,25 +54,25 @@ function useArrivalHold(active: boolean, ms: number): boolean {
 }
 
 /**
- * The native `disabled` of a held pressable. In a browser, a disabled element leaves the tab
- * order and its focus: the hold is too short for that to be worth it, so it is only announced
- * disabled there (unset rather than false, which would override the announced state). A phone's
- * screen reader keeps a disabled view within reach.
+ * Marks a held pressable in a web page (`data-held`), so a check of the page can wait for the
+ * hold to end: a held control is disabled like any other and would read as one.
  */
-export const HELD_DISABLED = Platform.OS === 'web' ? undefined : true;
+export function heldMark(held: boolean): { dataSet?: { held: 'true' } } {
+  return held ? { dataSet: { held: 'true' } } : {};
+}
 
 export interface ZPressableProps {
   readonly onPress: (() => void) | undefined;
-  /** Set when there is no handler at all, and while held outside the browser. */
-  readonly disabled: true | undefined;
-  /** Disabled for the person: no handler, or held. */
+  /** No handler, or held: announced disabled (the web's `aria-disabled`, the readers' state). */
+  readonly disabled: boolean;
   readonly 'aria-disabled': boolean;
+  readonly dataSet?: { held: 'true' };
 }
 
 /** A pressable's props under the hold: spread them on a `Pressable`. */
 export function useZPressable(onPress: (() => void) | undefined): ZPressableProps {
   const held = useZPressHeld();
   if (onPress === undefined) return { onPress: undefined, disabled: true, 'aria-disabled': true };
-  if (held) return { onPress: undefined, disabled: HELD_DISABLED, 'aria-disabled': true };
-  return { onPress, disabled: undefined, 'aria-disabled': false };
+  if (held) return { onPress: undefined, disabled: true, 'aria-disabled': true, ...heldMark(true) };
+  return { onPress, disabled: false, 'aria-disabled': false };
 }

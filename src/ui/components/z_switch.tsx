@@ -24,8 +24,7 @@ export const switchTargetSize = 44;
 export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitchProps) {
   const c = useColors();
   const press = useZPressable(onChange && (() => onChange(!value)));
-  // The switch itself is the control: held, it is disabled outright.
-  const disabled = press['aria-disabled'];
+  const disabled = press.disabled;
   return (
     <Pressable
       testID={testID}
