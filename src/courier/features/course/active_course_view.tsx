@@ -128,6 +128,11 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
           bounces={false}
           style={styles.panelScroll}
           contentContainerStyle={styles.panelBody}
+          // Its controls docked below it, the panel may hold none of its own: without a stop
+          // inside, a keyboard could not scroll it.
+          focusable
+          accessibilityLabel={t.title}
+          testID="active-course-panel-body"
         >
           {props.stopped ? (
             <View style={styles.banner}>
