@@ -111,11 +111,16 @@ async function buttonsInReach(page, where) {
 }
 
 /**
+ * The next stop reads `expected`, in view under the title: a step taken is read at the top of
+ * the panel, even when the courier had scrolled it down to the photographs.
  * @param {Page} page
  * @param {string} expected
  */
 async function nextStopReads(page, expected) {
   assert.equal(await page.getByTestId('active-course-next-stop').innerText(), expected);
+  for (const id of ['active-course-status', 'active-course-next-stop']) {
+    await assertInView(page, id);
+  }
 }
 
 /**
@@ -203,12 +208,16 @@ describe('the active course in a courier’s hand', () => {
             await context.setOffline(true);
             await advanceTo(page, w.delivering);
             await page.getByTestId('course-offline-banner').waitFor();
+            await assertInView(page, 'course-offline-banner');
             await buttonsInReach(page, `delivering offline, ${name}`);
             await nextStopReads(page, w.nextStop(DROPOFF));
             await screenshot(page, `hand-course-offline-${name}`);
             if (small) await expectAccessible(page, `delivering offline, ${name}`);
 
             await advanceTo(page, w.finished);
+            for (const id of ['course-offline-banner', 'active-course-status']) {
+              await assertInView(page, id);
+            }
             await buttonsInReach(page, `delivered offline, ${name}`);
             assert.equal(await textOf(page.getByTestId('active-course-advance')), w.home);
             assert.equal(await page.getByTestId('active-course-call').count(), 0);

@@ -99,16 +99,13 @@ describe('ActiveCourseView next stop', () => {
     [OrderStatus.delivering, 'Prochain arrêt : Bab Ezzouar'],
   ])('%s: names "%s" under the title', async (status, line) => {
     await drawCourse(status);
-    expect(screen.getByTestId('active-course-next-stop')).toHaveTextContent(line, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('active-course-next-stop').props.children).toBe(line);
   });
 
   it('sets the place apart in the Arabic line, so a Latin name keeps its order', async () => {
     await drawCourse(OrderStatus.pickedUp, {}, LAr);
-    expect(screen.getByTestId('active-course-next-stop')).toHaveTextContent(
+    expect(screen.getByTestId('active-course-next-stop').props.children).toBe(
       'المحطة التالية: \u2068Bab Ezzouar\u2069',
-      { normalizeWhitespace: false },
     );
   });
 

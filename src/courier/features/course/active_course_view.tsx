@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,6 +93,13 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const [panelHeight, setPanelHeight] = useState(0);
+  const panel = useRef<ScrollView>(null);
+  const banner = props.stopped ? 'stopped' : pending?.waiting ? 'waiting' : null;
+  // A step taken, or a banner come up, is read at the top of the panel, even after the courier
+  // scrolled down to the photographs.
+  useEffect(() => {
+    panel.current?.scrollTo({ y: 0, animated: false });
+  }, [order.status, banner]);
   const t = l.activeCourse;
   const finished = order.status === OrderStatus.delivered;
   const money =
@@ -125,6 +132,7 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
         ]}
       >
         <ScrollView
+          ref={panel}
           bounces={false}
           style={styles.panelScroll}
           contentContainerStyle={styles.panelBody}
