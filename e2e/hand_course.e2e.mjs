@@ -229,6 +229,9 @@ describe('the active course in a courier’s hand', () => {
             const kept = page.getByTestId('active-course-kept');
             await kept.waitFor();
             assert.equal(await textOf(kept), w.kept);
+            // In large type, yet on one line: the amount never parts from its currency.
+            const keptBox = await kept.boundingBox();
+            assert.ok(keptBox && keptBox.height < 45, `the net on one line: ${keptBox?.height}`);
             await page.getByTestId('active-course-credit-left').waitFor();
             for (const [id, row] of w.rows) assert.match(await textOf(page.getByTestId(id)), row);
             await assertInView(page, 'active-course-kept');

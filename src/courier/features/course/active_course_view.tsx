@@ -446,7 +446,8 @@ const CourseMoneyRows = memo(function CourseMoneyRows({
 
 /**
  * The figure a delivered course ends on: for a freelance courier, once it is settled, what
- * they kept, as the net line wrote it while the course ran; otherwise the course's price.
+ * they kept, as the net line wrote it while the course ran; otherwise the course's price. Its
+ * size keeps "Vous gardez 492 DA" on one line on a 320-wide phone.
  */
 function CoursePayoff({ money, formats }: { money: CourseMoney; formats: Formats }) {
   const l = useL();
@@ -456,7 +457,7 @@ function CoursePayoff({ money, formats }: { money: CourseMoney; formats: Formats
   if (money.settled) {
     return (
       <View style={frame}>
-        <ZText variant="displayMedium" color={tone.foreground} testID="active-course-kept">
+        <ZText variant="headlineLarge" color={tone.foreground} testID="active-course-kept">
           {l.courseDetail.netKept(formats.money(money.settled.kept))}
         </ZText>
       </View>
@@ -467,7 +468,7 @@ function CoursePayoff({ money, formats }: { money: CourseMoney; formats: Formats
       <ZText variant="bodyMedium" color={c.inkMuted}>
         {l.activeCourse.agreedPrice}
       </ZText>
-      <ZText variant="displayMedium" color={tone.foreground}>
+      <ZText variant="headlineLarge" color={tone.foreground}>
         {formats.money(money.price)}
       </ZText>
     </View>
