@@ -22,7 +22,7 @@ import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fa
 import { ActiveCoursePage } from './active_course_page';
 import { lightPalette } from '../../../ui/tokens/colors';
 import { endedCourseProvider } from './course_in_progress';
-import { courierProfile, openOrder } from './testing/work_fixtures';
+import { courierProfile, openOrder, salariedProfile } from './testing/work_fixtures';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
@@ -289,7 +289,7 @@ describe('ActiveCoursePage steps', () => {
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('Courses disponibles');
   });
 
-  it('shows the credit a delivery left only from the profile fetched after it', async () => {
+  it('shows what a delivery kept at once, and the credit it left only from the profile fetched after it', async () => {
     const later: ((profile: CourierProfile) => void)[] = [];
     let fetched = 0;
     await openCourse(courseIn(OrderStatus.delivering), {
@@ -303,9 +303,24 @@ describe('ActiveCoursePage steps', () => {
     expect(screen.getByTestId('active-course-status')).toHaveTextContent('Course terminée');
     // The profile read before the delivery holds the credit before the settlement.
     expect(screen.queryByTestId('active-course-credit-left')).toBeNull();
+    // What the courier kept does not wait for it: 600 DA less the order's 15 %.
+    expect(screen.getByTestId('active-course-kept')).toHaveTextContent(/^Vous gardez 510\sDA$/);
     for (const resolve of later) resolve(courierProfile({ creditBalance: 2292 }));
     await tick();
     expect(screen.getByTestId('active-course-credit-left')).toHaveTextContent(/2\s292/);
+  });
+
+  it("ends a salaried courier's course on its price, with the way home and no call", async () => {
+    await openCourse(courseIn(OrderStatus.delivering), {
+      courierProfile: () => Promise.resolve(salariedProfile),
+    });
+    await press('active-course-advance');
+    expect(screen.getByTestId('active-course-status')).toHaveTextContent('Course terminée');
+    expect(screen.getByTestId('active-course-price')).toHaveTextContent(/^Prix convenu600\sDA$/);
+    expect(screen.queryByTestId('active-course-kept')).toBeNull();
+    expect(screen.queryByTestId('active-course-commission')).toBeNull();
+    expect(screen.getByRole('button', { name: "Retour à l'accueil" })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Appeler le client' })).toBeNull();
   });
 
   it('keeps a step the server failed, shows it done and waiting, and sends it again', async () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,12 @@ import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZStatusPill } from '../../../ui/components/z_feedback';
-import { ZScreen } from '../../../ui/components/z_scaffold';
+import { ZDockedAction, ZScreen } from '../../../ui/components/z_scaffold';
 import { ZEmptyState } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
-import { ZToastClearance } from '../../../ui/components/z_toast_clearance';
 import { ZMapControl, ZMapView, ZRouteLine, type ZTileSource } from '../../../ui/map/z_map';
 import { useColors } from '../../../ui/theme/theme_context';
+import { tonePair } from '../../../ui/tokens/colors';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { shadowStyle } from '../../../ui/tokens/shadows';
 import { CentredFrame } from '../../app/router/plain_frames';
@@ -32,6 +32,7 @@ import { ParcelEvidence } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 import { sameStructure } from '../../../core/util/same_structure';
+import { nextStop } from './directions_link';
 
 export interface ActiveCourseViewProps {
   readonly order: DeliveryOrder;
@@ -80,9 +81,11 @@ export interface PendingCourseView {
 const PANEL_RADIUS = ZRadii.sheet;
 
 /**
- * A course being carried out: the map of its route, the status panel and the next step. Each
- * part is drawn again only when what it shows changed: a step taken changes the title and the
- * button, not the map nor the photographs.
+ * A course being carried out: the map of its route, the status panel and the next step. The
+ * panel scrolls above its buttons, which stay docked at the bottom: the next action is in reach
+ * on a small phone, with a banner above it or a toast. Each part is drawn again only when what
+ * it shows changed: a step taken changes the title and the button, not the map nor the
+ * photographs.
  */
 export function ActiveCourseView(props: ActiveCourseViewProps) {
   const { order, pending } = props;
@@ -90,7 +93,19 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const [panelHeight, setPanelHeight] = useState(0);
+  const panel = useRef<ScrollView>(null);
+  const banner = props.stopped ? 'stopped' : pending?.waiting ? 'waiting' : null;
+  // A step taken, or a banner come up, is read at the top of the panel, even after the courier
+  // scrolled down to the photographs.
+  useEffect(() => {
+    panel.current?.scrollTo({ y: 0, animated: false });
+  }, [order.status, banner]);
   const t = l.activeCourse;
+  const finished = order.status === OrderStatus.delivered;
+  const money =
+    props.money && props.formats ? (
+      <CourseMoneyRows money={props.money} formats={props.formats} finished={finished} />
+    ) : null;
   return (
     <View testID="screen-active-course" style={[styles.screen, { backgroundColor: c.background }]}>
       <CourseMap
@@ -117,8 +132,15 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
         ]}
       >
         <ScrollView
+          ref={panel}
           bounces={false}
-          contentContainerStyle={[styles.panelBody, { paddingBottom: 16 + insets.bottom }]}
+          style={styles.panelScroll}
+          contentContainerStyle={styles.panelBody}
+          // Its controls docked below it, the panel may hold none of its own: without a stop
+          // inside, a keyboard could not scroll it.
+          focusable
+          accessibilityLabel={t.title}
+          testID="active-course-panel-body"
         >
           {props.stopped ? (
             <View style={styles.banner}>
@@ -141,16 +163,17 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
             title={stepTitle(order.status, l)}
             stepMark={pending?.stepMark ?? null}
             reference={order.reference}
+            nextStop={nextStop(order)?.label ?? null}
           />
-          {order.status === OrderStatus.delivered && pending?.stepMark ? (
+          {finished && pending?.stepMark ? (
             <ZText variant="bodyMedium" color={c.inkMuted} testID="active-course-settlement-later">
               {t.settlementLater}
             </ZText>
           ) : null}
+          {/* The end of a course opens on what it brought; under way, on where it goes. */}
+          {finished ? money : null}
           <CourseStops from={order.pickup.label} to={order.dropoff.label} />
-          {props.money && props.formats ? (
-            <CourseMoneyRows money={props.money} formats={props.formats} />
-          ) : null}
+          {finished ? null : money}
           <CourseEvidence
             orderId={order.id}
             senderPhotoUrl={order.senderPhotoUrl}
@@ -159,14 +182,20 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
             onCapture={props.onCapture}
             waitingPhoto={pending?.photo ?? null}
           />
-          <CourseActions
-            stepLabel={stepAction(order.status, l)}
-            busy={props.busy}
-            held={props.held ?? false}
-            onCall={props.onCall}
-            onAdvance={props.onAdvance}
-          />
         </ScrollView>
+        <ZDockedAction
+          testID="active-course-dock"
+          button={
+            <CourseActions
+              stepLabel={stepAction(order.status, l)}
+              busy={props.busy}
+              held={props.held ?? false}
+              // A delivered course has nobody left to call about.
+              onCall={finished ? null : props.onCall}
+              onAdvance={props.onAdvance}
+            />
+          }
+        />
       </View>
     </View>
   );
@@ -237,21 +266,39 @@ const CourseHeading = memo(function CourseHeading(props: {
   title: string;
   stepMark: string | null;
   reference: string;
+  /** The place's label as the route line writes it; null when there is no stop left. */
+  nextStop: string | null;
 }) {
+  const l = useL();
+  const c = useColors();
   return (
-    <View style={styles.heading}>
-      <ZText
-        variant="headlineMedium"
-        accessibilityRole="header"
-        style={styles.title}
-        testID="active-course-status"
-      >
-        {props.title}
-      </ZText>
-      {props.stepMark ? (
-        <WaitingMark label={props.stepMark} testID="active-course-step-waiting" />
-      ) : null}
-      <ZStatusPill label={props.reference} tone="info" testID="active-course-reference" />
+    <View>
+      <View style={styles.heading}>
+        <ZText
+          variant="headlineMedium"
+          accessibilityRole="header"
+          style={styles.title}
+          testID="active-course-status"
+        >
+          {props.title}
+        </ZText>
+        {props.stepMark ? (
+          <WaitingMark label={props.stepMark} testID="active-course-step-waiting" />
+        ) : null}
+        <ZStatusPill label={props.reference} tone="info" testID="active-course-reference" />
+      </View>
+      {props.nextStop === null ? null : (
+        <ZText
+          variant="bodyMedium"
+          color={c.inkMuted}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.nextStop}
+          testID="active-course-next-stop"
+        >
+          {l.activeCourse.nextStop(props.nextStop)}
+        </ZText>
+      )}
     </View>
   );
 });
@@ -289,13 +336,16 @@ const CourseActions = memo(function CourseActions(props: {
   stepLabel: string;
   busy: boolean;
   held: boolean;
-  onCall: () => void;
+  /** Null when there is nobody to call any more. */
+  onCall: (() => void) | null;
   onAdvance: () => void;
 }) {
   const t = useL().activeCourse;
+  // Stacked, each the full width: the step's label is never cut short, and the step, the
+  // action a courier takes at every stop, sits lowest, under the thumb.
   return (
-    <ZToastClearance style={styles.actions}>
-      <View style={styles.action}>
+    <View style={styles.actions}>
+      {props.onCall ? (
         <ZButton
           label={t.callClient}
           icon="phone"
@@ -305,19 +355,17 @@ const CourseActions = memo(function CourseActions(props: {
           onPressed={props.onCall}
           testID="active-course-call"
         />
-      </View>
-      <View style={styles.action}>
-        <ZButton
-          label={props.stepLabel}
-          variant="primary"
-          size="large"
-          expand
-          loading={props.busy}
-          onPressed={props.held ? undefined : props.onAdvance}
-          testID="active-course-advance"
-        />
-      </View>
-    </ZToastClearance>
+      ) : null}
+      <ZButton
+        label={props.stepLabel}
+        variant="primary"
+        size="large"
+        expand
+        loading={props.busy}
+        onPressed={props.held ? undefined : props.onAdvance}
+        testID="active-course-advance"
+      />
+    </View>
   );
 });
 
@@ -354,19 +402,25 @@ const noop = () => undefined;
 const CourseMoneyRows = memo(function CourseMoneyRows({
   money,
   formats,
+  finished,
 }: {
   money: CourseMoney;
   formats: Formats;
+  /** Delivered: what the course brought, in large type first. */
+  finished: boolean;
 }) {
   const t = useL().activeCourse;
   return (
     <View style={styles.section} testID="active-course-money">
-      <ZKeyValue
-        label={t.agreedPrice}
-        value={formats.money(money.price)}
-        emphasis
-        testID="active-course-price"
-      />
+      {finished ? <CoursePayoff money={money} formats={formats} /> : null}
+      {finished && !money.settled ? null : (
+        <ZKeyValue
+          label={t.agreedPrice}
+          value={formats.money(money.price)}
+          emphasis
+          testID="active-course-price"
+        />
+      )}
       {money.net ? (
         <NetEarningsLine net={money.net} formats={formats} testID="active-course-net" />
       ) : null}
@@ -390,6 +444,37 @@ const CourseMoneyRows = memo(function CourseMoneyRows({
   );
 }, sameStructure);
 
+/**
+ * The figure a delivered course ends on: for a freelance courier, once it is settled, what
+ * they kept, as the net line wrote it while the course ran; otherwise the course's price. Its
+ * size keeps "Vous gardez 492 DA" on one line on a 320-wide phone.
+ */
+function CoursePayoff({ money, formats }: { money: CourseMoney; formats: Formats }) {
+  const l = useL();
+  const c = useColors();
+  const tone = tonePair(c, 'success');
+  const frame = [styles.payoff, { backgroundColor: tone.background }];
+  if (money.settled) {
+    return (
+      <View style={frame}>
+        <ZText variant="headlineLarge" color={tone.foreground} testID="active-course-kept">
+          {l.courseDetail.netKept(formats.money(money.settled.kept))}
+        </ZText>
+      </View>
+    );
+  }
+  return (
+    <View style={frame} testID="active-course-price">
+      <ZText variant="bodyMedium" color={c.inkMuted}>
+        {l.activeCourse.agreedPrice}
+      </ZText>
+      <ZText variant="headlineLarge" color={tone.foreground}>
+        {formats.money(money.price)}
+      </ZText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   banner: { marginBottom: 12 },
@@ -406,12 +491,22 @@ const styles = StyleSheet.create({
     borderTopStartRadius: PANEL_RADIUS,
     borderTopEndRadius: PANEL_RADIUS,
   },
-  panelBody: { paddingHorizontal: ZSpacing.lg, paddingTop: ZSpacing.lg },
+  // Shrinks, and scrolls, when the panel reaches its height limit; the dock below it does not.
+  panelScroll: { flexGrow: 0, flexShrink: 1 },
+  panelBody: {
+    paddingHorizontal: ZSpacing.lg,
+    paddingTop: ZSpacing.lg,
+    paddingBottom: ZSpacing.md,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', gap: ZSpacing.sm },
   title: { flex: 1 },
+  nextStop: { marginTop: ZSpacing.xxs },
+  payoff: {
+    borderRadius: ZRadii.lg,
+    paddingHorizontal: ZSpacing.md,
+    paddingVertical: ZSpacing.sm,
+    marginBottom: ZSpacing.xs,
+  },
   section: { marginTop: ZSpacing.md },
-  // Side by side when both labels fit whole; otherwise the action takes a row of its own,
-  // rather than cutting "Démarrer la livraison" short.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: ZSpacing.sm, marginTop: ZSpacing.lg },
-  action: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  actions: { gap: ZSpacing.xs },
 });

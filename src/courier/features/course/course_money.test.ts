@@ -36,14 +36,14 @@ describe('courseMoney', () => {
       course(OrderStatus.delivered),
       settledProfile,
       fresh,
-      { price: 600, net: null, settled: { commission: 108, creditLeft: 2292 } },
+      { price: 600, net: null, settled: { kept: 492, commission: 108, creditLeft: 2292 } },
     ],
     [
       'a settled course before the new profile',
       course(OrderStatus.delivered),
       freelance,
       { ...fresh, profileFresh: false },
-      { price: 600, net: null, settled: { commission: 108, creditLeft: null } },
+      { price: 600, net: null, settled: { kept: 492, commission: 108, creditLeft: null } },
     ],
     [
       'a delivery still waiting to be sent',

@@ -10,8 +10,15 @@ export interface CourseMoney {
   readonly price: number;
   /** While the course runs, what a freelance courier keeps of it. */
   readonly net: NetEarnings | null;
-  /** Once delivered and settled, what the settlement took and the credit it left (null: not read yet). */
-  readonly settled: { readonly commission: number; readonly creditLeft: number | null } | null;
+  /**
+   * Once delivered and settled: what the courier kept, what the settlement took and the credit
+   * it left (null: not read yet).
+   */
+  readonly settled: {
+    readonly kept: number;
+    readonly commission: number;
+    readonly creditLeft: number | null;
+  } | null;
 }
 
 /**
@@ -35,6 +42,10 @@ export function courseMoney(
   return {
     price,
     net: null,
-    settled: { commission, creditLeft: options.profileFresh ? profile.creditBalance : null },
+    settled: {
+      kept: price - commission,
+      commission,
+      creditLeft: options.profileFresh ? profile.creditBalance : null,
+    },
   };
 }

@@ -1,3 +1,5 @@
+import { isolated } from '../../../core/util/formatters';
+
 // Texts of the screen of the course being carried out.
 export interface ActiveCourseTexts {
   readonly loading: string;
@@ -6,6 +8,8 @@ export interface ActiveCourseTexts {
   readonly retry: string;
   /** The panel's title once the course is delivered. */
   readonly finished: string;
+  /** Under the title: the place the courier heads for, as the route line writes it. */
+  readonly nextStop: (place: string) => string;
   readonly callClient: string;
   readonly photoSaved: string;
   /** The backend already holds the courier's photograph (a repeated send). */
@@ -47,6 +51,7 @@ export const activeCourseFr: ActiveCourseTexts = {
   title: 'Course active',
   retry: 'Réessayer',
   finished: 'Course terminée',
+  nextStop: (place) => `Prochain arrêt : ${place}`,
   callClient: 'Appeler le client',
   photoSaved: 'Photo enregistrée définitivement',
   photoAlreadySaved: 'Photo déjà enregistrée.',
@@ -76,6 +81,8 @@ export const activeCourseAr: ActiveCourseTexts = {
   title: 'الطلب الجاري',
   retry: 'إعادة المحاولة',
   finished: 'اكتمل الطلب',
+  // A Latin place name keeps its own order, and the colon its side, in the right-to-left line.
+  nextStop: (place) => `المحطة التالية: ${isolated(place)}`,
   callClient: 'اتصال بالعميل',
   photoSaved: 'تم حفظ الصورة نهائيا',
   photoAlreadySaved: 'تم حفظ الصورة مسبقًا.',

@@ -1,0 +1,252 @@
+// @ts-check
+// The active course in a courier's hand, on a small phone and an ordinary one, in French and
+// Arabic, light and dark: at every step the step button is whole on the screen without
+// scrolling, with the offline banner above it and with a toast; the next stop is named under
+// the title; the delivered course ends on what it brought and the way home. On the simulated
+// backend: ZV-24904 (o1003) from Rue Didouche Mourad to Télemly, Alger at 600 DA, a freelance
+// courier with 2,400 DA of credit at 18 % commission.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  advanceTo,
+  assertInView,
+  chooseFile,
+  expectAccessible,
+  holdsFor,
+  openAcceptedCourse,
+  PHONE_VIEWPORT,
+  screenshot,
+  SMALL_PHONE_VIEWPORT,
+  smallJpeg,
+  textOf,
+  useBrowser,
+  withPhonePage,
+} from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+const HERE = { latitude: 36.7631, longitude: 3.0506 };
+const PICKUP = 'Rue Didouche Mourad';
+const DROPOFF = 'Télemly, Alger';
+
+const WORDS = {
+  fr: {
+    enRoute: 'En route vers le client',
+    pickedUp: 'Colis récupéré',
+    delivering: 'En livraison',
+    finished: 'Course terminée',
+    nextStop: (/** @type {string} */ place) => `Prochain arrêt : ${place}`,
+    photoSaved: 'Photo enregistrée définitivement',
+    kept: 'Vous gardez 492 DA',
+    home: "Retour à l'accueil",
+    rows: [
+      ['active-course-price', /^Prix convenu\s*600 DA$/],
+      ['active-course-commission', /^Commission prélevée\s*108 DA$/],
+      ['active-course-credit-left', /^Crédit restant\s*2 292 DA$/],
+    ],
+  },
+  ar: {
+    enRoute: 'في الطريق إلى العميل',
+    pickedUp: 'تم استلام الطرد',
+    delivering: 'قيد التوصيل',
+    finished: 'اكتمل الطلب',
+    // The place is set apart, so a Latin name and its comma keep their order in the line.
+    nextStop: (/** @type {string} */ place) => `المحطة التالية: \u2068${place}\u2069`,
+    photoSaved: 'تم حفظ الصورة نهائيا',
+    kept: 'تحتفظ بـ 492 DA',
+    home: 'العودة للرئيسية',
+    rows: [
+      ['active-course-price', /^السعر المتفق عليه\s*600 DA$/],
+      ['active-course-commission', /^العمولة المقتطعة\s*108 DA$/],
+      ['active-course-credit-left', /^الرصيد المتبقي\s*2,292 DA$/],
+    ],
+  },
+};
+
+/**
+ * What the journeys' read-only probe of the app answers (builds with the probe setting only).
+ * @param {Page} page
+ * @returns {Promise<any>}
+ */
+const courseAtBackend = (page) =>
+  page.evaluate(() => /** @type {any} */ (window).__zelvoJourneyProbe.activeCourse());
+
+/**
+ * The boxes of the toasts on screen: the overlay's alerts that float over the page.
+ * @param {Page} page
+ */
+const toastBoxes = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="alert"]')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        return style.position === 'absolute' && Number(style.opacity) > 0;
+      })
+      .map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height, text: /** @type {HTMLElement} */ (el).innerText };
+      }),
+  );
+
+/**
+ * The course's buttons (the step, and the call while there is one) lie whole inside the
+ * viewport, with nothing scrolled, and no toast lies over them.
+ * @param {Page} page
+ * @param {string} where
+ */
+async function buttonsInReach(page, where) {
+  const ids = ['active-course-advance'];
+  if ((await page.getByTestId('active-course-call').count()) > 0) ids.push('active-course-call');
+  const toasts = await toastBoxes(page);
+  for (const id of ids) {
+    await assertInView(page, id);
+    const box = await page.getByTestId(id).boundingBox();
+    assert.ok(box, `${id} is drawn`);
+    for (const toast of toasts) {
+      const apart = toast.y + toast.height <= box.y || box.y + box.height <= toast.y;
+      assert.ok(apart, `${where}: the toast "${toast.text}" lies clear of ${id}`);
+    }
+  }
+}
+
+/**
+ * The next stop reads `expected`, in view under the title: a step taken is read at the top of
+ * the panel, even when the courier had scrolled it down to the photographs.
+ * @param {Page} page
+ * @param {string} expected
+ */
+async function nextStopReads(page, expected) {
+  assert.equal(await page.getByTestId('active-course-next-stop').innerText(), expected);
+  for (const id of ['active-course-status', 'active-course-next-stop']) {
+    await assertInView(page, id);
+  }
+}
+
+/**
+ * Five presses 50 ms apart in the middle of `testId`, as a shaky thumb gives them once the
+ * control takes presses (neither held nor busy).
+ * @param {Page} page
+ * @param {string} testId
+ */
+async function burst(page, testId) {
+  await page.waitForFunction((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    return (
+      control !== null &&
+      control.getAttribute('aria-disabled') !== 'true' &&
+      control.getAttribute('aria-busy') !== 'true'
+    );
+  }, testId);
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  for (let press = 0; press < 5; press += 1) {
+    if (press > 0) await page.waitForTimeout(50);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+const VIEWPORTS = [
+  ['320x640', SMALL_PHONE_VIEWPORT],
+  ['390x844', PHONE_VIEWPORT],
+];
+
+describe('the active course in a courier’s hand', () => {
+  const env = useBrowser();
+
+  for (const [size, viewport] of /** @type {const} */ (VIEWPORTS)) {
+    for (const locale of /** @type {const} */ (['fr', 'ar'])) {
+      for (const theme of /** @type {const} */ (['light', 'dark'])) {
+        const name = `${locale}-${theme}-${size}`;
+        const small = viewport === SMALL_PHONE_VIEWPORT;
+        it(`keeps each step in reach and ends on the payoff, ${name}`, async () => {
+          const options = { geolocation: HERE, locale, theme, viewport };
+          await withPhonePage(env, options, async ({ page, context, errors }) => {
+            const w = WORDS[locale];
+            await openAcceptedCourse(page);
+            await buttonsInReach(page, `accepted, ${name}`);
+            await nextStopReads(page, w.nextStop(PICKUP));
+            await screenshot(page, `hand-course-accepted-${name}`);
+            if (small) await expectAccessible(page, `accepted, ${name}`);
+
+            if (small && locale === 'fr' && theme === 'light') {
+              // A shaky thumb on the step: one step, the other presses fall on its hold.
+              await burst(page, 'active-course-advance');
+              await page.getByTestId('active-course-status').getByText(w.enRoute).waitFor();
+              await holdsFor(
+                async () => ({
+                  shown: await textOf(page.getByTestId('active-course-status')),
+                  served: (await courseAtBackend(page))?.status,
+                }),
+                (now) => now.shown === w.enRoute && now.served === 'courier_en_route',
+                1_500,
+                'the burst took one step',
+              );
+            } else {
+              await advanceTo(page, w.enRoute);
+            }
+            await buttonsInReach(page, `en route, ${name}`);
+            await nextStopReads(page, w.nextStop(PICKUP));
+
+            await advanceTo(page, w.pickedUp);
+            await buttonsInReach(page, `picked up, ${name}`);
+            // The parcel on board, the drop-off is next.
+            await nextStopReads(page, w.nextStop(DROPOFF));
+            await chooseFile(page, page.getByTestId('parcel-courier-capture'), {
+              name: 'colis.jpg',
+              mimeType: 'image/jpeg',
+              buffer: await smallJpeg(page),
+            });
+            const toast = page.getByRole('alert').filter({ hasText: w.photoSaved });
+            await toast.waitFor();
+            assert.ok((await toastBoxes(page)).length > 0, 'the toast is measured');
+            await buttonsInReach(page, `picked up with a toast, ${name}`);
+            await screenshot(page, `hand-course-toast-${name}`);
+            if (small) await expectAccessible(page, `picked up with a toast, ${name}`);
+
+            // Offline, each step waits under the banner; the buttons stay below it, in reach.
+            await context.setOffline(true);
+            await advanceTo(page, w.delivering);
+            await page.getByTestId('course-offline-banner').waitFor();
+            await assertInView(page, 'course-offline-banner');
+            await buttonsInReach(page, `delivering offline, ${name}`);
+            await nextStopReads(page, w.nextStop(DROPOFF));
+            await screenshot(page, `hand-course-offline-${name}`);
+            if (small) await expectAccessible(page, `delivering offline, ${name}`);
+
+            await advanceTo(page, w.finished);
+            for (const id of ['course-offline-banner', 'active-course-status']) {
+              await assertInView(page, id);
+            }
+            await buttonsInReach(page, `delivered offline, ${name}`);
+            assert.equal(await textOf(page.getByTestId('active-course-advance')), w.home);
+            assert.equal(await page.getByTestId('active-course-call').count(), 0);
+            await screenshot(page, `hand-course-finished-offline-${name}`);
+
+            // Back online, the delivery is settled: the course ends on what the courier kept.
+            await context.setOffline(false);
+            await page.getByTestId('course-offline-banner').waitFor({ state: 'detached' });
+            const kept = page.getByTestId('active-course-kept');
+            await kept.waitFor();
+            assert.equal(await textOf(kept), w.kept);
+            // In large type, yet on one line: the amount never parts from its currency.
+            const keptBox = await kept.boundingBox();
+            assert.ok(keptBox && keptBox.height < 45, `the net on one line: ${keptBox?.height}`);
+            await page.getByTestId('active-course-credit-left').waitFor();
+            for (const [id, row] of w.rows) assert.match(await textOf(page.getByTestId(id)), row);
+            await assertInView(page, 'active-course-kept');
+            await buttonsInReach(page, `delivered, ${name}`);
+            assert.equal(await page.getByTestId('active-course-call').count(), 0);
+            assert.equal(await page.getByTestId('active-course-next-stop').count(), 0);
+            await screenshot(page, `hand-course-finished-${name}`);
+            if (small) await expectAccessible(page, `delivered, ${name}`);
+
+            await page.getByTestId('active-course-advance').click();
+            await page.getByTestId('home-greeting').waitFor();
+            assert.deepEqual(errors, []);
+          });
+        });
+      }
+    }
+  }
+});
