@@ -213,7 +213,10 @@ describe('the net line under the range', () => {
   it('reads in Arabic', async () => {
     await open(courierProfile({ creditBalance: 2400 }), {}, LAr);
     // The amounts come from the formats of the stored language, which this store leaves French.
-    expect(net()).toHaveTextContent(/^تحتفظ بـ 765 DA · الرصيد بعد الطلب: 2.265 DA$/);
+    // Each amount set apart, or the Arabic line draws it as "DA 765".
+    expect(net()).toHaveTextContent(
+      /^تحتفظ بـ \u2066765 DA\u2069 · الرصيد بعد الطلب: \u20662.265 DA\u2069$/,
+    );
   });
 
   it('says the credit is short, in the warning colour, and keeps the net part', async () => {
