@@ -104,6 +104,8 @@ describe('the offer in a courier hand on a small phone', () => {
   for (const [locale, theme] of /** @type {const} */ ([
     ['fr', 'light'],
     ['ar', 'dark'],
+    ['fr', 'dark'],
+    ['ar', 'light'],
   ])) {
     const t = TEXTS[locale];
     const shot = (/** @type {string} */ state) => `hand-offer-${state}-${locale}-${theme}`;
