@@ -201,31 +201,30 @@ function PriceField(props: CourseDetailViewProps) {
         {props.rangeText}
       </ZText>
       {props.outOfRange !== null ? (
-        <ZText
-          variant="bodySmall"
-          color={c.danger}
-          style={styles.net}
-          accessibilityLiveRegion="polite"
-          testID="course-detail-out-of-range"
-        >
-          {props.outOfRange}
-        </ZText>
+        <PriceLine text={props.outOfRange} color={c.danger} testID="course-detail-out-of-range" />
       ) : props.priceMissing ? (
-        <ZText
-          variant="bodySmall"
-          color={c.inkMuted}
-          style={styles.net}
-          accessibilityLiveRegion="polite"
-          testID="course-detail-enter-price"
-        >
-          {t.enterPrice}
-        </ZText>
+        <PriceLine text={t.enterPrice} color={c.inkMuted} testID="course-detail-enter-price" />
       ) : props.net !== null ? (
         <View style={styles.net}>
           <NetEarningsLine net={props.net} formats={props.formats} />
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** Why the price cannot be sent yet, read out as it changes. */
+function PriceLine(props: { text: string; color: string; testID: string }) {
+  return (
+    <ZText
+      variant="bodySmall"
+      color={props.color}
+      style={styles.net}
+      accessibilityLiveRegion="polite"
+      testID={props.testID}
+    >
+      {props.text}
+    </ZText>
   );
 }
 
