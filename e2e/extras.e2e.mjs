@@ -28,8 +28,9 @@ describe('the net line while bidding', () => {
     {
       locale: 'ar',
       theme: 'dark',
-      at600: 'تحتفظ بـ 492 DA · الرصيد بعد الطلب: 2,292 DA',
-      at650: 'تحتفظ بـ 533 DA · الرصيد بعد الطلب: 2,283 DA',
+      // Each amount set apart, so that the Arabic line keeps "492 DA" in its order.
+      at600: 'تحتفظ بـ \u2066492 DA\u2069 · الرصيد بعد الطلب: \u20662,292 DA\u2069',
+      at650: 'تحتفظ بـ \u2066533 DA\u2069 · الرصيد بعد الطلب: \u20662,283 DA\u2069',
     },
   ]) {
     it(`follows the price field on ZV-24904, in ${locale}`, async () => {

@@ -559,3 +559,19 @@ export async function smallJpeg(page) {
   });
   return Buffer.from(base64, 'base64');
 }
+
+/**
+ * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
+ * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
+ * @param {Page} page
+ * @param {string} testId
+ */
+export async function burst(page, testId) {
+  await waitForPressable(page, testId);
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  for (let press = 0; press < 5; press += 1) {
+    if (press > 0) await page.waitForTimeout(50);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}

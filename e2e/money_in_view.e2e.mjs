@@ -67,7 +67,7 @@ describe('money in view in the browser', () => {
 
   for (const [locale, theme, line] of /** @type {const} */ ([
     ['fr', 'light', 'Le client propose 650 DA'],
-    ['ar', 'dark', 'العميل يقترح 650 DA'],
+    ['ar', 'dark', 'العميل يقترح \u2066650 DA\u2069'],
   ])) {
     it(`says a counter in words and finds the offer again from home (${locale}, ${theme})`, async () => {
       await withPhonePage(env, { locale, theme }, async ({ page, errors }) => {

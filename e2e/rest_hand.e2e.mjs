@@ -22,6 +22,7 @@ import {
 } from './dev_backend.mjs';
 import {
   advanceTo,
+  burst,
   chooseFile,
   expectAccessible,
   launchBrowser,
@@ -42,22 +43,6 @@ const HERE = { latitude: 36.7631, longitude: 3.0506 };
 const CLIENT_ANSWER_MS = 15_000;
 const STATUS = '/courier/orders/o1003/status';
 const PHOTO = '/orders/o1003/photos/courier';
-
-/**
- * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
- * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
- * @param {Page} page
- * @param {string} testId
- */
-async function burst(page, testId) {
-  await waitForPressable(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  for (let press = 0; press < 5; press += 1) {
-    if (press > 0) await page.waitForTimeout(50);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 /** @param {Page} page */
 const stepButtonReady = (page) => waitForPressable(page, 'active-course-advance');

@@ -56,10 +56,16 @@ describe("the courier's work in the browser", () => {
       assert.equal(await textOf(page.getByTestId('course-detail-range')), '150–950 DZD');
       await assertAccessible(page, 'course detail');
 
-      await offer(page, '149');
-      assert.equal(await textOf(page.getByRole('alert')), 'Votre prix: 150–950 DZD');
+      // Below the range the dock says why, and the offer waits for a price it can send.
+      await page.getByTestId('course-detail-price').fill('149');
+      const refusal = page.getByTestId('course-detail-out-of-range');
+      await refusal.waitFor();
+      assert.equal(await textOf(refusal), 'Votre prix: 150–950 DZD');
+      assert.equal(
+        await page.getByTestId('course-detail-submit').getAttribute('aria-disabled'),
+        'true',
+      );
       assert.equal(pathOf(page), '/orders/o1003');
-      assert.equal(await page.getByTestId('course-detail-price').inputValue(), '149');
 
       await offer(page, '650');
       await page.getByTestId('screen-offer-waiting').waitFor();

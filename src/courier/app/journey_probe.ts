@@ -16,6 +16,8 @@ export interface JourneyProbe {
     readonly creditBalance: number;
     readonly history: readonly { reference: string; coursePrice: number; amount: number }[];
   }>;
+  /** The marketplace's notifications to the courier: one for each answer of the client. */
+  notifications(): Promise<readonly { readonly title: string; readonly body: string }[]>;
 }
 
 /**
@@ -48,6 +50,10 @@ export function exposeJourneyProbe(store: StateStore): void {
           amount: entry.amount,
         })),
       };
+    },
+    async notifications() {
+      const sent = await backendBehind(store.get(apiProvider)).notifications();
+      return sent.map(({ title, body }) => ({ title, body }));
     },
   };
   Object.assign(globalThis, { __zelvoJourneyProbe: probe });

@@ -38,6 +38,14 @@ export function dayMonthTime(locale: string, at: Date): string {
   return isolated(`${isolated(day)} · ${isolated(time)}`, writingDirection(locale));
 }
 
+/**
+ * A left-to-right figure ("650 DA", "150–950 DZD") inside a line of `languageCode`: set apart
+ * in a right-to-left line, whose direction would otherwise draw it as "DA 650".
+ */
+export function figureInLine(text: string, languageCode: string): string {
+  return writingDirection(languageCode) === 'rtl' ? isolated(text, 'ltr') : text;
+}
+
 /** One decimal, a half going up (4.75 → "4.8"), written the same in every language. */
 export function ratingText(rating: number): string {
   return (roundHalfAwayFromZero(rating * 10) / 10).toFixed(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { FakeZelvoApi, type ServedOperations } from '../../../core/api/testing/fake_zelvo_api';
@@ -90,15 +90,23 @@ describe('CourseDetailPage, freelance', () => {
   it.each([
     ['one below the range', String(range.min - 1), rangeToast],
     ['one above the range', String(range.max + 1), rangeToast],
-    ['an empty field', '', 'Une erreur est survenue. Réessayez.'],
-    ['a zero price', '0', 'Une erreur est survenue. Réessayez.'],
-    ['text that is no number', '12abc', 'Une erreur est survenue. Réessayez.'],
-  ])('refuses %s without asking the backend', async (_case, price, message) => {
+    ['an empty field', '', 'Entrez votre prix.'],
+    ['a blank field', '  ', 'Entrez votre prix.'],
+    ['a zero price', '0', rangeToast],
+    ['text that is no number', '12abc', rangeToast],
+  ])('holds the button for %s, saying why in the dock', async (_case, price, line) => {
     const { navigation, sendOffer } = await open();
     await offer(price);
+    const dock = within(screen.getByTestId('screen-course-detail-docked'));
+    expect(dock.getByText(line)).toBeTruthy();
+    expect(screen.getByTestId('course-detail-submit')).toBeDisabled();
     expect(sendOffer).not.toHaveBeenCalled();
-    expect(toast()).toHaveTextContent(message, { exact: false });
+    expect(toast()).toBeNull();
     expect(navigation.replaced).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('course-detail-price'), String(range.max));
+    expect(dock.queryByText(line)).toBeNull();
+    expect(screen.getByTestId('course-detail-submit')).toBeEnabled();
   });
 
   it.each([
@@ -123,9 +131,12 @@ describe('CourseDetailPage, freelance', () => {
     expect(navigation.replaced).toEqual([]);
   });
 
-  it('starts at the client price, shows the range and the commission row', async () => {
+  it('starts at the client price, shown in the dock, with the range and the commission row', async () => {
     await open();
     expect(screen.getByTestId('course-detail-price').props.value).toBe('900');
+    expect(screen.getByTestId('course-detail-client-price')).toHaveTextContent(
+      'Prix proposé900 DA',
+    );
     expect(screen.getByTestId('course-detail-range')).toHaveTextContent(
       `${range.min}–${range.max} DZD`,
     );
@@ -202,7 +213,10 @@ describe('the net line under the range', () => {
   it('reads in Arabic', async () => {
     await open(courierProfile({ creditBalance: 2400 }), {}, LAr);
     // The amounts come from the formats of the stored language, which this store leaves French.
-    expect(net()).toHaveTextContent(/^تحتفظ بـ 765 DA · الرصيد بعد الطلب: 2.265 DA$/);
+    // Each amount set apart, or the Arabic line draws it as "DA 765".
+    expect(net()).toHaveTextContent(
+      /^تحتفظ بـ \u2066765 DA\u2069 · الرصيد بعد الطلب: \u20662.265 DA\u2069$/,
+    );
   });
 
   it('says the credit is short, in the warning colour, and keeps the net part', async () => {

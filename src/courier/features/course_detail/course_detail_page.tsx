@@ -22,13 +22,7 @@ import { followOfferAnswer } from '../offer_waiting/follow_offer_answer';
 import { rememberSentOffer } from '../offer_waiting/sent_offers';
 import { CourseDetailView } from './course_detail_view';
 import { netEarnings } from './net_earnings';
-import {
-  initialPriceText,
-  offerRange,
-  priceRangeRefusal,
-  rangeText,
-  readOfferPrice,
-} from './offer_range';
+import { checkTypedPrice, initialPriceText, offerRange, rangeText } from './offer_range';
 import { submitCourse } from './submit_course';
 import { rememberTypedPrice, typedPricesProvider } from './typed_prices';
 
@@ -52,8 +46,9 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
   // Until the profile says otherwise, the freelance form.
   const salaried = profile?.accountType === CourierAccountType.salaried;
   const range = offerRange(order, tariff);
-  const typed = readOfferPrice(priceText);
-  const outOfRange = typed !== null && !range.contains(typed) ? priceRangeRefusal(range, l) : null;
+  // A salaried courier takes the client's price: the field is not theirs.
+  const typed = salaried ? null : checkTypedPrice(priceText, range, l);
+  const sendable = typed === null || typed.kind === 'sendable';
 
   const submit = useAction({
     run: () => submitCourse({ api: store.get(apiProvider), l, order, salaried, priceText, range }),
@@ -85,12 +80,13 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
       onPriceChange={(text) => keepPrice(order.id, text)}
       rangeText={rangeText(range, l.units.rangeCurrency)}
       net={netEarnings(order, profile, priceText)}
-      outOfRange={outOfRange}
+      outOfRange={typed?.kind === 'outOfRange' ? typed.refusal : null}
+      priceMissing={typed?.kind === 'missing'}
       route={road?.points ?? [order.pickup.point, order.dropoff.point]}
       tiles={tileSourceFor(config)}
       onBack={back}
       busy={submit.busy}
-      onSubmit={profile && !submit.busy ? () => void submit.start() : null}
+      onSubmit={profile && sendable && !submit.busy ? () => void submit.start() : null}
     />
   );
 }

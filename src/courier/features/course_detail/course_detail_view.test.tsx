@@ -22,6 +22,7 @@ async function renderDetail(props: Partial<CourseDetailViewProps> = {}) {
       rangeText="150–950 DZD"
       net={{ kept: 533, creditAfter: 2283 }}
       outOfRange={null}
+      priceMissing={false}
       route={[order.pickup.point, order.dropoff.point]}
       tiles={null}
       busy={false}
@@ -44,12 +45,18 @@ describe('CourseDetailView', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('docks the price, its range and the net line with the button, outside the scrolling body', async () => {
+  it("docks the client's price, the courier's, its range and the net line with the button, outside the scrolling body", async () => {
     await renderDetail();
     const dock = within(screen.getByTestId('screen-course-detail-docked'));
-    for (const id of ['course-detail-price', 'course-detail-range', 'course-detail-net']) {
+    for (const id of [
+      'course-detail-client-price',
+      'course-detail-price',
+      'course-detail-range',
+      'course-detail-net',
+    ]) {
       expect(dock.getByTestId(id)).toBeTruthy();
     }
+    expect(dock.getByTestId('course-detail-client-price')).toHaveTextContent(/^Prix proposé/);
     expect(dock.getByRole('button', { name: "Envoyer l'offre" })).toBeTruthy();
     expect(
       within(screen.getByTestId('screen-course-detail-body')).queryByTestId('course-detail-price'),
@@ -63,6 +70,12 @@ describe('CourseDetailView', () => {
     );
     expect(screen.queryByTestId('course-detail-net')).toBeNull();
     expect(screen.getByTestId('course-detail-range')).toHaveTextContent('150–950 DZD');
+  });
+
+  it('asks for a price in place of the net line while the field is empty', async () => {
+    await renderDetail({ priceText: '', net: null, priceMissing: true, onSubmit: null });
+    expect(screen.getByTestId('course-detail-enter-price')).toHaveTextContent('Entrez votre prix.');
+    expect(screen.getByTestId('course-detail-submit')).toBeDisabled();
   });
 
   it('gives a salaried courier no price field and a button that takes the course at the client price', async () => {

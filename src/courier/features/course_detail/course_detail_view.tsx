@@ -35,12 +35,14 @@ export interface CourseDetailViewProps {
   readonly net: NetEarnings | null;
   /** "Votre prix: 150–950 DZD" while the typed price is outside the range, else null. */
   readonly outOfRange: string | null;
+  /** The price field is empty: the dock asks for a price. */
+  readonly priceMissing: boolean;
   /** The road route, or the two end points while it loads. */
   readonly route: readonly GeoPoint[];
   /** Null on the simulated backend: the map shows its offline pattern. */
   readonly tiles: ZTileSource | null;
   readonly busy: boolean;
-  /** Null while the courier profile loads: the button is disabled until then. */
+  /** Null while the courier profile loads or no price can be sent: the button is disabled. */
   readonly onSubmit: (() => void) | null;
   /** Undefined when there is nowhere to go back to (the stack's first page). */
   readonly onBack?: () => void;
@@ -58,16 +60,14 @@ export function CourseDetailView(props: CourseDetailViewProps) {
       onBack={props.onBack}
       primaryAction={
         <View testID="course-detail-dock">
-          {salaried ? (
-            <ZKeyValue
-              label={t.proposedPrice}
-              value={formats.money(order.proposedPrice)}
-              emphasis
-              testID="course-detail-client-price"
-            />
-          ) : (
-            <PriceField {...props} />
-          )}
+          {/* The client's price beside the courier's own, where the thumb sends it. */}
+          <ZKeyValue
+            label={t.proposedPrice}
+            value={formats.money(order.proposedPrice)}
+            emphasis
+            testID="course-detail-client-price"
+          />
+          {salaried ? null : <PriceField {...props} />}
           <View style={styles.submit}>
             <ZButton
               testID="course-detail-submit"
@@ -171,8 +171,8 @@ const CourseDetailBody = memo(function CourseDetailBody(props: {
 
 /**
  * The price, its range and what it leaves the courier, docked with the button that sends it:
- * all in view together whatever the screen's height. A price outside the range says so in
- * place of the net line, before the courier sends it.
+ * all in view together whatever the screen's height. An empty field or a price outside the
+ * range says so in place of the net line, while the button waits for a price it can send.
  */
 function PriceField(props: CourseDetailViewProps) {
   const l = useL();
@@ -201,21 +201,30 @@ function PriceField(props: CourseDetailViewProps) {
         {props.rangeText}
       </ZText>
       {props.outOfRange !== null ? (
-        <ZText
-          variant="bodySmall"
-          color={c.danger}
-          style={styles.net}
-          accessibilityLiveRegion="polite"
-          testID="course-detail-out-of-range"
-        >
-          {props.outOfRange}
-        </ZText>
+        <PriceLine text={props.outOfRange} color={c.danger} testID="course-detail-out-of-range" />
+      ) : props.priceMissing ? (
+        <PriceLine text={t.enterPrice} color={c.inkMuted} testID="course-detail-enter-price" />
       ) : props.net !== null ? (
         <View style={styles.net}>
           <NetEarningsLine net={props.net} formats={props.formats} />
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** Why the price cannot be sent yet, read out as it changes. */
+function PriceLine(props: { text: string; color: string; testID: string }) {
+  return (
+    <ZText
+      variant="bodySmall"
+      color={props.color}
+      style={styles.net}
+      accessibilityLiveRegion="polite"
+      testID={props.testID}
+    >
+      {props.text}
+    </ZText>
   );
 }
 

@@ -2,6 +2,7 @@ import type { Formats } from '../../../core/util/formatters';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { figureInLine } from '../../util/display_texts';
 import type { NetEarnings } from './net_earnings';
 
 /** "Vous gardez 492 DA · crédit après la course : 2 292 DA", following the price field. */
@@ -14,18 +15,21 @@ export function NetEarningsLine({
   formats: Formats;
   testID?: string;
 }) {
-  const t = useL().courseDetail;
+  const l = useL();
+  const t = l.courseDetail;
   const c = useColors();
+  // Each amount keeps its order in an Arabic line: unmarked, it would read "DA 492".
+  const money = (amount: number) => figureInLine(formats.money(amount), l.languageCode);
   return (
     <ZText variant="bodySmall" color={c.inkMuted} testID={testID}>
-      {t.netKept(formats.money(net.kept))}
+      {t.netKept(money(net.kept))}
       {t.netSeparator}
       {net.creditAfter === null ? (
         <ZText variant="bodySmall" color={c.warning} testID="course-detail-credit-short">
           {t.creditShort}
         </ZText>
       ) : (
-        t.creditAfter(formats.money(net.creditAfter))
+        t.creditAfter(money(net.creditAfter))
       )}
     </ZText>
   );

@@ -4,7 +4,7 @@ import type { DeliveryOrder } from '../../../core/models/order';
 import type { PriceRange } from '../../../core/pricing/pricing';
 import type { L } from '../../l10n/l';
 import { apiErrorMessage } from '../../util/labels';
-import { priceRangeRefusal, readOfferPrice } from './offer_range';
+import { checkTypedPrice } from './offer_range';
 
 export type SubmitOutcome =
   /** A salaried courier took the order: the active course follows. */
@@ -35,16 +35,11 @@ export async function submitCourse(input: SubmitInput): Promise<SubmitOutcome> {
       const taken = await api.acceptAssignedOrder(order.id);
       return { kind: 'accepted', orderId: taken.id };
     }
-    const price = readOfferPrice(input.priceText);
-    if (price === null) return { kind: 'refused', message: l.common.genericError };
-    const { range } = input;
-    if (!range.contains(price)) {
-      return {
-        kind: 'refused',
-        message: priceRangeRefusal(range, l),
-      };
-    }
-    const offer = await api.sendOffer({ orderId: order.id, price });
+    // The button waits for a sendable price; checked again here, as the price goes out.
+    const typed = checkTypedPrice(input.priceText, input.range, l);
+    if (typed.kind === 'missing') return { kind: 'refused', message: l.courseDetail.enterPrice };
+    if (typed.kind === 'outOfRange') return { kind: 'refused', message: typed.refusal };
+    const offer = await api.sendOffer({ orderId: order.id, price: typed.price });
     return { kind: 'offered', offer };
   } catch (error) {
     return { kind: 'refused', message: apiErrorMessage(l, error) };

@@ -87,7 +87,7 @@ describe('OfferWaitingPage', () => {
     await send(offerIn(OfferStatus.countered, { price: 550 }));
     expect(screen.getByTestId('offer-price-amount')).toHaveTextContent('550');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
+      fireEvent.press(screen.getByRole('button', { name: 'Accepter 550 DA' }));
     });
     expect(sendOffer).toHaveBeenCalledWith({ orderId: '17', price: 550 });
     expect(navigation.replaced).toEqual(['/orders/17/offers/of-2']);
@@ -96,7 +96,7 @@ describe('OfferWaitingPage', () => {
   it('sends one offer for a double tap on the counter, before the button has redrawn as busy', async () => {
     const { navigation, send, sendOffer } = await openWaiting();
     await send(offerIn(OfferStatus.countered, { price: 550 }));
-    const button = screen.getByRole('button', { name: "Envoyer l'offre" });
+    const button = screen.getByRole('button', { name: 'Accepter 550 DA' });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
@@ -112,10 +112,10 @@ describe('OfferWaitingPage', () => {
     const { navigation, send } = await openWaiting(failing);
     await send(offerIn(OfferStatus.countered, { price: 550 }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: "Envoyer l'offre" }));
+      fireEvent.press(screen.getByRole('button', { name: 'Accepter 550 DA' }));
     });
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: "Envoyer l'offre" })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Accepter 550 DA' })).toBeEnabled();
     expect(navigation.replaced).toEqual([]);
   });
 
@@ -128,6 +128,14 @@ describe('OfferWaitingPage', () => {
     await frame();
     expect(screen.getByTestId('offer-waiting-spinner')).toBeTruthy();
     expect(navigation.replaced).toEqual([]);
+  });
+
+  it('closes on the way home from a counter, sending nothing', async () => {
+    const { navigation, send, sendOffer } = await openWaiting();
+    await send(offerIn(OfferStatus.countered, { price: 550 }));
+    fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+    expect(navigation.backs).toBe(1);
+    expect(sendOffer).not.toHaveBeenCalled();
   });
 
   it('offers the way home after a refusal, and never a back button in its bar', async () => {
@@ -165,11 +173,16 @@ describe('OfferWaitingPage on a counter', () => {
     return rendered;
   }
 
-  it("says the client's price with what it leaves a freelance courier, and the home card learns of it", async () => {
+  it("says the client's price beside the courier's, with what it leaves a freelance courier, and the home card learns of it", async () => {
     const { store } = await countered(courierProfile({ commissionPct: 18, creditBalance: 2400 }));
+    expect(screen.getByTestId('offer-waiting-text')).toHaveTextContent(
+      'Le client propose un autre prix.',
+    );
     expect(screen.getByTestId('offer-client-proposes')).toHaveTextContent(
       'Le client propose 650 DA',
     );
+    // The offer's messages: the courier's 900, then the client's.
+    expect(screen.getByTestId('offer-own-price')).toHaveTextContent('Votre offre : 900 DA');
     // 18 % of 650 is 117.
     expect(screen.getByTestId('offer-counter-net')).toHaveTextContent(/Vous gardez 533 DA/);
     expect(store.get(sentOffersProvider).get('17')).toEqual({

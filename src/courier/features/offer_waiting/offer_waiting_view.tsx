@@ -15,6 +15,8 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import type { NetEarnings } from '../course_detail/net_earnings';
 import { NetEarningsLine } from '../course_detail/net_earnings_line';
+import { figureInLine } from '../../util/display_texts';
+import { ownLastPrice } from './own_price';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface OfferWaitingViewProps {
@@ -31,7 +33,10 @@ export interface OfferWaitingViewProps {
   readonly onRetry?: () => void;
 }
 
-/** The sent offer until the client answers; no back button, only the refusal offers a way out. */
+/**
+ * The sent offer until the client answers. No back button: a counter and a refusal offer the
+ * way home, the pending offer only its wait.
+ */
 export function OfferWaitingView({
   offer,
   formats,
@@ -64,24 +69,15 @@ export function OfferWaitingView({
     );
   }
   const status = offer?.status ?? null;
-  const countered = status === OfferStatus.countered;
   const rejected = status === OfferStatus.rejected;
-  let action;
-  if (offer && countered) {
-    action = (
-      <ZButton
-        testID="offer-accept-counter"
-        label={t.sendOffer}
-        variant="primary"
-        size="large"
-        expand
-        loading={busy}
-        onPressed={busy ? undefined : () => onAcceptCounter(offer.price)}
-      />
-    );
-  } else if (rejected) {
+  const counter = offer && status === OfferStatus.countered ? offer : null;
+  const ownPrice = counter ? ownLastPrice(counter) : null;
+  // Figures inside a line keep their order in an Arabic one.
+  const moneyInLine = (amount: number) => figureInLine(formats.money(amount), l.languageCode);
+  let action = null;
+  if (rejected) {
     action = <BackHomeButton onPressed={onBackHome} />;
-  } else {
+  } else if (counter === null) {
     action = (
       <ZSpinner
         size={24}
@@ -91,21 +87,42 @@ export function OfferWaitingView({
       />
     );
   }
+  // The answer to a counter sits under the thumb, whatever the screen's height.
+  const dock =
+    counter === null ? undefined : (
+      <View style={styles.dock}>
+        <ZButton
+          testID="offer-accept-counter"
+          label={t.acceptCounter(moneyInLine(counter.price))}
+          variant="primary"
+          size="large"
+          expand
+          loading={busy}
+          onPressed={busy ? undefined : () => onAcceptCounter(counter.price)}
+        />
+        <BackHomeButton onPressed={onBackHome} />
+      </View>
+    );
   return (
-    <OfferFrame>
+    <OfferFrame dock={dock}>
       <View style={[styles.badge, { backgroundColor: c.primarySoft }]}>
         <ZIcon
-          name={countered ? 'swap-horiz' : 'hourglass-empty'}
+          name={counter ? 'swap-horiz' : 'hourglass-empty'}
           size={34}
           color={c.primary}
-          testID={countered ? 'offer-icon-countered' : 'offer-icon-waiting'}
+          testID={counter ? 'offer-icon-countered' : 'offer-icon-waiting'}
         />
       </View>
       <ZText variant="headlineMedium" style={styles.centred} accessibilityLiveRegion="polite">
         {rejected ? t.rejected : t.title}
       </ZText>
-      <ZText variant="bodyMedium" color={c.inkMuted} style={[styles.centred, styles.reviewing]}>
-        {t.reviewing}
+      <ZText
+        variant="bodyMedium"
+        color={c.inkMuted}
+        style={[styles.centred, styles.reviewing]}
+        testID="offer-waiting-text"
+      >
+        {counter ? t.countered : t.reviewing}
       </ZText>
       {offer ? (
         <View style={styles.price}>
@@ -116,33 +133,47 @@ export function OfferWaitingView({
           />
         </View>
       ) : null}
-      {offer && countered ? (
+      {counter ? (
         // What the counter is, in words, before the button that takes it.
         <View style={styles.counter} accessibilityLiveRegion="polite">
           <ZText variant="titleMedium" style={styles.centred} testID="offer-client-proposes">
-            {t.clientProposes(formats.money(offer.price))}
+            {t.clientProposes(moneyInLine(counter.price))}
           </ZText>
+          {ownPrice !== null ? (
+            <ZText
+              variant="bodyMedium"
+              color={c.inkMuted}
+              style={styles.centred}
+              testID="offer-own-price"
+            >
+              {t.yourOffer(moneyInLine(ownPrice))}
+            </ZText>
+          ) : null}
           {counterNet ? (
             <NetEarningsLine net={counterNet} formats={formats} testID="offer-counter-net" />
           ) : null}
         </View>
       ) : null}
-      <View style={styles.action}>{action}</View>
+      {action ? <View style={styles.action}>{action}</View> : null}
     </OfferFrame>
   );
 }
 
-function OfferFrame({ children }: { children: ReactNode }) {
+function OfferFrame({ children, dock }: { children: ReactNode; dock?: ReactNode }) {
+  const title = useL().offerWaiting.title;
   return (
     <ZScreen
       testID="screen-offer-waiting"
-      title={useL().offerWaiting.title}
+      title={title}
       body={<View style={styles.column}>{children}</View>}
+      primaryAction={dock}
+      // With its buttons docked the body holds no control: named, the keyboard can scroll it.
+      bodyLabel={dock === undefined ? undefined : title}
     />
   );
 }
 
-/** The way out of an offer that will not be taken: refused, or not to be read. */
+/** The way home from an answered offer, or from one that cannot be read. */
 function BackHomeButton({ onPressed }: { onPressed: () => void }) {
   return (
     <ZButton
@@ -171,4 +202,5 @@ const styles = StyleSheet.create({
   price: { marginTop: ZSpacing.xl },
   counter: { marginTop: ZSpacing.xl, alignItems: 'center', gap: ZSpacing.xxs },
   action: { marginTop: ZSpacing.xxl, alignSelf: 'stretch', alignItems: 'center' },
+  dock: { gap: ZSpacing.sm },
 });

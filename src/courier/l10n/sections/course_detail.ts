@@ -15,6 +15,8 @@ export interface CourseDetailTexts {
   readonly mainVehicle: string;
   readonly proposedPrice: string;
   readonly yourPrice: string;
+  /** The dock's line while the price field is empty. */
+  readonly enterPrice: string;
   /** Followed by a wilaya code. */
   readonly wilayaScope: string;
   /** Followed by the drop-off code, the arrow and the pickup code. */
@@ -46,6 +48,7 @@ export const courseDetailFr: CourseDetailTexts = {
   mainVehicle: 'Véhicule principal',
   proposedPrice: 'Prix proposé',
   yourPrice: 'Votre prix',
+  enterPrice: 'Entrez votre prix.',
   wilayaScope: 'Dans la wilaya · ',
   nationalScope: 'National · ',
   scopeArrow: ' → ',
@@ -73,6 +76,7 @@ export const courseDetailAr: CourseDetailTexts = {
   mainVehicle: 'المركبة الرئيسية',
   proposedPrice: 'السعر المقترح',
   yourPrice: 'سعرك',
+  enterPrice: 'أدخل سعرك.',
   wilayaScope: 'داخل الولاية · ',
   nationalScope: 'وطني · ',
   scopeArrow: ' ← ',
