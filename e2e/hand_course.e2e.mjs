@@ -18,6 +18,7 @@ import {
   PHONE_VIEWPORT,
   screenshot,
   SMALL_PHONE_VIEWPORT,
+  burst,
   smallJpeg,
   textOf,
   useBrowser,
@@ -30,6 +31,7 @@ const HERE = { latitude: 36.7631, longitude: 3.0506 };
 const PICKUP = 'Rue Didouche Mourad';
 const DROPOFF = 'Télemly, Alger';
 
+/** @type {Record<'fr' | 'ar', { rows: [string, RegExp][] } & Record<string, any>>} */
 const WORDS = {
   fr: {
     enRoute: 'En route vers le client',
@@ -104,6 +106,7 @@ async function buttonsInReach(page, where) {
     const box = await page.getByTestId(id).boundingBox();
     assert.ok(box, `${id} is drawn`);
     for (const toast of toasts) {
+      /** @type {boolean} */
       const apart = toast.y + toast.height <= box.y || box.y + box.height <= toast.y;
       assert.ok(apart, `${where}: the toast "${toast.text}" lies clear of ${id}`);
     }
@@ -123,29 +126,7 @@ async function nextStopReads(page, expected) {
   }
 }
 
-/**
- * Five presses 50 ms apart in the middle of `testId`, as a shaky thumb gives them once the
- * control takes presses (neither held nor busy).
- * @param {Page} page
- * @param {string} testId
- */
-async function burst(page, testId) {
-  await page.waitForFunction((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    return (
-      control !== null &&
-      control.getAttribute('aria-disabled') !== 'true' &&
-      control.getAttribute('aria-busy') !== 'true'
-    );
-  }, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  for (let press = 0; press < 5; press += 1) {
-    if (press > 0) await page.waitForTimeout(50);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
-
+/** @type {[string, { width: number, height: number }][]} */
 const VIEWPORTS = [
   ['320x640', SMALL_PHONE_VIEWPORT],
   ['390x844', PHONE_VIEWPORT],
@@ -154,7 +135,7 @@ const VIEWPORTS = [
 describe('the active course in a courier’s hand', () => {
   const env = useBrowser();
 
-  for (const [size, viewport] of /** @type {const} */ (VIEWPORTS)) {
+  for (const [size, viewport] of VIEWPORTS) {
     for (const locale of /** @type {const} */ (['fr', 'ar'])) {
       for (const theme of /** @type {const} */ (['light', 'dark'])) {
         const name = `${locale}-${theme}-${size}`;
