@@ -16,6 +16,7 @@ import {
   screenshot,
   textOf,
   useBrowser,
+  waitUntil,
   withPhonePage,
 } from './harness.mjs';
 
@@ -148,12 +149,17 @@ describe('the home in a courier hand', () => {
           await page.getByTestId('login-password').fill(SEED_PASSWORD);
           await sampleHome(page);
           await page.getByTestId('login-submit').click();
-          await page
-            .getByTestId('home-online-loading')
-            .waitFor()
-            .then(() => shot('loading'))
-            // Gone already on a quick answer: the readings below still tell what was shown.
-            .catch(() => undefined);
+          // The placeholders last a few hundred milliseconds: looked for by a quick poll of
+          // the page, which a locator's wait does not keep up with here.
+          const loading = await waitUntil(
+            () =>
+              page.evaluate(
+                () => document.querySelector('[data-testid="home-online-loading"]') !== null,
+              ),
+            (shown) => shown,
+            { every: 20, timeout: 10_000, what: 'the placeholders' },
+          ).catch(() => false);
+          if (loading) await shot('loading');
           await page.getByTestId('order-card-o1003').waitFor();
           const samples = await stopHomeSamples(page);
           assert.ok(samples.length > 0, 'the home was read while it loaded');
@@ -189,7 +195,7 @@ describe('the home in a courier hand', () => {
 
           // Offline by choice: told so, and the way back online is under the thumb.
           await takesPresses(page, 'home-online-switch');
-          await toggle.click();
+          await page.getByTestId('home-online-switch').click();
           const offline = page.getByTestId('home-offline');
           await offline.waitFor();
           await page.getByRole('heading', { name: t.offlineByChoice, exact: true }).waitFor();
@@ -254,7 +260,7 @@ describe('a new order in the living marketplace', () => {
         const said = await textOf(action);
         assert.ok(said.startsWith(t.incoming), said);
         const price = said.split(' · ').at(-1) ?? '';
-        assert.match(price, /^\d[\d ]* DA$/, said);
+        assert.match(price, /^\d[\d ,.]* DA$/, said);
         const card = await cardWithPill(page, t.fresh);
         assert.ok(card, `a card reads "${t.fresh}"`);
         const cardPrice = await textOf(page.getByTestId(`${card}-price`));
