@@ -26,7 +26,7 @@ describe('the living marketplace in the browser', () => {
       await page.getByTestId('order-card-o1003').waitFor();
       const online = page.getByTestId('home-online-switch');
       await online.click();
-      await page.getByTestId('home-empty').waitFor();
+      await page.getByTestId('home-offline').waitFor();
       await page.clock.fastForward(5 * 60_000);
       await page.clock.fastForward(5 * 60_000);
 

@@ -9,6 +9,8 @@ import { readdirSync } from 'node:fs';
 import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
 
 const only = process.argv.slice(2);
+// The journeys that run on the living marketplace's build.
+const LIVE_JOURNEYS = ['live.e2e.mjs', 'hand_home.e2e.mjs'];
 if (process.env.SKIP_BUILD !== '1') {
   buildWeb(WEB_BUILDS.e2e, {
     EXPO_PUBLIC_ZELVO_MODE: 'mock',
@@ -16,7 +18,7 @@ if (process.env.SKIP_BUILD !== '1') {
     EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
     EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
   });
-  if (only.length === 0 || only.some((o) => 'live.e2e.mjs'.includes(o))) {
+  if (only.length === 0 || only.some((o) => LIVE_JOURNEYS.some((file) => file.includes(o)))) {
     buildWeb(WEB_BUILDS.e2eLive, {
       EXPO_PUBLIC_ZELVO_MODE: 'mock',
       EXPO_PUBLIC_ZELVO_MOCK_LIVE: '1',

@@ -97,9 +97,9 @@ describe("the courier's work in the browser", () => {
       await assertAccessible(page, 'home with a course');
 
       await page.getByTestId('home-online-switch').click();
-      await page.getByTestId('home-empty').waitFor();
+      await page.getByTestId('home-offline').waitFor();
       assert.equal(await availableOrderCount(page), 0);
-      assert.match(await textOf(page.getByTestId('home-empty')), /Aucune course disponible/);
+      assert.match(await textOf(page.getByTestId('home-offline')), /Vous êtes hors ligne/);
       await assertAccessible(page, 'home offline');
       assert.deepEqual(errors, []);
     });

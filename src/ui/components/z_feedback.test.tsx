@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderKit } from '../testing/render_kit';
@@ -7,6 +7,7 @@ import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from
 import { OverlayProbe } from '../testing/overlay_probe';
 import type { ZOverlayChannel } from './z_overlay';
 import { ZOverlayHost } from './z_overlay_host';
+import { ZArrivalHoldMs } from './z_press_hold';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -81,6 +82,36 @@ describe('ZToast', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('stays as long as it is told, and its close control sends it away early', async () => {
+    await renderKit(host);
+    act(() => ZToast.show(overlay, 'Nouvelle', { visibleMs: 6000, closable: true }));
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.getByText('Nouvelle')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1 + 250));
+    expect(screen.queryByText('Nouvelle')).toBeNull();
+
+    act(() => ZToast.show(overlay, 'Encore', { visibleMs: 6000, closable: true }));
+    act(() => jest.advanceTimersByTime(ZArrivalHoldMs));
+    fireEvent.press(screen.getByRole('button', { name: 'kit.close' }));
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('Encore')).toBeNull();
+  });
+
+  it('runs its action once from a tap on the message, and leaves', async () => {
+    const onPress = jest.fn();
+    await renderKit(host);
+    act(() => ZToast.show(overlay, 'Ouvrir la course', { onPress }));
+    const message = screen.getByRole('button', { name: 'Ouvrir la course' });
+    // No close control unless asked for.
+    expect(screen.queryByRole('button', { name: 'kit.close' })).toBeNull();
+    act(() => jest.advanceTimersByTime(ZArrivalHoldMs));
+    fireEvent.press(message);
+    fireEvent.press(message);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('Ouvrir la course')).toBeNull();
   });
 
   it.each([

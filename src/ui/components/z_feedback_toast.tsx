@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ZMotion, useMotionMs } from '../theme/motion';
 import { useColors } from '../theme/theme_context';
@@ -7,7 +14,9 @@ import { white } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import type { ZOverlayChannel, ZToastRequest } from './z_overlay';
+import { useKitWords } from '../theme/kit_words';
 import { ZIcon } from './z_icon';
+import { useZPressable } from './z_press_hold';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -15,6 +24,12 @@ import { ZSpacing } from '../tokens/spacing';
 export interface ZToastOptions {
   danger?: boolean;
   icon?: ZIconName;
+  /** 3 s unless told: a message the courier may want to act on stays longer. */
+  visibleMs?: number;
+  /** Makes the message a button; the toast leaves once it is pressed. */
+  onPress?: () => void;
+  /** Adds a close control, named with the kit's own word. */
+  closable?: boolean;
 }
 
 /** A toast of the host, from the moment it is shown until it has faded away. */
@@ -27,15 +42,22 @@ const toastEnterMs = 200;
 const toastExitMs = 200;
 
 /**
- * Shows a short message at the bottom of the screen of the host of `overlay` for 3 s,
- * replacing the one shown. Returns at once.
+ * Shows a short message at the bottom of the screen of the host of `overlay` for 3 s (or
+ * `visibleMs`), replacing the one shown. Returns at once.
  */
 export function showZToast(
   overlay: ZOverlayChannel,
   message: string,
   options: ZToastOptions = {},
 ): void {
-  overlay.showToast({ message, danger: options.danger ?? false, icon: options.icon });
+  overlay.showToast({
+    message,
+    danger: options.danger ?? false,
+    icon: options.icon,
+    visibleMs: options.visibleMs ?? toastVisibleMs,
+    onPress: options.onPress,
+    closable: options.closable ?? false,
+  });
 }
 
 export const ZToast = { show: showZToast };
@@ -84,11 +106,14 @@ export function ZToastLayer({
   const gone = useCallback((id: number) => dispatch({ type: 'gone', id }), [dispatch]);
 
   const currentId = state.current?.id;
+  const visibleMs = state.current?.visibleMs ?? toastVisibleMs;
   useEffect(() => {
     if (currentId === undefined) return;
-    const timer = setTimeout(() => dispatch({ type: 'expired', id: currentId }), toastVisibleMs);
+    const timer = setTimeout(() => dispatch({ type: 'expired', id: currentId }), visibleMs);
     return () => clearTimeout(timer);
-  }, [currentId, dispatch]);
+  }, [currentId, visibleMs, dispatch]);
+  // Sent away early: it leaves as it would have at its time.
+  const dismiss = useCallback((id: number) => dispatch({ type: 'expired', id }), [dispatch]);
 
   const bottom = Math.max(16 + Math.max(insets.bottom, keyboard), clearance + 8);
   return (
@@ -97,7 +122,13 @@ export function ZToastLayer({
         <ToastBar key={entry.id} entry={entry} bottom={bottom} leaving onGone={gone} />
       ))}
       {state.current ? (
-        <ToastBar key={state.current.id} entry={state.current} bottom={bottom} leaving={false} />
+        <ToastBar
+          key={state.current.id}
+          entry={state.current}
+          bottom={bottom}
+          leaving={false}
+          onDismiss={dismiss}
+        />
       ) : null}
     </View>
   );
@@ -108,13 +139,16 @@ function ToastBar({
   bottom,
   leaving,
   onGone,
+  onDismiss,
 }: {
   entry: ToastEntry;
   bottom: number;
   leaving: boolean;
   onGone?: (id: number) => void;
+  onDismiss?: (id: number) => void;
 }) {
   const colors = useColors();
+  const words = useKitWords();
   const [opacity] = useState(() => new Animated.Value(0));
   const foreground = entry.danger ? white : colors.background;
   const fadeMs = useMotionMs(leaving ? toastExitMs : toastEnterMs);
@@ -135,9 +169,30 @@ function ToastBar({
     };
   }, [leaving, onGone, opacity, entry.id, fadeMs]);
 
+  const { onPress } = entry;
+  const act = onPress
+    ? () => {
+        onDismiss?.(entry.id);
+        onPress();
+      }
+    : undefined;
+  const close = () => onDismiss?.(entry.id);
+  const content = (
+    <>
+      {entry.icon ? (
+        <ZIcon name={entry.icon} size={18} color={foreground} style={styles.icon} />
+      ) : null}
+      <ZText variant="titleSmall" color={foreground} style={styles.message}>
+        {entry.message}
+      </ZText>
+    </>
+  );
+  // A toast with controls is a group of them, each reachable on its own; a plain one is read
+  // as one message.
+  const plain = !act && !entry.closable;
   return (
     <Animated.View
-      accessible={!leaving}
+      accessible={plain && !leaving}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
@@ -148,13 +203,57 @@ function ToastBar({
         { bottom, opacity, backgroundColor: entry.danger ? colors.danger : colors.inverseSurface },
       ]}
     >
-      {entry.icon ? (
-        <ZIcon name={entry.icon} size={18} color={foreground} style={styles.icon} />
+      {act ? (
+        <ToastPressable
+          onPress={leaving ? undefined : act}
+          label={entry.message}
+          style={[styles.action, entry.closable ? null : styles.actionEnd]}
+          testID="ztoast-action"
+        >
+          {content}
+        </ToastPressable>
+      ) : (
+        <View style={[styles.action, entry.closable ? null : styles.actionEnd]}>{content}</View>
+      )}
+      {entry.closable ? (
+        <ToastPressable
+          onPress={leaving ? undefined : close}
+          label={words.close}
+          style={styles.close}
+          testID="ztoast-close"
+        >
+          <ZIcon name="close" size={20} color={foreground} />
+        </ToastPressable>
       ) : null}
-      <ZText variant="titleSmall" color={foreground} style={styles.message}>
-        {entry.message}
-      </ZText>
     </Animated.View>
+  );
+}
+
+function ToastPressable({
+  onPress,
+  label,
+  style,
+  testID,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const press = useZPressable(onPress);
+  return (
+    <Pressable
+      {...press}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: press.disabled }}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -164,11 +263,19 @@ const styles = StyleSheet.create({
     start: 16,
     end: 16,
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ZSpacing.md,
-    paddingVertical: 14,
+    alignItems: 'stretch',
     borderRadius: ZRadii.md,
   },
+  // The controls reach the bar's edges, so each is as large a target as the bar allows.
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: ZSpacing.md,
+    paddingVertical: 14,
+  },
+  actionEnd: { paddingEnd: ZSpacing.md },
+  close: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { marginEnd: ZSpacing.xs },
   message: { flex: 1 },
 });

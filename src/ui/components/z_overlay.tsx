@@ -24,6 +24,12 @@ export interface ZToastRequest {
   readonly message: string;
   readonly danger: boolean;
   readonly icon?: ZIconName;
+  /** How long it stays before it leaves on its own. */
+  readonly visibleMs: number;
+  /** What a tap on the message does; the toast leaves with the tap. */
+  readonly onPress?: () => void;
+  /** Draws a close control that sends the toast away early. */
+  readonly closable: boolean;
 }
 
 /** A confirmation as `showZDialog` asks for it. */

@@ -19,6 +19,7 @@ import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
 import { LAr, LFr, type L } from '../../l10n/l';
 import { noteOfferState, rememberSentOffer } from '../offer_waiting/sent_offers';
 import { getSwitch } from '../../../ui/testing/queries';
+import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';
 import { HomePage } from './home_page';
 
 /** The home tab on a backend that answers the first load and leaves every reload waiting. */
@@ -141,7 +142,7 @@ describe('HomePage and what a course did not send', () => {
     async (_language, l, refusal, reason, items, close) => {
       const { store, api } = await renderHome(l);
       const connectivity = store.get(connectivityProvider) as SwitchedConnectivity;
-      connectivity.set(false);
+      act(() => connectivity.set(false));
       const outbox = await store.get(outboxKeeperProvider)!.open()!;
       await act(async () => {
         await outbox.step('9', OrderStatus.courierEnRoute);
@@ -209,5 +210,90 @@ describe('HomePage when the available orders cannot be read', () => {
     expect(screen.getByTestId('order-card-1')).toBeTruthy();
     expect(screen.getByTestId('order-card-2')).toBeTruthy();
     expect(screen.queryByTestId('home-error')).toBeNull();
+  });
+});
+
+describe('HomePage saying which state the courier is in', () => {
+  /** The home tab whose profile and list each wait for the test to answer. */
+  async function renderWaiting(l: L = LFr) {
+    const lists: ManualStream<DeliveryOrder[]>[] = [];
+    const api = new FakeZelvoApi({
+      watchAvailableOrders: () => {
+        const stream = new ManualStream<DeliveryOrder[]>();
+        lists.push(stream);
+        return stream;
+      },
+    }).willAnswer('activeCourse', null);
+    const rendered = await renderWork(<HomePage />, api, l);
+    const sendList = (orders: DeliveryOrder[]) =>
+      act(async () => {
+        lists.at(-1)?.emit(orders);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    return { ...rendered, api, sendList };
+  }
+  const shownText = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
+  it.each([
+    ['the list first', 'list'],
+    ['the profile first', 'profile'],
+  ])(
+    'says nothing of the state nor of an empty list until both have answered (%s)',
+    async (_case, first) => {
+      const { api, sendList } = await renderWaiting();
+      const answerProfile = () =>
+        act(async () => api.answer('courierProfile', courierProfile({ isOnline: true })));
+      const nothingSaid = (ofTheCard: boolean) => {
+        const texts = ['Aucune course disponible', 'Vous êtes hors ligne'];
+        if (ofTheCard) texts.push('Hors ligne', 'En ligne');
+        for (const text of texts) expect(shownText(text)).toBeNull();
+        expect(screen.getByTestId('home-loading', { includeHiddenElements: true })).toBeTruthy();
+      };
+      nothingSaid(true);
+      if (first === 'list') await sendList([]);
+      else await answerProfile();
+      // The card tells the courier's state once the profile has: the list still waits.
+      nothingSaid(first === 'list');
+      if (first === 'list') await answerProfile();
+      else await sendList([]);
+      expect(screen.getByText('En ligne')).toBeTruthy();
+      expect(screen.getByText('Aucune course disponible')).toBeTruthy();
+    },
+  );
+
+  it('goes online from the offline state, once for a burst of presses, and lists the orders', async () => {
+    const { api, sendList } = await renderWaiting();
+    await act(async () => api.answer('courierProfile', courierProfile({ isOnline: false })));
+    await sendList(openOrders(2));
+    expect(screen.getByRole('heading', { name: 'Vous êtes hors ligne' })).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1')).toBeNull();
+
+    const goOnline = screen.getByRole('button', { name: 'Passer en ligne' });
+    // The screen's buttons take presses once the arrival's hold is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, ZArrivalHoldMs)));
+    await act(async () => {
+      for (let press = 0; press < 5; press += 1) fireEvent.press(goOnline);
+    });
+    expect(api.callsOf('setOnline')).toEqual([true]);
+    await act(async () => api.answer('setOnline', courierProfile({ isOnline: true })));
+    expect(screen.getByTestId('home-go-online')).toBeBusy();
+    await act(async () => api.answer('courierProfile', courierProfile({ isOnline: true })));
+    await sendList(openOrders(2));
+    expect(getSwitch('En ligne').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+  });
+
+  it('tells of a lost network above the last list, and drops the word once it is back', async () => {
+    const { store } = await renderHome();
+    const connectivity = store.get(connectivityProvider) as SwitchedConnectivity;
+    const banner = 'Hors connexion : la liste sera mise à jour au retour du réseau.';
+    expect(screen.queryByTestId('home-no-network')).toBeNull();
+    act(() => connectivity.set(false));
+    expect(screen.getByTestId('home-no-network')).toHaveTextContent(banner, { exact: false });
+    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(getSwitch('En ligne').props.accessibilityState.checked).toBe(true);
+    act(() => connectivity.set(true));
+    expect(screen.queryByTestId('home-no-network')).toBeNull();
   });
 });

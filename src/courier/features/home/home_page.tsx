@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 
 import { CourierAccountType } from '../../../core/models/enums';
 import { Platform } from 'react-native';
@@ -24,9 +24,12 @@ import {
   outboxSnapshotProvider,
 } from '../../app/providers/outbox_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
-import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { topUpAskedProvider } from '../earnings/top_up_request';
-import { openOffer, sentOffersProvider } from '../offer_waiting/sent_offers';
+import { sentOffersProvider } from '../offer_waiting/sent_offers';
+import { useDeviceOnline } from '../../app/providers/device_network';
+import { announcedOrdersProvider } from './announced_orders';
+import { statusCardState } from './home_state';
+import { useOpenAvailableOrder } from './open_available_order';
 import { prepareMap } from '../../../ui/map/z_map';
 import { HomeView } from './home_view';
 
@@ -36,7 +39,8 @@ const MAP_PREPARE_DELAY_MS = 1_000;
 /** The home tab wired to the courier's data: online switch, course in progress, open orders. */
 export function HomePage() {
   const store = useStore();
-  const { openOrder: pushOrder, openOffer: pushOffer, openCourse } = useWorkNavigation();
+  const { openCourse } = useWorkNavigation();
+  const openOrder = useOpenAvailableOrder();
   const l = useL();
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
@@ -63,14 +67,11 @@ export function HomePage() {
   const waiting = pendingView(useDeferredValue(pending), locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
-  const remember = useSetAtom(rememberOpenedOrder);
   const askTopUp = useSetAtom(topUpAskedProvider);
   // Read from what the app remembers and from the offer screens' last look: no offer is polled here.
   const sentOffers = useAtomValue(sentOffersProvider);
-  const sentRef = useRef(sentOffers);
-  useEffect(() => {
-    sentRef.current = sentOffers;
-  }, [sentOffers]);
+  const announced = useAtomValue(announcedOrdersProvider);
+  const deviceOnline = useDeviceOnline();
 
   // The order a courier opens from here shows a map: its code is made ready while they read.
   useEffect(() => {
@@ -78,23 +79,8 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, []);
 
-  // Read through refs so the callbacks stay the same and no card redraws for a new handler.
-  const ordersRef = useRef(orders);
-  useEffect(() => {
-    ordersRef.current = orders;
-  }, [orders]);
-
-  const openOrder = useCallback(
-    (orderId: string) => {
-      // An offer still open on the order is where the courier left it, not a fresh price form.
-      const offer = openOffer(sentRef.current, orderId);
-      if (offer) return pushOffer(orderId, offer.offerId);
-      const order = displayedValue(ordersRef.current)?.find((o) => o.id === orderId);
-      if (order) remember(order);
-      pushOrder(orderId);
-    },
-    [pushOrder, pushOffer, remember],
-  );
+  // The same function from one drawing to the next, so no card redraws for a new handler.
+  const onOpenOrder = useCallback((orderId: string) => openOrder(orderId), [openOrder]);
 
   const setOnline = useAction({
     run: (online: boolean) => store.get(apiProvider).setOnline(online),
@@ -110,7 +96,12 @@ export function HomePage() {
     (orderId: string) => store.get(outboxKeeperProvider)?.dismissStopped(orderId),
     [store],
   );
-  const onRetry = useCallback(() => invalidate(store.set, availableOrdersProvider), [store]);
+  const onRetry = useCallback(() => {
+    // A profile that failed is fetched again with the list: the two are shown together.
+    if (store.get(courierProfileProvider).status === 'error')
+      invalidate(store.set, courierProfileProvider);
+    invalidate(store.set, availableOrdersProvider);
+  }, [store]);
   const onRefresh = useCallback(() => refreshCourierData(store.set), [store]);
   const startSetOnline = setOnline.start;
   const onOnlineChange = useCallback(
@@ -121,8 +112,10 @@ export function HomePage() {
   return (
     <HomeView
       fullName={session.session?.user.fullName ?? ''}
-      online={profile ? profile.isOnline : null}
+      status={statusCardState(profileValue)}
       onOnlineChange={onOnlineChange}
+      switching={setOnline.busy}
+      deviceOffline={!deviceOnline}
       activeCourse={activeCourse}
       activeCourseWaiting={waiting?.stepMark ?? waiting?.photo?.mark ?? null}
       stopped={stopped}
@@ -130,9 +123,10 @@ export function HomePage() {
       orders={orders}
       formats={formats}
       sentOffers={sentOffers}
+      announced={announced}
       noCredit={profile?.accountType === CourierAccountType.freelance && profile.creditBalance <= 0}
       onTopUp={onTopUp}
-      onOpenOrder={openOrder}
+      onOpenOrder={onOpenOrder}
       onOpenCourse={openCourse}
       onRetry={onRetry}
       // Until the profile is back, whether it came back or failed.

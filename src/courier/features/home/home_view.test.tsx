@@ -5,6 +5,7 @@ import { Formats } from '../../../core/util/formatters';
 import { getSwitch } from '../../../ui/testing/queries';
 import { renderScreen } from '../../testing/render_screen';
 import { openOrder, openOrders } from '../course/testing/work_fixtures';
+import type { StatusCardState } from './home_state';
 import { HomeView, type HomeViewProps } from './home_view';
 import { OrderCard, sameCard, type OrderCardProps } from './order_card';
 import { DeliveryOrder } from '../../../core/models/order';
@@ -16,7 +17,7 @@ const formats = new Formats('fr', LFr.units);
 function props(changes: Partial<HomeViewProps> = {}): HomeViewProps {
   return {
     fullName: 'Amina Benali',
-    online: true,
+    status: 'online',
     onOnlineChange: jest.fn(),
     activeCourse: null,
     orders: { status: 'data', value: openOrders(2) },
@@ -77,20 +78,25 @@ describe('sameCard', () => {
   ])('redraws the card for %s', (_case, changed) => {
     expect(sameCard(base, { ...cardOf(changed), onTap: tap })).toBe(false);
   });
+
+  it('redraws the card once it is no longer new', () => {
+    expect(sameCard({ ...base, fresh: true }, base)).toBe(false);
+  });
 });
 
 describe('HomeView', () => {
-  it.each<[string, AsyncValue<readonly DeliveryOrder[]>, boolean | null, string]>([
-    ['loading', { status: 'loading' }, true, 'home-loading'],
-    ['failed', { status: 'error', error: new Error('down') }, true, 'home-error'],
-    ['empty', { status: 'data', value: [] }, true, 'home-empty'],
+  it.each<[string, AsyncValue<readonly DeliveryOrder[]>, StatusCardState, string]>([
+    ['loading', { status: 'loading' }, 'online', 'home-loading'],
+    ['failed', { status: 'error', error: new Error('down') }, 'online', 'home-error'],
+    ['empty', { status: 'data', value: [] }, 'online', 'home-empty'],
     // A refresh of an empty list is no first load: no skeleton.
-    ['empty, loading again', { status: 'loading', previous: [] }, true, 'home-empty'],
+    ['empty, loading again', { status: 'loading', previous: [] }, 'online', 'home-empty'],
     // Offline, or before the profile is known, the backend's list is not shown.
-    ['offline', { status: 'data', value: openOrders(2) }, false, 'home-empty'],
-    ['profile loading', { status: 'data', value: openOrders(2) }, null, 'home-empty'],
-  ])('shows the %s state of the available list', async (_case, orders, online, testID) => {
-    await renderScreen(<HomeView {...props({ orders, online })} />);
+    ['offline', { status: 'data', value: openOrders(2) }, 'offline', 'home-offline'],
+    ['profile loading', { status: 'data', value: openOrders(2) }, 'loading', 'home-loading'],
+    ['profile failed', { status: 'data', value: openOrders(2) }, 'failed', 'home-error'],
+  ])('shows the %s state of the available list', async (_case, orders, status, testID) => {
+    await renderScreen(<HomeView {...props({ orders, status })} />);
     // The skeleton is decoration, hidden from assistive technology.
     expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('order-card-1')).toBeNull();
@@ -128,13 +134,71 @@ describe('HomeView', () => {
     expect(view.onOpenCourse).toHaveBeenCalledWith('9');
   });
 
-  it('keeps the switch off and disabled until the profile has loaded', async () => {
-    await renderScreen(<HomeView {...props({ online: null })} />);
-    const toggle = getSwitch('En ligne');
-    expect(toggle).toBeDisabled();
-    expect(toggle.props.accessibilityState.checked).toBe(false);
-    expect(screen.getByText('Hors ligne')).toBeTruthy();
+  it.each([LFr, LAr])(
+    'says neither online nor offline, nor an empty list, until the profile has answered (%#)',
+    async (l) => {
+      await renderScreen(
+        <HomeView {...props({ status: 'loading', orders: { status: 'data', value: [] } })} />,
+        { l },
+      );
+      for (const text of [
+        l.home.onlineTitle,
+        l.home.offlineTitle,
+        l.home.emptyTitle,
+        l.home.offlineByChoiceTitle,
+      ]) {
+        expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+      }
+      expect(screen.queryByRole('switch', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('home-loading', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [LFr, 'Vous êtes hors ligne', 'Passer en ligne'],
+    [LAr, 'أنت غير متصل', 'كن متصلًا'],
+  ])('offers the way online to a courier offline by choice (%#)', async (l, title, action) => {
+    const view = props({ status: 'offline' });
+    await renderScreen(<HomeView {...view} />, { l });
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.queryByText(l.home.emptyMessage)).toBeNull();
+    expect(screen.queryByTestId('order-card-1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(view.onOnlineChange).toHaveBeenCalledWith(true);
   });
+
+  it('shows the way online busy while the switch is on its way', async () => {
+    await renderScreen(<HomeView {...props({ status: 'offline', switching: true })} />);
+    expect(screen.getByTestId('home-go-online')).toBeBusy();
+  });
+
+  it.each([
+    [LFr, 'Hors connexion : la liste sera mise à jour au retour du réseau.'],
+    [LAr, 'لا يوجد اتصال: ستُحدَّث القائمة عند عودة الشبكة.'],
+  ])(
+    "keeps the last list and the courier's own state under the no-network banner (%#)",
+    async (l, banner) => {
+      await renderScreen(<HomeView {...props({ deviceOffline: true })} />, { l });
+      expect(screen.getByTestId('home-no-network')).toHaveTextContent(banner, { exact: false });
+      expect(screen.getByTestId('order-card-2')).toBeTruthy();
+      expect(getSwitch(l.home.onlineTitle).props.accessibilityState.checked).toBe(true);
+    },
+  );
+
+  it.each([
+    [LFr, OfferStatus.pending, 'Offre envoyée'],
+    [LAr, null, 'جديد'],
+    [LFr, null, 'Nouveau'],
+    [LFr, OfferStatus.countered, 'Contre-proposition'],
+  ])(
+    'marks an order just announced as new unless an offer says more (%#)',
+    async (l, status, pill) => {
+      const sentOffers = status === null ? new Map() : new Map([['2', { offerId: 'o2', status }]]);
+      await renderScreen(<HomeView {...props({ sentOffers, announced: new Set(['2']) })} />, { l });
+      expect(screen.getByTestId('order-card-2-pill')).toHaveTextContent(pill);
+      expect(screen.getByTestId('order-card-1-pill')).toHaveTextContent(l.home.availableOrders);
+    },
+  );
 
   it.each([
     [LFr, OfferStatus.pending, 'Offre envoyée'],
@@ -163,13 +227,13 @@ describe('HomeView', () => {
     expect(view.onTopUp).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the plain empty list for a courier without credit who is offline', async () => {
+  it('offers the way online, not the top-up, to a courier without credit who is offline', async () => {
     await renderScreen(
       <HomeView
-        {...props({ noCredit: true, online: false, orders: { status: 'data', value: [] } })}
+        {...props({ noCredit: true, status: 'offline', orders: { status: 'data', value: [] } })}
       />,
     );
-    expect(screen.getByTestId('home-empty')).toBeTruthy();
+    expect(screen.getByTestId('home-offline')).toBeTruthy();
     expect(screen.queryByTestId('home-no-credit')).toBeNull();
   });
 

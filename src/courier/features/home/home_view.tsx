@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,8 @@ import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { Formats } from '../../../core/util/formatters';
 import { ZAvatar } from '../../../ui/components/z_avatar';
+import { ZButton } from '../../../ui/components/z_button';
+import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZIconButton } from '../../../ui/components/z_scaffold';
 import { ZCard, ZEmptyState, ZSectionHeader, ZSkeleton } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
@@ -16,17 +18,21 @@ import {
   type StoppedQueueView,
   WaitingMark,
 } from '../course/course_outbox_banners';
-import { displayedValue } from '../../util/displayed_value';
 import { openOffer, type SentOffer } from '../offer_waiting/sent_offers';
+import { homeListState, type HomeListState, type StatusCardState } from './home_state';
 import { OnlineCard } from './online_card';
 import { OrderCard } from './order_card';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 
 export interface HomeViewProps {
   readonly fullName: string;
-  /** Null while the courier profile loads. */
-  readonly online: boolean | null;
+  /** The courier's own online state, as far as the profile has told it. */
+  readonly status: StatusCardState;
   readonly onOnlineChange: (online: boolean) => void;
+  /** Going online from the offline state's button, until the profile follows. */
+  readonly switching?: boolean;
+  /** The device reports no network: the list shown is the last one read. */
+  readonly deviceOffline?: boolean;
   readonly activeCourse: DeliveryOrder | null;
   /** The waiting mark's name when something of that course is not sent yet. */
   readonly activeCourseWaiting?: string | null;
@@ -37,6 +43,8 @@ export interface HomeViewProps {
   readonly formats: Formats;
   /** The offers this courier sent in this run, by order. */
   readonly sentOffers: ReadonlyMap<string, SentOffer>;
+  /** The orders announced a moment ago, marked new on their cards. */
+  readonly announced?: ReadonlySet<string>;
   /** A freelance courier online without credit: told why no order comes, and where to top up. */
   readonly noCredit: boolean;
   readonly onTopUp: () => void;
@@ -59,8 +67,9 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const c = useColors();
   const { formats, onOpenOrder, sentOffers } = props;
-  const list = displayedValue(props.orders);
-  const shown = list !== undefined && props.online === true ? list : [];
+  const announced = props.announced ?? noneAnnounced;
+  const list = homeListState(props.status, props.orders, props.noCredit);
+  const shown = list.kind === 'orders' ? list.orders : noOrders;
   const renderItem: ListRenderItem<DeliveryOrder> = useCallback(
     ({ item }) => (
       <View style={styles.row}>
@@ -68,14 +77,16 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
           order={item}
           active={false}
           offer={openOffer(sentOffers, item.id)?.status ?? null}
+          fresh={announced.has(item.id)}
           formats={formats}
           onTap={onOpenOrder}
           testID={`order-card-${item.id}`}
         />
       </View>
     ),
-    [formats, onOpenOrder, sentOffers],
+    [formats, onOpenOrder, sentOffers, announced],
   );
+  const extraData = useMemo(() => [sentOffers, announced], [sentOffers, announced]);
   return (
     <FlatList
       testID="screen-home"
@@ -84,9 +95,9 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={sentOffers}
+      extraData={extraData}
       ListHeaderComponent={<HomeHeader {...props} />}
-      ListEmptyComponent={<AvailablePlaceholder {...props} />}
+      ListEmptyComponent={<AvailablePlaceholder {...props} list={list} />}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
       initialNumToRender={6}
       windowSize={7}
@@ -123,7 +134,12 @@ function HomeHeader(props: HomeViewProps) {
           <StoppedQueueBanner stopped={stopped} onDismiss={props.onDismissStopped ?? noop} />
         </View>
       ))}
-      <OnlineCard online={props.online} onChange={props.onOnlineChange} />
+      {props.deviceOffline ? (
+        <View style={styles.banner}>
+          <ZBanner message={t.noNetwork} icon="wifi-off" tone="warning" testID="home-no-network" />
+        </View>
+      ) : null}
+      <OnlineCard status={props.status} onChange={props.onOnlineChange} />
       {props.activeCourse ? (
         <View style={styles.section}>
           <ZSectionHeader title={t.courseInProgress} />
@@ -153,11 +169,13 @@ function HomeHeader(props: HomeViewProps) {
   );
 }
 
-function AvailablePlaceholder(props: HomeViewProps): ReactElement {
+function AvailablePlaceholder(props: HomeViewProps & { list: HomeListState }): ReactElement {
   const l = useL();
   const t = l.home;
-  if (displayedValue(props.orders) !== undefined) {
-    if (props.noCredit && props.online === true) {
+  const { onOnlineChange } = props;
+  const goOnline = useCallback(() => onOnlineChange(true), [onOnlineChange]);
+  switch (props.list.kind) {
+    case 'noCredit':
       return (
         <ZCard
           testID="home-no-credit"
@@ -174,23 +192,45 @@ function AvailablePlaceholder(props: HomeViewProps): ReactElement {
           }
         />
       );
-    }
-    return (
-      <ZEmptyState title={t.emptyTitle} message={t.emptyMessage} icon="route" testID="home-empty" />
-    );
+    case 'offline':
+      // Nothing comes while offline by choice: the one thing to do is offered under the thumb.
+      return (
+        <View testID="home-offline">
+          <ZEmptyState title={t.offlineByChoiceTitle} icon="power-settings-new" compact />
+          <ZButton
+            label={t.goOnline}
+            onPressed={goOnline}
+            loading={props.switching === true || props.refreshing}
+            variant="primary"
+            size="large"
+            expand
+            testID="home-go-online"
+          />
+        </View>
+      );
+    case 'error':
+      return (
+        <ZEmptyState
+          title={l.common.genericError}
+          icon="inbox"
+          actionLabel={t.retry}
+          onAction={props.onRetry}
+          testID="home-error"
+        />
+      );
+    case 'loading':
+      return <ZSkeleton height={150} testID="home-loading" />;
+    case 'empty':
+    case 'orders':
+      return (
+        <ZEmptyState
+          title={t.emptyTitle}
+          message={t.emptyMessage}
+          icon="route"
+          testID="home-empty"
+        />
+      );
   }
-  if (props.orders.status === 'error') {
-    return (
-      <ZEmptyState
-        title={l.common.genericError}
-        icon="inbox"
-        actionLabel={t.retry}
-        onAction={props.onRetry}
-        testID="home-error"
-      />
-    );
-  }
-  return <ZSkeleton height={150} testID="home-loading" />;
 }
 
 const styles = StyleSheet.create({
@@ -200,7 +240,10 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: ZSpacing.lg },
   greetingText: { flex: 1, marginEnd: ZSpacing.sm },
   section: { marginTop: ZSpacing.xl },
+  banner: { marginBottom: ZSpacing.md },
   row: { marginBottom: ZSpacing.sm },
 });
 
 const noop = () => undefined;
+const noneAnnounced: ReadonlySet<string> = new Set<string>();
+const noOrders: readonly DeliveryOrder[] = [];

@@ -2,23 +2,29 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZSwitch } from '../../../ui/components/z_switch';
-import { ZCard } from '../../../ui/components/z_surface';
+import { ZCard, ZSkeleton } from '../../../ui/components/z_surface';
 import { ZText } from '../../../ui/components/z_text';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
 import { ZSpacing } from '../../../ui/tokens/spacing';
+import type { StatusCardState } from './home_state';
 
 export interface OnlineCardProps {
-  /** The profile's online flag; null while the profile loads (shown offline, switch disabled). */
-  readonly online: boolean | null;
+  readonly status: StatusCardState;
   readonly onChange: (online: boolean) => void;
 }
 
-export const OnlineCard = memo(function OnlineCard({ online, onChange }: OnlineCardProps) {
+/**
+ * The courier's own online state and its switch. Until the profile has told it, the card says
+ * nothing of it: a switch drawn off would read as "offline", which may be untrue.
+ */
+export const OnlineCard = memo(function OnlineCard({ status, onChange }: OnlineCardProps) {
   const c = useColors();
-  const t = useL().home;
-  const on = online === true;
+  const l = useL();
+  const t = l.home;
+  const on = status === 'online';
+  const known = status === 'online' || status === 'offline';
   return (
     <ZCard
       testID="home-online-card"
@@ -28,17 +34,40 @@ export const OnlineCard = memo(function OnlineCard({ online, onChange }: OnlineC
             <ZIcon name="power-settings-new" size={22} color={on ? c.primary : c.inkFaint} />
           </View>
           <View style={styles.texts}>
-            <ZText variant="titleMedium">{on ? t.onlineTitle : t.offlineTitle}</ZText>
-            <ZText variant="bodySmall" color={c.inkMuted}>
-              {on ? t.onlineSubtitle : t.offlineSubtitle}
-            </ZText>
+            {status === 'loading' ? (
+              <View testID="home-online-loading">
+                <View style={styles.titleLine}>
+                  <ZSkeleton height={18} />
+                </View>
+                <View style={styles.subtitleLine}>
+                  <ZSkeleton height={12} />
+                </View>
+              </View>
+            ) : status === 'failed' ? (
+              <ZText variant="bodyMedium" testID="home-online-failed">
+                {l.common.genericError}
+              </ZText>
+            ) : (
+              <>
+                <ZText variant="titleMedium">{on ? t.onlineTitle : t.offlineTitle}</ZText>
+                <ZText variant="bodySmall" color={c.inkMuted}>
+                  {on ? t.onlineSubtitle : t.offlineSubtitle}
+                </ZText>
+              </>
+            )}
           </View>
-          <ZSwitch
-            value={on}
-            onChange={online === null ? undefined : onChange}
-            accessibilityLabel={t.onlineTitle}
-            testID="home-online-switch"
-          />
+          {known ? (
+            <ZSwitch
+              value={on}
+              onChange={onChange}
+              accessibilityLabel={t.onlineTitle}
+              testID="home-online-switch"
+            />
+          ) : (
+            <View style={styles.switchPlace}>
+              <ZSkeleton height={28} />
+            </View>
+          )}
         </View>
       }
     />
@@ -56,4 +85,7 @@ const styles = StyleSheet.create({
     marginEnd: ZSpacing.sm,
   },
   texts: { flex: 1, minWidth: 0, marginEnd: ZSpacing.xs },
+  titleLine: { width: '55%', marginBottom: ZSpacing.xs },
+  subtitleLine: { width: '85%' },
+  switchPlace: { width: 48 },
 });

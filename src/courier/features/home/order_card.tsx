@@ -24,6 +24,8 @@ export interface OrderCardProps {
   readonly formats: Formats;
   /** The state of the courier's own offer on the order while it is open (pending or countered). */
   readonly offer?: OfferStatus | null;
+  /** Announced a moment ago; an offer's pill says more, and stands instead. */
+  readonly fresh?: boolean;
   /** Called with the order's id: the caller looks up the order it holds now. */
   readonly onTap: (orderId: string) => void;
   readonly testID?: string;
@@ -46,6 +48,7 @@ function cardPill(props: OrderCardProps, l: L): { label: string; tone: ZStatusTo
     return { label: CourierStatusLabels.courierLabel(props.order.status, l), tone: 'info' };
   if (props.offer === OfferStatus.countered) return { label: l.home.counterOffer, tone: 'info' };
   if (props.offer === OfferStatus.pending) return { label: l.home.offerSent, tone: 'neutral' };
+  if (props.fresh === true) return { label: l.home.newOrder, tone: 'success' };
   return { label: l.home.availableOrders, tone: 'warning' };
 }
 
@@ -104,6 +107,7 @@ export function sameCard(a: OrderCardProps, b: OrderCardProps): boolean {
   return (
     a.active === b.active &&
     (a.offer ?? null) === (b.offer ?? null) &&
+    (a.fresh ?? false) === (b.fresh ?? false) &&
     a.formats === b.formats &&
     a.onTap === b.onTap &&
     a.testID === b.testID &&

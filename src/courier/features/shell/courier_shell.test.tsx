@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryOrder } from '../../../core/models/order';
+import type { DeliveryOrder, DeliveryOrderFields } from '../../../core/models/order';
+import { openedOrdersProvider } from '../course_detail/opened_orders';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { invalidate } from '../../../state/invalidate';
@@ -51,7 +52,9 @@ async function renderShell({
   return { ...rendered, send };
 }
 
-const toastText = (n: string) => `Courses disponibles: Départ ${n} → Arrivée ${n}`;
+const toastText = (n: string) => `Courses disponibles: Départ ${n} → Arrivée ${n} · 900 DA`;
+/** The announcement is a button that opens its order, beside its close control. */
+const announcement = () => screen.queryByTestId('ztoast-action');
 
 describe('CourierShell announcing new orders', () => {
   it('stays silent on the first list and announces an order added later, once', async () => {
@@ -59,11 +62,11 @@ describe('CourierShell announcing new orders', () => {
     const [a, b, c] = openOrders(3);
     await send([a, b]);
     expect(cues.incoming).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(announcement()).toBeNull();
 
     await send([c, a, b]);
     expect(cues.incoming).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(toastText('3'), { exact: false });
+    expect(announcement()).toHaveAccessibleName(toastText('3'));
 
     // The same ids again, in a fresh list: nothing new.
     await send([c, a, b]);
@@ -76,7 +79,7 @@ describe('CourierShell announcing new orders', () => {
     await send([a]);
     await send([b, a, c]);
     expect(cues.incoming).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(toastText('2'), { exact: false });
+    expect(announcement()).toHaveAccessibleName(toastText('2'));
   });
 
   it('announces nothing while the courier is offline', async () => {
@@ -85,7 +88,7 @@ describe('CourierShell announcing new orders', () => {
     await send([a]);
     await send([b, a]);
     expect(cues.incoming).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(announcement()).toBeNull();
   });
 
   it('announces an order that arrives while the profile loads again', async () => {
@@ -95,7 +98,7 @@ describe('CourierShell announcing new orders', () => {
     await act(async () => invalidate(store.set, courierProfileProvider));
     await send([b, a]);
     expect(cues.incoming).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(toastText('2'), { exact: false });
+    expect(announcement()).toHaveAccessibleName(toastText('2'));
   });
 });
 
@@ -156,5 +159,69 @@ describe('CourierShell for a freelance courier without credit', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(screen.queryByRole('heading', { name: 'Recharger le crédit' })).toBeNull();
+  });
+});
+
+describe('CourierShell announcement of a new order', () => {
+  async function announced(changes: Partial<DeliveryOrderFields> = {}) {
+    const shell = await renderShell();
+    const [a, b] = openOrders(2);
+    const fresh = b!.copyWith(changes);
+    await shell.send([a!]);
+    await shell.send([fresh, a!]);
+    return { ...shell, fresh };
+  }
+  const later = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each([
+    ['the proposed price', { agreedPrice: null, proposedPrice: 900 }, '900 DA'],
+    ['the agreed price once there is one', { agreedPrice: 850, proposedPrice: 900 }, '850 DA'],
+  ])('ends with %s, as its card shows it', async (_case, prices, price) => {
+    await announced(prices);
+    expect(announcement()).toHaveAccessibleName(
+      `Courses disponibles: Départ 2 → Arrivée 2 · ${price}`,
+    );
+  });
+
+  it('stays 6 s', async () => {
+    await announced();
+    await later(5_900);
+    expect(announcement()).not.toBeNull();
+    await later(100 + 300);
+    expect(announcement()).toBeNull();
+  });
+
+  it('opens the announced order from a tap', async () => {
+    const { navigation, store, fresh } = await announced();
+    await later(ZArrivalHoldMs);
+    await act(async () => fireEvent.press(announcement()!));
+    expect(navigation.pushed).toEqual([`/orders/${fresh.id}`]);
+    // The detail shows the order as it was listed, without fetching it again.
+    expect(store.get(openedOrdersProvider).get(fresh.id)).toBe(fresh);
+    await later(300);
+    expect(announcement()).toBeNull();
+  });
+
+  it('closes from its control without opening anything', async () => {
+    const { navigation } = await announced();
+    await later(ZArrivalHoldMs);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await later(300);
+    expect(announcement()).toBeNull();
+    expect(navigation.pushed).toEqual([]);
+  });
+
+  it('marks the new card "Nouveau" for a minute from the announcement', async () => {
+    const { fresh } = await announced();
+    const pill = () => screen.getByTestId(`order-card-${fresh.id}-pill`);
+    expect(pill()).toHaveTextContent('Nouveau');
+    expect(screen.getByTestId('order-card-1-pill')).toHaveTextContent('Courses disponibles');
+    await later(59_000);
+    expect(pill()).toHaveTextContent('Nouveau');
+    await later(1_000);
+    expect(pill()).toHaveTextContent('Courses disponibles');
   });
 });

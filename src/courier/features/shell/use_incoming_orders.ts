@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
@@ -9,14 +9,27 @@ import {
   courierProfileProvider,
 } from '../../app/providers/courier_data_providers';
 import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
+import { formatsProvider } from '../../app/providers/service_providers';
 import type { L } from '../../l10n/l';
 import { displayedValue } from '../../util/displayed_value';
+import {
+  announcedOrdersProvider,
+  markAnnounced,
+  NEW_ORDER_MS,
+  unmarkAnnounced,
+} from '../home/announced_orders';
+import { useOpenAvailableOrder } from '../home/open_available_order';
+import { cardPrice } from '../home/order_card';
 import { checkIncoming } from './incoming_orders';
+
+/** Long enough to read a route and a price on the move, and to reach for it. */
+export const INCOMING_TOAST_MS = 6_000;
 
 /**
  * Announces, by sound, haptic cue and toast, the first new order of each available list the
- * shell receives. Lists that arrive while the courier is offline update what is known but
- * announce nothing: the home screen shows no orders then, so the cue would point at nothing.
+ * shell receives; a tap on the toast opens the order. Lists that arrive while the courier is
+ * offline update what is known but announce nothing: the home screen shows no orders then, so
+ * the cue would point at nothing.
  */
 export function useIncomingOrders(l: L): void {
   const store = useStore();
@@ -24,13 +37,28 @@ export function useIncomingOrders(l: L): void {
   const orders = useAtomValue(availableOrdersProvider);
   // While the profile loads again the courier is as last known, as the home screen shows them.
   const online = displayedValue(useAtomValue(courierProfileProvider))?.isOnline === true;
+  const formats = useAtomValue(formatsProvider);
+  const open = useOpenAvailableOrder();
+  const mark = useSetAtom(markAnnounced);
+  const unmark = useSetAtom(unmarkAnnounced);
   const known = useRef<ReadonlySet<string> | null>(null);
   const lastList = useRef<readonly DeliveryOrder[] | null>(null);
-  const current = { l, online };
+  const current = { l, online, formats, open };
   const latest = useRef(current);
   useEffect(() => {
     latest.current = current;
   });
+
+  // Each order's mark is taken off after its minute; none outlives the shell.
+  const [timers] = useState(() => new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+      store.set(announcedOrdersProvider, new Set<string>());
+    },
+    [timers, store],
+  );
 
   // While the list loads again this is the list already seen, which announces nothing.
   const list = displayedValue(orders) ?? null;
@@ -41,12 +69,28 @@ export function useIncomingOrders(l: L): void {
     const { known: next, announce } = checkIncoming(known.current, list);
     known.current = next;
     if (announce === null || !latest.current.online) return;
-    const texts = latest.current.l.shell;
+    const { l: texts, formats: format } = latest.current;
     void store.get(alertFeedbackProvider).incoming();
+    const route = `${announce.pickup.label}${texts.shell.routeArrow}${announce.dropoff.label}`;
+    const price = format.money(cardPrice(announce));
     ZToast.show(
       overlay,
-      `${texts.incomingOrder}: ${announce.pickup.label}${texts.routeArrow}${announce.dropoff.label}`,
-      { icon: 'notifications' },
+      `${texts.shell.incomingOrder}: ${route}${texts.shell.priceSeparator}${price}`,
+      {
+        icon: 'notifications',
+        visibleMs: INCOMING_TOAST_MS,
+        closable: true,
+        onPress: () => latest.current.open(announce.id, announce),
+      },
     );
-  }, [list, overlay, store]);
+    clearTimeout(timers.get(announce.id));
+    mark(announce.id);
+    timers.set(
+      announce.id,
+      setTimeout(() => {
+        timers.delete(announce.id);
+        unmark(announce.id);
+      }, NEW_ORDER_MS),
+    );
+  }, [list, overlay, store, mark, unmark, timers]);
 }

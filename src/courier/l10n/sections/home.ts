@@ -20,6 +20,13 @@ export interface HomeTexts {
   readonly noCreditTitle: string;
   readonly noCreditMessage: string;
   readonly topUp: string;
+  /** Above the last list while the device has no network. */
+  readonly noNetwork: string;
+  /** In place of the list for a courier offline by choice, with the way back online. */
+  readonly offlineByChoiceTitle: string;
+  readonly goOnline: string;
+  /** The pill of an order announced less than a minute ago. */
+  readonly newOrder: string;
 }
 
 export const homeFr: HomeTexts = {
@@ -39,6 +46,10 @@ export const homeFr: HomeTexts = {
   noCreditTitle: 'Crédit épuisé',
   noCreditMessage: 'Rechargez votre crédit pour recevoir des courses.',
   topUp: 'Recharger',
+  noNetwork: 'Hors connexion : la liste sera mise à jour au retour du réseau.',
+  offlineByChoiceTitle: 'Vous êtes hors ligne',
+  goOnline: 'Passer en ligne',
+  newOrder: 'Nouveau',
 };
 
 export const homeAr: HomeTexts = {
@@ -58,4 +69,8 @@ export const homeAr: HomeTexts = {
   noCreditTitle: 'نفد الرصيد',
   noCreditMessage: 'اشحن رصيدك لتستقبل الطلبات.',
   topUp: 'شحن',
+  noNetwork: 'لا يوجد اتصال: ستُحدَّث القائمة عند عودة الشبكة.',
+  offlineByChoiceTitle: 'أنت غير متصل',
+  goOnline: 'كن متصلًا',
+  newOrder: 'جديد',
 };

@@ -7,6 +7,8 @@ export interface ShellTexts {
   /** Starts the announcement of a new order, before its route. */
   readonly incomingOrder: string;
   readonly routeArrow: string;
+  /** Between the announced route and its price. */
+  readonly priceSeparator: string;
 }
 
 export const shellFr: ShellTexts = {
@@ -16,6 +18,7 @@ export const shellFr: ShellTexts = {
   accountTab: 'Compte',
   incomingOrder: 'Courses disponibles',
   routeArrow: ' → ',
+  priceSeparator: ' · ',
 };
 
 export const shellAr: ShellTexts = {
@@ -25,4 +28,5 @@ export const shellAr: ShellTexts = {
   accountTab: 'الحساب',
   incomingOrder: 'الطلبات المتاحة',
   routeArrow: ' → ',
+  priceSeparator: ' · ',
 };
