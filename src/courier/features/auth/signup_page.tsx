@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
@@ -9,6 +10,8 @@ export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
   const onBack = useWorkNavigation().stackBack;
+  // A failed sign-in leaves its error in the session; the new form is not the one it was for.
+  useEffect(() => controller.clearError(), [controller]);
   return (
     <SignupView
       onBack={onBack}
