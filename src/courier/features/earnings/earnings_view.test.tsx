@@ -74,6 +74,11 @@ describe('EarningsView', () => {
     expect(screen.queryByTestId('payment-details')).toBeNull();
     expect(screen.queryByTestId('earnings-buy-credit')).toBeNull();
     expect(screen.queryByTestId('requests-section')).toBeNull();
+    // Nothing left to press: the body itself takes the keyboard, so that it can be scrolled.
+    expect(screen.getByTestId('screen-earnings-body').props).toMatchObject({
+      focusable: true,
+      accessibilityLabel: 'Revenus',
+    });
   });
 
   it('keeps "Acheter du crédit" disabled with a skeleton until the payment details load', async () => {

@@ -52,6 +52,9 @@ export function EarningsView(props: EarningsViewProps) {
       title={l.earnings.title}
       testID="screen-earnings"
       refresh={{ ...props.refresh, label: l.lists.refresh }}
+      // A salaried courier's figures hold no control, nor do a freelance one's while the
+      // payment details load: the keyboard still needs a stop to scroll them.
+      bodyLabel={l.earnings.title}
       body={<EarningsBody {...props} />}
     />
   );
