@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
@@ -50,8 +51,13 @@ describe('SignupPage', () => {
     await signIn;
     expect(controller.state.error).not.toBeNull();
 
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    scrollToEnd.mockClear();
     await renderApp(<SignupPage />, { store });
     expect(screen.queryByTestId('signup-error')).toBeNull();
+    // Not even for a frame: the form would have been scrolled to its end for it.
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollToEnd.mockRestore();
     expect(controller.state.error).toBeNull();
   });
 });
