@@ -107,7 +107,7 @@ describe('SetupCreditView', () => {
     scrollToEnd.mockClear();
     const { picker } = await renderCredit(
       config,
-      jest.fn(() => Promise.reject(new TypeError('unreadable answer'))),
+      jest.fn((_request: CreditRequest) => Promise.reject(new TypeError('unreadable answer'))),
     );
     expect(scrollToEnd).not.toHaveBeenCalled();
     await submit();
