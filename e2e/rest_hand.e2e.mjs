@@ -23,12 +23,14 @@ import {
 } from './dev_backend.mjs';
 import {
   advanceTo,
+  burst,
   chooseFile,
   expectAccessible,
   launchBrowser,
   openPhonePage,
   pathOf,
   pickUpOffline,
+  pressable,
   screenshot,
   smallJpeg,
   textOf,
@@ -41,37 +43,6 @@ const HERE = { latitude: 36.7631, longitude: 3.0506 };
 const CLIENT_ANSWER_MS = 15_000;
 const STATUS = '/courier/orders/o1003/status';
 const PHOTO = '/orders/o1003/photos/courier';
-
-/**
- * Waits until the control `testId` takes presses: drawn, neither held nor busy.
- * @param {Page} page
- * @param {string} testId
- */
-const pressable = (page, testId) =>
-  page.waitForFunction((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    return (
-      control !== null &&
-      control.getAttribute('aria-disabled') !== 'true' &&
-      control.getAttribute('aria-busy') !== 'true'
-    );
-  }, testId);
-
-/**
- * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
- * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
- * @param {Page} page
- * @param {string} testId
- */
-async function burst(page, testId) {
-  await pressable(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  for (let press = 0; press < 5; press += 1) {
-    if (press > 0) await page.waitForTimeout(50);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 /** @param {Page} page */
 const stepButtonReady = (page) => pressable(page, 'active-course-advance');
