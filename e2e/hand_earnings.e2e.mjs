@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import {
   assertInView,
   burst,
+  chooseFile,
   expectAccessible,
   holdsFor,
   openSignUp,
@@ -110,17 +111,17 @@ function plateGroupsDrawn(page, banner) {
 }
 
 /**
+ * Hands the file picker that `testId` opens a small PDF named `name`.
  * @param {Page} page
  * @param {string} testId
  * @param {string} name
  */
-async function chooseFile(page, testId, name) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId(testId).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-}
+const attachPdf = (page, testId, name) =>
+  chooseFile(page, page.getByTestId(testId), {
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
 
 describe('earnings and forms in a courier hand on a small phone', () => {
   const env = useBrowser();
@@ -244,13 +245,13 @@ describe('earnings and forms in a courier hand on a small phone', () => {
         await screenshot(page, `hand-earnings-plate-${locale}-${theme}`);
 
         await page.getByTestId('vehicle-plate').fill('00123-116-16');
-        await chooseFile(page, 'vehicle-document', 'carte-grise.pdf');
+        await attachPdf(page, 'vehicle-document', 'carte-grise.pdf');
         await page.getByText('carte-grise.pdf').waitFor();
         await page.getByTestId('screen-setup-vehicle-primary').click();
         await page.getByTestId('screen-setup-documents').waitFor();
-        await chooseFile(page, 'document-driving_license', 'permis.pdf');
+        await attachPdf(page, 'document-driving_license', 'permis.pdf');
         await page.getByText('permis.pdf').waitFor();
-        await chooseFile(page, 'document-id_card', 'identite.pdf');
+        await attachPdf(page, 'document-id_card', 'identite.pdf');
         await page.getByText('identite.pdf').waitFor();
         await page.getByTestId('screen-setup-documents-primary').click();
 

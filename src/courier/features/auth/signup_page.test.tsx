@@ -58,6 +58,5 @@ describe('SignupPage', () => {
     // Not even for a frame: the form would have been scrolled to its end for it.
     expect(scrollToEnd).not.toHaveBeenCalled();
     scrollToEnd.mockRestore();
-    expect(controller.state.error).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
@@ -10,10 +10,10 @@ export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
   const onBack = useWorkNavigation().stackBack;
-  // A failed sign-in leaves its error in the session; the new form is not the one it was for,
-  // not even for its first frame (where the banner would scroll the form to its end).
+  // A failed sign-in leaves its error in the session, for the sign-in screen below; the new
+  // form is not the one it was for, not even for its first frame (where the banner would
+  // scroll the form to its end). Its own attempts clear it.
   const [earlierError] = useState<unknown>(session.error);
-  useEffect(() => controller.clearError(), [controller]);
   return (
     <SignupView
       onBack={onBack}
