@@ -29,6 +29,7 @@ import {
   openPhonePage,
   pathOf,
   pickUpOffline,
+  pressable,
   screenshot,
   smallJpeg,
   textOf,

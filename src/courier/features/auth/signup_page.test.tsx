@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { CourierAccountType, VehicleType } from '../../../core/models/enums';
-import { renderApp } from '../../testing/render_app';
+import { sessionProvider } from '../../../auth/auth_providers';
+import { createTestStore, renderApp } from '../../testing/render_app';
 import { SignupPage } from './signup_page';
 
 // The option cards animate their colours after a tap; fake timers keep that inside the test.
@@ -38,5 +40,23 @@ describe('SignupPage', () => {
     );
     expect(screen.getByTestId('signup-submit')).not.toBeBusy();
     expect(screen.getByTestId('signup-error')).toHaveAccessibleName('Ce numéro est déjà utilisé.');
+  });
+
+  it('opens without the error of the sign-in that failed before it', async () => {
+    const api = new FakeZelvoApi();
+    const store = createTestStore(api);
+    const controller = store.get(sessionProvider.controller);
+    const signIn = controller.login({ phone: '0770123456', password: 'wrong 1' });
+    api.fail('login', new ApiException(ApiErrorCode.invalidCredentials, { message: 'no' }));
+    await signIn;
+    expect(controller.state.error).not.toBeNull();
+
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    scrollToEnd.mockClear();
+    await renderApp(<SignupPage />, { store });
+    expect(screen.queryByTestId('signup-error')).toBeNull();
+    // Not even for a frame: the form would have been scrolled to its end for it.
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollToEnd.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import { useWorkNavigation } from '../../app/work_navigation';
@@ -9,11 +10,15 @@ export function SignupPage() {
   const session = useAtomValue(sessionProvider);
   const controller = useAtomValue(sessionProvider.controller);
   const onBack = useWorkNavigation().stackBack;
+  // A failed sign-in leaves its error in the session, for the sign-in screen below; the new
+  // form is not the one it was for, not even for its first frame (where the banner would
+  // scroll the form to its end). Its own attempts clear it.
+  const [earlierError] = useState<unknown>(session.error);
   return (
     <SignupView
       onBack={onBack}
       busy={session.isBusy}
-      sessionError={session.error}
+      sessionError={session.error === earlierError ? null : session.error}
       clearSessionError={() => controller.clearError()}
       signUp={(request) => controller.signUpCourier(request)}
     />

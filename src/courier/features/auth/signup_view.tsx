@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AuthValidators } from '../../../auth/validators';
@@ -13,6 +13,7 @@ import { ZScreen } from '../../../ui/components/z_scaffold';
 import { HGap, VGap, ZSectionHeader } from '../../../ui/components/z_surface';
 import type { ZIconName } from '../../../ui/tokens/icons';
 import { useL } from '../../l10n/l_context';
+import { useBannerInView } from '../../util/use_banner_in_view';
 import { VehicleLabels } from '../../util/labels';
 import { shownError, signUpIssue } from './form_checks';
 import { useFormSubmission } from './form_submission';
@@ -55,11 +56,8 @@ export function SignupView({
   const [attempts, setAttempts] = useState(0);
   const { localError, submit } = useFormSubmission({ busy, clearSessionError });
   const error = shownError(l, localError, sessionError);
-  // The banner comes last, below the fold and behind the docked button: bring it into view
-  // whenever an attempt ends with a message, also when it is the same message again.
-  useEffect(() => {
-    if (error !== null) body.current?.scrollToEnd({ animated: true });
-  }, [error, attempts]);
+  // The banner comes last, below the fold and behind the docked button.
+  useBannerInView(body, error, attempts);
 
   const runSignUp = () => {
     setAttempts((n) => n + 1);

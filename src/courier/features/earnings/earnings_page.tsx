@@ -58,6 +58,7 @@ export function EarningsPage() {
       requests={requests}
       paymentConfig={paymentConfig}
       formats={formats}
+      now={new Date()}
       onRetry={() => invalidate(store.set, earningsProvider)}
       onTopUp={startTopUp}
       refresh={{

@@ -24,6 +24,8 @@ function renderEarnings(
     requests: data<readonly CreditPurchaseRequest[]>([]),
     paymentConfig,
     formats: new Formats(l?.languageCode ?? 'fr', (l ?? LFr).units),
+    // Saturday 8 March 2025, three days after the fixtures' entries.
+    now: new Date(2025, 2, 8, 12, 0),
     onRetry: callbacks.onRetry,
     onTopUp: callbacks.onTopUp,
     refresh: { refreshing: false, onRefresh: callbacks.onRefresh },
@@ -72,6 +74,11 @@ describe('EarningsView', () => {
     expect(screen.queryByTestId('payment-details')).toBeNull();
     expect(screen.queryByTestId('earnings-buy-credit')).toBeNull();
     expect(screen.queryByTestId('requests-section')).toBeNull();
+    // Nothing left to press: the body itself takes the keyboard, so that it can be scrolled.
+    expect(screen.getByTestId('screen-earnings-body').props).toMatchObject({
+      focusable: true,
+      accessibilityLabel: 'Revenus',
+    });
   });
 
   it('keeps "Acheter du crédit" disabled with a skeleton until the payment details load', async () => {
@@ -151,5 +158,55 @@ describe('EarningsView', () => {
     expect(screen.getByRole('heading', { name: 'الأرباح' })).toBeTruthy();
     expect(screen.getByTestId('entry-2-trailing').props.children).toMatch(/^\+1.200 DA$/);
     expect(screen.getByText(/مارس/)).toBeTruthy();
+  });
+
+  describe('the last seven days', () => {
+    const ledger = [entry('1', 117, false), entry('2', 2000, true), entry('3', 162, false)];
+    const barColour = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`earnings-week-bar-${index}`).props.style)
+        .backgroundColor;
+
+    it('sits above the summary, titled with what the courier kept, today in primary', async () => {
+      await renderEarnings({ earnings: data(summary({ entries: ledger })) });
+      const chart = screen.getByRole('img', { name: 'Revenus des 7 derniers jours : 1 021 DA' });
+      expect(normalise(screen.getByTestId('earnings-week-title').props.children)).toBe(
+        'Revenus des 7 derniers jours : 1 021 DA',
+      );
+      const texts = within(chart)
+        .getAllByText(/^\p{L}{2}$/u, { includeHiddenElements: true })
+        .map((label) => label.props.children);
+      expect(texts).toEqual(['di', 'lu', 'ma', 'me', 'je', 've', 'sa']);
+      expect(barColour(6)).toBe(lightPalette.primary);
+      expect(barColour(3)).not.toBe(lightPalette.primary);
+      // The day of the two courses is the tallest; the other days keep a stub.
+      const height = (index: number) =>
+        StyleSheet.flatten(screen.getByTestId(`earnings-week-bar-${index}`).props.style).height;
+      expect(height(3)).toBeGreaterThan(height(6));
+      const screenOrder = screen.UNSAFE_root.findAll(
+        (node) => node.props.testID === 'earnings-week' || node.props.testID === 'earnings-summary',
+      );
+      expect(screenOrder.map((node) => node.props.testID)[0]).toBe('earnings-week');
+    });
+
+    it.each([
+      ['freelance, the price less the commission', CourierAccountType.freelance, '1 021 DA'],
+      ['salaried, the course prices', CourierAccountType.salaried, '1 300 DA'],
+    ])('counts for a %s', async (_case, accountType, total) => {
+      await renderEarnings({ earnings: data(summary({ accountType, entries: ledger })) });
+      expect(
+        screen.getByRole('img', { name: `Revenus des 7 derniers jours : ${total}` }),
+      ).toBeTruthy();
+    });
+
+    it('says the total and the days in Arabic, the amount kept in one piece', async () => {
+      await renderEarnings({ earnings: data(summary({ entries: ledger })) }, LAr);
+      expect(
+        screen.getByRole('img', { name: 'أرباح آخر 7 أيام: \u20661,021 DA\u2069' }),
+      ).toBeTruthy();
+      const labels = within(screen.getByTestId('earnings-week'))
+        .getAllByText(/^\p{L}$/u, { includeHiddenElements: true })
+        .map((label) => label.props.children);
+      expect(labels).toEqual(['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س']);
+    });
   });
 });

@@ -9,6 +9,7 @@ import type {
 } from '../../../core/models/payment';
 import type { Formats } from '../../../core/util/formatters';
 import type { AsyncValue } from '../../../state/async_value';
+import { ZBarChart } from '../../../ui/components/z_bar_chart';
 import { ZButton } from '../../../ui/components/z_button';
 import type { ZScreenRefresh } from '../../../ui/components/z_scaffold';
 import { ZScreen } from '../../../ui/components/z_scaffold';
@@ -27,6 +28,7 @@ import { memberText } from '../../l10n/member_texts';
 import { dayMonthTime, percentText, ratingText } from '../../util/display_texts';
 import { PaymentDetailsCard } from '../../views/payment_details_card';
 import { displayedValue } from '../../util/displayed_value';
+import { weekEarnings } from './week_earnings';
 
 /** The credit requests the screen lists: the newest few are what a courier follows. */
 const SHOWN_REQUESTS = 5;
@@ -36,6 +38,8 @@ export interface EarningsViewProps {
   requests: AsyncValue<readonly CreditPurchaseRequest[]>;
   paymentConfig: CreditPaymentConfig | undefined;
   formats: Formats;
+  /** The chart's last day is the one this falls on, by the device's clock. */
+  now: Date;
   onRetry: () => void;
   onTopUp: (config: CreditPaymentConfig) => void;
   refresh: Omit<ZScreenRefresh, 'label'>;
@@ -48,6 +52,9 @@ export function EarningsView(props: EarningsViewProps) {
       title={l.earnings.title}
       testID="screen-earnings"
       refresh={{ ...props.refresh, label: l.lists.refresh }}
+      // A salaried courier's figures hold no control, nor do a freelance one's while the
+      // payment details load: the keyboard still needs a stop to scroll them.
+      bodyLabel={l.earnings.title}
       body={<EarningsBody {...props} />}
     />
   );
@@ -79,6 +86,8 @@ function EarningsBody(props: EarningsViewProps) {
   const freelance = earnings.accountType === CourierAccountType.freelance;
   return (
     <View>
+      <WeekChart earnings={earnings} formats={props.formats} now={props.now} />
+      <VGap size={16} />
       <SummaryCard earnings={earnings} formats={props.formats} />
       {freelance ? (
         <>
@@ -109,6 +118,34 @@ function EarningsBody(props: EarningsViewProps) {
       <VGap size={24} />
       <History entries={earnings.entries} formats={props.formats} />
     </View>
+  );
+}
+
+function WeekChart({
+  earnings,
+  formats,
+  now,
+}: {
+  earnings: EarningsSummary;
+  formats: Formats;
+  now: Date;
+}) {
+  const t = useL().earnings;
+  const week = weekEarnings(earnings.entries, earnings.accountType, now);
+  return (
+    <ZCard
+      child={
+        <ZBarChart
+          testID="earnings-week"
+          title={t.weekChart(formats.money(week.total))}
+          bars={week.days.map((day) => ({
+            label: t.weekdays[day.weekday],
+            value: day.amount,
+            highlighted: day.isToday,
+          }))}
+        />
+      }
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { CreditPaymentConfig } from '../../../core/models/payment';
 import { Formats } from '../../../core/util/formatters';
@@ -13,9 +14,11 @@ afterEach(() => jest.useRealTimers());
 
 const config = new CreditPaymentConfig({ ccp: '0012345678', rip: '00799999001234567890' });
 
-async function renderCredit(paymentConfig: CreditPaymentConfig | null = config) {
+async function renderCredit(
+  paymentConfig: CreditPaymentConfig | null = config,
+  send = jest.fn((_request: CreditRequest) => Promise.resolve()),
+) {
   const picker = new FakeDocumentPicker();
-  const send = jest.fn((_request: CreditRequest) => Promise.resolve());
   const onSkip = jest.fn();
   // The payment card copies through the app's clipboard and toasts on its overlay.
   await renderApp(
@@ -96,5 +99,29 @@ describe('SetupCreditView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Plus tard' }));
     expect(onSkip).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings its banner into view above the button after every refused press', async () => {
+    // The step's only vertical scroll: the banner is the last thing in it.
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    scrollToEnd.mockClear();
+    const { picker } = await renderCredit(
+      config,
+      jest.fn((_request: CreditRequest) => Promise.reject(new TypeError('unreadable answer'))),
+    );
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await submit();
+    expect(banner()).toHaveAccessibleName('Joignez le reçu du paiement.');
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    // The same refusal again: the courier may have scrolled back up to the receipt button.
+    await submit();
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    // A failure of the sending, which answers later, is brought into view when it comes.
+    picker.willPick(receiptFile);
+    await attach();
+    await submit();
+    expect(banner()).toHaveAccessibleName('Une erreur est survenue. Réessayez.');
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    scrollToEnd.mockRestore();
   });
 });

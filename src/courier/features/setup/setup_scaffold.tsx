@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ZBanner } from '../../../ui/components/z_feedback';
 import { ZText } from '../../../ui/components/z_text';
 import { useColors } from '../../../ui/theme/theme_context';
 import { useL } from '../../l10n/l_context';
+import { useBannerInView } from '../../util/use_banner_in_view';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 
 /** Every onboarding screen counts out of four; the approval screen shares the last place. */
@@ -45,6 +46,10 @@ export function SetupScaffold({
   const l = useL();
   const c = useColors();
   const insets = useSafeAreaInsets();
+  const body = useRef<ScrollView>(null);
+  const [presses, setPresses] = useState(0);
+  // The banner comes after the step's content, often below the fold behind the docked button.
+  useBannerInView(body, error ?? null, presses);
   const fill: `${number}%` = `${(Math.min(Math.max(step, 0), SETUP_STEP_COUNT) / SETUP_STEP_COUNT) * 100}%`;
   return (
     <View
@@ -92,6 +97,7 @@ export function SetupScaffold({
         </ZText>
       </View>
       <ScrollView
+        ref={body}
         style={styles.screen}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -117,7 +123,10 @@ export function SetupScaffold({
             size="large"
             expand
             loading={busy}
-            onPressed={onPrimary}
+            onPressed={() => {
+              setPresses((n) => n + 1);
+              onPrimary();
+            }}
           />
         </View>
       ) : null}

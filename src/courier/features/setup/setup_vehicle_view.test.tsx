@@ -4,6 +4,7 @@ import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { DocumentStatus, VehicleType } from '../../../core/models/enums';
 import { Vehicle } from '../../../core/models/fleet';
 import { FakeDocumentPicker, licenceFile } from '../../testing/fake_document_picker';
+import { LAr } from '../../l10n/l';
 import { renderScreen } from '../../testing/render_screen';
 import { SetupVehicleView, type VehicleToSave } from './setup_vehicle_view';
 
@@ -23,11 +24,11 @@ function vehicle(plate: string, type = VehicleType.fourgon) {
   });
 }
 
-async function renderVehicle(prefill: Vehicle | null = null) {
+async function renderVehicle(prefill: Vehicle | null = null, l?: typeof LAr) {
   const picker = new FakeDocumentPicker();
   const save = jest.fn((_vehicle: VehicleToSave) => Promise.resolve());
   const props = { pickDocument: () => picker.pick(), save };
-  const view = await renderScreen(<SetupVehicleView prefill={prefill} {...props} />);
+  const view = await renderScreen(<SetupVehicleView prefill={prefill} {...props} />, { l });
   const rerender = (next: Vehicle | null) =>
     view.rerender(<SetupVehicleView prefill={next} {...props} />);
   return { picker, save, rerender };
@@ -50,6 +51,12 @@ describe('SetupVehicleView', () => {
     await submit();
     expect(banner()).toHaveAccessibleName('Joignez le document.');
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('keeps the example plate left to right inside the Arabic refusal', async () => {
+    await renderVehicle(null, LAr);
+    await submit();
+    expect(banner()).toHaveAccessibleName('رقم تسجيل غير صالح (\u206600123-116-16\u2069).');
   });
 
   it('accepts a plate with trailing blanks and sends it trimmed, with the chosen type', async () => {

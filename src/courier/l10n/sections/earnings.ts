@@ -1,4 +1,5 @@
 import type { CreditPurchaseStatus } from '../../../core/models/enums';
+import { isolated } from '../../../core/util/formatters';
 import type { MemberTexts } from '../member_texts';
 
 export interface EarningsTexts {
@@ -9,6 +10,10 @@ export interface EarningsTexts {
   readonly credit: string;
   readonly commission: string;
   readonly netEarnings: string;
+  /** The chart's title and accessible name, with the week's total as money. */
+  readonly weekChart: (total: string) => string;
+  /** The days under the chart's bars, from Sunday to Saturday. */
+  readonly weekdays: readonly [string, string, string, string, string, string, string];
   readonly monthlySalary: string;
   readonly nextPayout: string;
   readonly buyCredit: string;
@@ -32,6 +37,8 @@ export const earningsFr: EarningsTexts = {
   credit: 'Crédit',
   commission: 'Commission',
   netEarnings: 'Revenus',
+  weekChart: (total) => `Revenus des 7 derniers jours : ${total}`,
+  weekdays: ['di', 'lu', 'ma', 'me', 'je', 've', 'sa'],
   monthlySalary: 'Salaire mensuel',
   nextPayout: 'Prochain versement',
   buyCredit: 'Acheter du crédit',
@@ -58,6 +65,9 @@ export const earningsAr: EarningsTexts = {
   credit: 'الرصيد',
   commission: 'العمولة',
   netEarnings: 'الأرباح',
+  // The amount kept whole, its digits before its "DA", at the end of the Arabic line.
+  weekChart: (total) => `أرباح آخر 7 أيام: ${isolated(total, 'ltr')}`,
+  weekdays: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
   monthlySalary: 'الراتب الشهري',
   nextPayout: 'الدفعة القادمة',
   buyCredit: 'شراء رصيد',

@@ -1,3 +1,5 @@
+import { isolated } from '../../../core/util/formatters';
+
 // The onboarding screens: the shared frame, then one group per step.
 
 export interface SetupTexts {
@@ -131,7 +133,8 @@ export const setupAr: SetupTexts = {
   vehicleSubtitle: 'أضف المركبة التي ستستعملها وبطاقتها الرمادية.',
   mainVehicle: 'المركبة الرئيسية',
   plateLabel: 'رقم التسجيل',
-  plateInvalid: 'رقم تسجيل غير صالح (00123-116-16).',
+  // Left to right inside the Arabic line: unmarked, its groups are drawn in reverse order.
+  plateInvalid: `رقم تسجيل غير صالح (${isolated('00123-116-16', 'ltr')}).`,
   registrationHeader: 'البطاقة الرمادية',
   chooseFile: 'اختيار ملف',
   documentMissing: 'أرفق الوثيقة.',
