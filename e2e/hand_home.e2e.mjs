@@ -11,11 +11,13 @@ import {
   SEED_PHONE,
   SMALL_PHONE_VIEWPORT,
   assertInView,
+  burst,
   expectAccessible,
   holdsFor,
   screenshot,
   textOf,
   useBrowser,
+  waitForPressable,
   waitUntil,
   withPhonePage,
 } from './harness.mjs';
@@ -50,37 +52,6 @@ const LANGUAGES = [
     close: 'إغلاق',
   },
 ];
-
-/**
- * Waits until the control `testId` takes presses: drawn, neither held nor busy.
- * @param {Page} page
- * @param {string} testId
- */
-const takesPresses = (page, testId) =>
-  page.waitForFunction((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    return (
-      control !== null &&
-      control.getAttribute('aria-disabled') !== 'true' &&
-      control.getAttribute('aria-busy') !== 'true'
-    );
-  }, testId);
-
-/**
- * A shaky thumb: five presses 50 ms apart on the spot where `testId` is drawn once it takes
- * presses, wherever the screen has gone meanwhile.
- * @param {Page} page
- * @param {string} testId
- */
-async function pressFiveTimes(page, testId) {
-  await takesPresses(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  for (let press = 0; press < 5; press += 1) {
-    if (press > 0) await page.waitForTimeout(50);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 /**
  * Starts reading the home every 50 ms, as the courier would glance at it: its texts, and
@@ -194,7 +165,7 @@ describe('the home in a courier hand', () => {
           await banner.waitFor({ state: 'detached' });
 
           // Offline by choice: told so, and the way back online is under the thumb.
-          await takesPresses(page, 'home-online-switch');
+          await waitForPressable(page, 'home-online-switch');
           await page.getByTestId('home-online-switch').click();
           const offline = page.getByTestId('home-offline');
           await offline.waitFor();
@@ -212,7 +183,7 @@ describe('the home in a courier hand', () => {
           await shot('offline-by-choice');
           await expectAccessible(page, `home offline by choice (${t.locale}, ${theme})`);
 
-          await pressFiveTimes(page, 'home-go-online');
+          await burst(page, 'home-go-online');
           await page.getByTestId('order-card-o1003').waitFor();
           await offline.waitFor({ state: 'detached' });
           // The burst went online once: it did not come back offline, and nothing failed.
@@ -249,9 +220,9 @@ describe('a new order in the living marketplace', () => {
         await page.getByTestId('login-submit').click();
         await page.getByTestId('order-card-o1003').waitFor();
         // Going online starts the marketplace's clock for the next order.
-        await takesPresses(page, 'home-online-switch');
+        await waitForPressable(page, 'home-online-switch');
         await page.getByTestId('home-online-switch').click();
-        await pressFiveTimes(page, 'home-go-online');
+        await burst(page, 'home-go-online');
         await page.getByTestId('order-card-o1003').waitFor();
 
         const action = page.getByTestId('ztoast-action');
@@ -279,7 +250,7 @@ describe('a new order in the living marketplace', () => {
           );
           const [from, to] = said.slice(t.incoming.length).split(' · ')[0]?.split(' → ') ?? [];
           assert.ok(from && to, `the announcement names the route: ${said}`);
-          await pressFiveTimes(page, 'ztoast-action');
+          await burst(page, 'ztoast-action');
           const detail = page.getByTestId('screen-course-detail');
           await detail.waitFor();
           // The detail is that order's: the same route.

@@ -483,37 +483,6 @@ export async function textOf(locator) {
 }
 
 /**
- * Waits until the control `testId` takes presses: drawn, neither held nor busy.
- * @param {Page} page
- * @param {string} testId
- */
-export const pressable = (page, testId) =>
-  page.waitForFunction((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    return (
-      control !== null &&
-      control.getAttribute('aria-disabled') !== 'true' &&
-      control.getAttribute('aria-busy') !== 'true'
-    );
-  }, testId);
-
-/**
- * Five presses 50 ms apart where `testId` is drawn, as a shaky thumb gives them once the
- * control takes presses: wherever the screen has gone meanwhile, the presses land on that spot.
- * @param {Page} page
- * @param {string} testId
- */
-export async function burst(page, testId) {
-  await pressable(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is drawn`);
-  for (let press = 0; press < 5; press += 1) {
-    if (press > 0) await page.waitForTimeout(50);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
-
-/**
  * Presses the active course's action and waits for the new status, with the button idle again.
  * @param {Page} page
  * @param {string} title

@@ -29,7 +29,6 @@ import {
   openPhonePage,
   pathOf,
   pickUpOffline,
-  pressable,
   screenshot,
   smallJpeg,
   textOf,
