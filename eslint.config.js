@@ -53,6 +53,7 @@ module.exports = defineConfig([
       'dist-bench-mock/*',
       'dist-bench-bare/*',
       'dist-bench-bare-push/*',
+      'dist-bench-bare-fix-post/*',
       'dist-bench-bare-android/*',
       '.bench/*',
       'coverage/*',

@@ -2,12 +2,15 @@
 // The yardsticks of the benchmarks: expo-router apps that do next to nothing, generated afresh
 // in git-ignored folders of the project and exported with the project's own node_modules, so
 // the comparison measures our code and not another install. The start-up one says hello; the
-// interaction one pushes a second screen onto the same stack from a button. Each has its own
-// folder and build, so one never changes the other's figure.
+// interaction one pushes a second screen onto the same stack from a button, and its twin does so
+// only once it has a fix from the browser and the development server's answer to a POST. Each
+// has its own folder and build, so one never changes the other's figure.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import { BENCH_API_URL } from './bench_common.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Generated source of the bare app (git-ignored). */
@@ -86,6 +89,51 @@ export default function Second() {
 `,
 };
 
+/** Generated source and web export of the bare push that first takes a fix and POSTs it. */
+const FIX_POST_SOURCE = join(ROOT, '.bench', 'bare-fix-post');
+export const BARE_FIX_POST_BUILD = 'dist-bench-bare-fix-post';
+
+// What a course step costs at the least before its next label can be drawn: a fix asked of the
+// browser as the app asks it (fresh, high accuracy) and a cross-origin JSON POST, preflight
+// included, whose answer is read. The POST carries no token, so the server answers it 401 and
+// changes nothing: its status is not what is timed, the round trip is. A missing fix or answer
+// pushes nothing and is thrown, so the floor is never timed without them.
+const FIX_POST_FILES = {
+  ...PUSH_FILES,
+  'app/index.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+const API = ${JSON.stringify(BENCH_API_URL)};
+function fix(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, (failure) => reject(new Error(failure.message)), {
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: 10000,
+    }),
+  );
+}
+async function reportThenPush() {
+  const { coords } = await fix();
+  const answer = await fetch(API + '/courier/orders/o1003/position', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lat: coords.latitude, lng: coords.longitude }),
+  });
+  await answer.text();
+  router.push('/second');
+}
+export default function First() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="bare-push" onPress={() => void reportThenPush()}>
+        <Text>Open</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
+};
+
 /**
  * @param {string} source folder the app is written to
  * @param {Record<string, string>} files
@@ -122,6 +170,12 @@ export function buildBareApp() {
 export function buildBarePushApp() {
   writeApp(PUSH_SOURCE, PUSH_FILES);
   exportApp(PUSH_SOURCE, 'web', BARE_PUSH_BUILD);
+}
+
+/** Writes the bare push that takes a fix and POSTs it first, and exports it for the web. */
+export function buildBareFixPostApp() {
+  writeApp(FIX_POST_SOURCE, FIX_POST_FILES);
+  exportApp(FIX_POST_SOURCE, 'web', BARE_FIX_POST_BUILD);
 }
 
 /** The Android export of the hello app, built as the project's is (Hermes). */

@@ -1,11 +1,18 @@
 // @ts-check
 // What a courier feels after start-up: the time from a tap until the screen it leads to can be
-// used, on the rest build against the development server (no added latency), held to the bare
-// app's push of a second screen timed the same way. Runs are interleaved, bare then app, so a
-// slower moment of the machine falls on both alike; each app run is a fresh sign-in on a reset
-// server that carries ZV-24904 from its card to the first course step.
+// used, on the rest build against the development server (no added latency), held to a bare
+// app timed the same way: its push of a second screen, and for the course step, which cannot
+// be drawn before a fix and the server's answer, the same push once it has both. Runs are
+// interleaved, the bare apps then ours, so a slower moment of the machine falls on all alike;
+// each app run is a fresh sign-in on a reset server that carries ZV-24904 from its card to the
+// first course step.
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness.mjs';
-import { BARE_PUSH_BUILD, BARE_PUSH_BUTTON, BARE_PUSHED_READY } from './bench_bare_app.mjs';
+import {
+  BARE_FIX_POST_BUILD,
+  BARE_PUSH_BUILD,
+  BARE_PUSH_BUTTON,
+  BARE_PUSHED_READY,
+} from './bench_bare_app.mjs';
 import {
   budget,
   devControl,
@@ -25,17 +32,33 @@ const THROTTLING = [1, 4];
 /** Settling time before a tap, so the previous screen's own start does not fall into it. */
 const SETTLE_MS = 600;
 
+/** The yardsticks: the bare push, and the same push after a fix and a POST's answer. */
+const FLOORS = /** @type {const} */ ({
+  push: 'bare push',
+  fixPost: 'bare push after a fix and a POST',
+});
+/** @typedef {keyof typeof FLOORS} FloorKey */
+
 /**
- * The app's interactions, with their budget as a multiple of the bare push at 4× CPU. (a) ends
- * once the detail's fields are usable and (d) once the next step's label is drawn: the holds
- * that follow both are deliberate and not counted.
+ * The app's interactions, with their budget as a multiple of their floor at 4× CPU. (a) ends
+ * once the detail's fields are usable and (d) once the next step's label is drawn (the step's
+ * spinner gone, which waits for the fix and the answers): the holds that follow both are
+ * deliberate and not counted.
  */
-const INTERACTIONS = /** @type {const} */ ([
-  { key: 'open', name: '(a) order card → course detail usable', limit: 2 },
-  { key: 'offer', name: "(b) Envoyer l'offre → waiting screen", limit: 2 },
-  { key: 'tab', name: '(c) home → earnings tab shown', limit: 1.5 },
-  { key: 'step', name: '(d) Partir au ramassage → next step usable', limit: 2 },
-]);
+const INTERACTIONS =
+  /** @type {readonly { key: string, name: string, floor: FloorKey, limit: number, minRuns?: number }[]} */ ([
+    { key: 'open', name: '(a) order card → course detail usable', floor: 'push', limit: 2 },
+    { key: 'offer', name: "(b) Envoyer l'offre → waiting screen", floor: 'push', limit: 2 },
+    { key: 'tab', name: '(c) home → earnings tab shown', floor: 'push', limit: 1.5 },
+    // Two requests and a fix spread its figure: a median of a few runs is one hiccup away.
+    {
+      key: 'step',
+      name: '(d) Partir au ramassage → next step usable',
+      floor: 'fixPost',
+      limit: 1.5,
+      minRuns: 7,
+    },
+  ]);
 
 /**
  * @param {Browser} browser
@@ -56,12 +79,17 @@ async function phone(browser, { geolocation } = {}) {
 }
 
 /**
+ * One bare app's push from its button, in a fresh page; with a position granted for the app
+ * that asks for one. A failure of the page (no fix, no answer) is thrown with the timing's.
  * @param {Browser} browser
  * @param {string} url
  * @param {number} rate
  */
 async function barePush(browser, url, rate) {
-  const { context, page, throttle } = await phone(browser);
+  const { context, page, throttle } = await phone(browser, { geolocation: HERE });
+  /** @type {string[]} */
+  const failures = [];
+  page.on('pageerror', (error) => failures.push(error.message));
   try {
     await page.goto(url + '/');
     await page.locator(BARE_PUSH_BUTTON).waitFor();
@@ -70,6 +98,9 @@ async function barePush(browser, url, rate) {
     return await timeTap(page, 'usable', { tap: [BARE_PUSHED_READY] }, () =>
       page.locator(BARE_PUSH_BUTTON).click(),
     );
+  } catch (error) {
+    if (failures.length === 0) throw error;
+    throw new Error(`the bare app at ${url} failed: ${failures.join('; ')}`, { cause: error });
   } finally {
     await context.close();
   }
@@ -165,17 +196,21 @@ async function appRun(browser, url, rate, profiled = null) {
  */
 export async function benchInteractions({ appUrl, runs, profile = null }) {
   const api = await startBenchApi();
-  const bare = await serveStatic(BARE_PUSH_BUILD);
+  const bare = {
+    push: await serveStatic(BARE_PUSH_BUILD),
+    fixPost: await serveStatic(BARE_FIX_POST_BUILD),
+  };
   const browser = await launchBrowser();
-  /** @type {Record<number, { bare: number[], app: Record<string, number[]> }>} */
+  /** @type {Record<number, { floors: Record<FloorKey, number[]>, app: Record<string, number[]> }>} */
   const times = {};
   try {
     for (const rate of THROTTLING) {
-      /** @type {{ bare: number[], app: Record<string, number[]> }} */
-      const at = { bare: [], app: {} };
+      /** @type {{ floors: Record<FloorKey, number[]>, app: Record<string, number[]> }} */
+      const at = { floors: { push: [], fixPost: [] }, app: {} };
       times[rate] = at;
       for (let i = 0; i < runs; i += 1) {
-        at.bare.push(await barePush(browser, bare.url, rate));
+        at.floors.push.push(await barePush(browser, bare.push.url, rate));
+        at.floors.fixPost.push(await barePush(browser, bare.fixPost.url, rate));
         const ms = await appRun(browser, appUrl, rate);
         for (const [key, value] of Object.entries(ms)) (at.app[key] ??= []).push(value);
       }
@@ -191,23 +226,42 @@ export async function benchInteractions({ appUrl, runs, profile = null }) {
     }
   } finally {
     await browser.close();
-    await bare.close();
+    await bare.push.close();
+    await bare.fixPost.close();
     api.close();
   }
 
   out(`\ninteractions, median of ${runs} interleaved runs (ms from the tap until usable)`);
-  for (const rate of THROTTLING) {
-    const floor = median(times[rate].bare);
-    const cells = INTERACTIONS.map(({ key, name }) => {
-      const ms = median(times[rate].app[key]);
-      return `${name} ${ms.toFixed(0)} ms (${(ms / floor).toFixed(2)}×)`;
+  /** @param {number} rate */
+  const floorsAt = (rate) =>
+    /** @type {Record<FloorKey, number>} */ ({
+      push: median(times[rate].floors.push),
+      fixPost: median(times[rate].floors.fixPost),
     });
-    out(`  ${rate}× CPU: floor (bare push) ${floor.toFixed(0)} ms`);
-    for (const cell of cells) out(`    ${cell}`);
+  for (const rate of THROTTLING) {
+    const floors = floorsAt(rate);
+    out(
+      `  ${rate}× CPU: floor (${FLOORS.push}) ${floors.push.toFixed(0)} ms, ` +
+        `floor (${FLOORS.fixPost}) ${floors.fixPost.toFixed(0)} ms`,
+    );
+    for (const { key, name, floor } of INTERACTIONS) {
+      const ms = median(times[rate].app[key]);
+      // Against its own floor, and against the bare push as well where that is not its floor.
+      /** @type {FloorKey[]} */
+      const against = floor === 'push' ? ['push'] : [floor, 'push'];
+      const ratios = against.map((f) => `${(ms / floors[f]).toFixed(2)}× ${FLOORS[f]}`);
+      out(`    ${name} ${ms.toFixed(0)} ms (${ratios.join(', ')})`);
+    }
   }
-  const floor4 = median(times[4].bare);
-  for (const { key, name, limit } of INTERACTIONS) {
-    const ratio = median(times[4].app[key]) / floor4;
-    budget(`${name} at 4× CPU`, `${ratio.toFixed(2)}× the floor`, `≤ ${limit}×`, ratio <= limit);
+  const floors4 = floorsAt(4);
+  for (const { key, name, floor, limit, minRuns = 1 } of INTERACTIONS) {
+    const ratio = median(times[4].app[key]) / floors4[floor];
+    const enough = runs >= minRuns;
+    budget(
+      `${name} at 4× CPU`,
+      `${ratio.toFixed(2)}× the ${FLOORS[floor]}` + (enough ? '' : `, only ${runs} runs`),
+      `≤ ${limit}×` + (minRuns > 1 ? `, median of ≥ ${minRuns} runs` : ''),
+      ratio <= limit && enough,
+    );
   }
 }

@@ -4,11 +4,11 @@
 // misses; nothing in `npm test` runs them.
 //
 // Usage: npm run bench [-- startup interactions shift requests android]   (all when none named)
-//   RUNS=9 start-up runs per build and setting, INTERACTION_RUNS=5, SHIFT_MINUTES=24,
+//   RUNS=9 start-up runs per build and setting, INTERACTION_RUNS=7, SHIFT_MINUTES=24,
 //   SKIP_BUILD=1 reuses the last builds, BREAKDOWN=1 adds the largest parts of the rest build
 //   (from its source map), PROFILE=open|offer|tab|step writes a CPU profile of that interaction
 //   at 4× CPU to .bench/.
-import { buildBareApp, buildBarePushApp } from './bench_bare_app.mjs';
+import { buildBareApp, buildBareFixPostApp, buildBarePushApp } from './bench_bare_app.mjs';
 import { benchAndroid } from './bench_android.mjs';
 import { printBreakdown } from './bench_breakdown.mjs';
 import { buildRestBench, out, verdicts } from './bench_common.mjs';
@@ -35,7 +35,10 @@ const started = performance.now();
 
 if (build) {
   if (run.has('startup')) buildBareApp();
-  if (run.has('interactions')) buildBarePushApp();
+  if (run.has('interactions')) {
+    buildBarePushApp();
+    buildBareFixPostApp();
+  }
   if (run.has('startup') || run.has('interactions') || run.has('requests')) {
     buildRestBench(WEB_BUILDS.bench, breakdown ? ['--source-maps', 'external'] : []);
   }
@@ -64,7 +67,7 @@ try {
   if (run.has('interactions')) {
     await benchInteractions({
       appUrl: rest.url,
-      runs: Number(process.env.INTERACTION_RUNS ?? 5),
+      runs: Number(process.env.INTERACTION_RUNS ?? 7),
       profile: process.env.PROFILE ?? null,
     });
   }
