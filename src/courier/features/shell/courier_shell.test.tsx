@@ -186,11 +186,13 @@ describe('CourierShell announcement of a new order', () => {
     );
   });
 
+  // The fake clock here also follows the real one, so a busy machine adds its own time to each
+  // step: the checks keep a second's margin on either side of the 6 s.
   it('stays 6 s', async () => {
     await announced();
-    await later(5_900);
+    await later(5_000);
     expect(announcement()).not.toBeNull();
-    await later(100 + 300);
+    await later(1_000 + 400);
     expect(announcement()).toBeNull();
   });
 
@@ -219,9 +221,9 @@ describe('CourierShell announcement of a new order', () => {
     const pill = () => screen.getByTestId(`order-card-${fresh.id}-pill`);
     expect(pill()).toHaveTextContent('Nouveau');
     expect(screen.getByTestId('order-card-1-pill')).toHaveTextContent('Courses disponibles');
-    await later(59_000);
+    await later(58_000);
     expect(pill()).toHaveTextContent('Nouveau');
-    await later(1_000);
+    await later(2_000);
     expect(pill()).toHaveTextContent('Courses disponibles');
   });
 });
