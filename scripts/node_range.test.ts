@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { satisfies } from './ensure_node.mjs';
+import { satisfies } from './node_range.mjs';
 
 const ENGINES = '^22.13.0 || ^24.3.0 || ^26.0.0 || >=27.0.0';
 
