@@ -9,6 +9,7 @@ import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
+import { touchSlop } from './touch_target';
 import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
@@ -43,6 +44,7 @@ export function ZIconButton({
       accessibilityState={{ disabled: press['aria-disabled'] }}
       android_ripple={{ color: c.border }}
       testID={testID}
+      hitSlop={touchSlop(size, size)}
       style={[styles.iconButton, { width: size, height: size }]}
     >
       <ZIcon
