@@ -217,7 +217,7 @@ function Sheet({
               request.expand ? styles.expand : null,
               {
                 backgroundColor: colors.surface,
-                paddingBottom: keyboard > 0 ? keyboard : insets.bottom,
+                paddingBottom: insets.bottom + keyboard,
                 transform: [{ translateY }],
               },
             ]}
