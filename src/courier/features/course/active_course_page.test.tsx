@@ -232,7 +232,7 @@ describe('ActiveCoursePage location permission', () => {
     first.location.granted = 'granted';
     await tick(15_000);
     expect(first.reports()).toBe(1);
-    first.unmount();
+    await act(async () => first.unmount());
 
     const second = await openCourse(courseIn(OrderStatus.accepted), {}, denying);
     await tick(15_000);
