@@ -7,6 +7,7 @@ import { scaleOpacity, withOpacity, type ZelvoPalette } from '../tokens/colors';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
 import { ZIcon } from './z_icon';
+import { touchSlop } from './touch_target';
 import { heldMark, useZPressHeld } from './z_press_hold';
 import { ZSpinner } from './z_spinner';
 import { ZText } from './z_text';
@@ -107,6 +108,8 @@ export function ZButton({
       onPress={enabled ? onPressed : undefined}
       onPressIn={enabled ? () => setPressed(true) : undefined}
       onPressOut={enabled ? () => setPressed(false) : undefined}
+      // The width follows the label, which is always wider than a finger.
+      hitSlop={touchSlop(null, metrics.height)}
       // The browser's focus ring follows the button's corners.
       style={[styles.focusRing, expand ? styles.expand : undefined]}
     >

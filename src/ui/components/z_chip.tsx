@@ -1,15 +1,17 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { ZMotion, useAnimatedColor } from '../theme/motion';
-import { useColors } from '../theme/theme_context';
+import { useColors, useText } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
 import { ZRadii } from '../tokens/radii';
+import { touchSlop } from './touch_target';
 import { ZIcon } from './z_icon';
 import { useZPressable } from './z_press_hold';
 import { ZSelectablePressable } from './z_selectable_pressable';
 import { useInZRadioGroup } from './z_radio_group';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
+import { useTextScale } from '../util/text_scale';
 
 export interface ZChipProps {
   label: string;
@@ -32,9 +34,14 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
   const outline = useAnimatedColor(selected ? colors.primary : colors.border, ease);
   const labelColor = selected ? colors.onPrimary : colors.ink;
   const iconColor = selected ? colors.onPrimary : colors.inkMuted;
+  // The pill is as high as its line of text, its padding and its outline; its width follows
+  // the label, wide enough for a finger.
+  const textLine = useText().labelMedium.lineHeight * useTextScale();
+  const rowHeight = icon ? Math.max(textLine, iconSize) : textLine;
+  const hitSlop = touchSlop(null, rowHeight + 2 * (chipPaddingVertical + chipBorder));
   const body = (
     <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: outline }]}>
-      {icon ? <ZIcon name={icon} size={18} color={iconColor} style={styles.icon} /> : null}
+      {icon ? <ZIcon name={icon} size={iconSize} color={iconColor} style={styles.icon} /> : null}
       <ZText variant="labelMedium" color={labelColor}>
         {label}
       </ZText>
@@ -47,6 +54,7 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
         label={label}
         selected={selected}
         onPress={onTap}
+        hitSlop={hitSlop}
         style={styles.hug}
       >
         {body}
@@ -62,12 +70,17 @@ export function ZChip({ label, selected = false, onTap, icon, testID }: ZChipPro
       aria-pressed={selected}
       accessibilityState={{ selected }}
       {...press}
+      hitSlop={hitSlop}
       style={styles.hug}
     >
       {body}
     </Pressable>
   );
 }
+
+const iconSize = 18;
+const chipPaddingVertical = 10;
+const chipBorder = 1;
 
 const styles = StyleSheet.create({
   // The focus ring follows the pill.
@@ -76,9 +89,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: ZRadii.round,
-    borderWidth: 1,
+    borderWidth: chipBorder,
     paddingHorizontal: ZSpacing.md,
-    paddingVertical: 10,
+    paddingVertical: chipPaddingVertical,
   },
   icon: { marginEnd: 6 },
 });

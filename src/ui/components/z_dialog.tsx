@@ -7,6 +7,7 @@ import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import type { ZDialogRequest, ZOverlayChannel } from './z_overlay';
 import { ZModal } from './z_modal';
+import { touchSlop } from './touch_target';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
 
@@ -129,6 +130,7 @@ function TextButton({
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: c.border }}
+      hitSlop={textButtonSlop}
       style={styles.textButton}
       testID={testID}
     >
@@ -138,6 +140,10 @@ function TextButton({
     </Pressable>
   );
 }
+
+const textButtonHeight = 44;
+// The width follows the label, always wider than a finger.
+const textButtonSlop = touchSlop(null, textButtonHeight);
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZSpacing.xl },
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     marginTop: ZSpacing.lg,
   },
   textButton: {
-    minHeight: 44,
+    minHeight: textButtonHeight,
     paddingHorizontal: ZSpacing.sm,
     borderRadius: ZRadii.md,
     overflow: 'hidden',

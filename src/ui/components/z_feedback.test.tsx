@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderKit } from '../testing/render_kit';
+import { showKeyboard } from '../testing/keyboard';
+import { renderKit, TEST_INSETS } from '../testing/render_kit';
 import { darkPalette, lightPalette, type ZelvoPalette } from '../tokens/colors';
 import { ZBanner, ZStatusPill, ZToast, type ZBannerTone, type ZStatusTone } from './z_feedback';
 import { OverlayProbe } from '../testing/overlay_probe';
@@ -59,6 +60,16 @@ describe('ZToast', () => {
       <OverlayProbe into={keepChannel} />
     </ZOverlayHost>
   );
+
+  it('keeps 16 dp above the system bar, and above the keyboard while it is open', async () => {
+    await renderKit(host);
+    act(() => ZToast.show(overlay, 'Offre envoyée'));
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByRole('alert', { name: 'Offre envoyée' }).props.style).bottom;
+    expect(bottom()).toBe(16 + TEST_INSETS.bottom);
+    await showKeyboard(316);
+    expect(bottom()).toBe(16 + 316);
+  });
 
   it('shows one message for 3 s, then removes it', async () => {
     await renderKit(host);

@@ -115,7 +115,7 @@ export function ZToastLayer({
   // Sent away early: it leaves as it would have at its time.
   const dismiss = useCallback((id: number) => dispatch({ type: 'expired', id }), [dispatch]);
 
-  const bottom = Math.max(16 + Math.max(insets.bottom, keyboard), clearance + 8);
+  const bottom = Math.max(16 + insets.bottom + keyboard, clearance + 8);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {state.leaving.map((entry) => (

@@ -9,6 +9,8 @@ import { ZRadii } from '../tokens/radii';
 import { shadowStyle } from '../tokens/shadows';
 import { useIsRtl } from './kit_direction';
 import { ZIcon } from './z_icon';
+import { ZKeyboardAvoider } from './z_keyboard_avoider';
+import { touchSlop } from './touch_target';
 import { useZPressable } from './z_press_hold';
 import { ZText } from './z_text';
 import { ZToastClearance } from './z_toast_clearance';
@@ -43,6 +45,7 @@ export function ZIconButton({
       accessibilityState={{ disabled: press['aria-disabled'] }}
       android_ripple={{ color: c.border }}
       testID={testID}
+      hitSlop={touchSlop(size, size)}
       style={[styles.iconButton, { width: size, height: size }]}
     >
       <ZIcon
@@ -154,7 +157,10 @@ export interface ZScreenRefresh {
   label: string;
 }
 
-/** The frame of every ordinary screen: bar, scrolling body, optional docked action. */
+/**
+ * The frame of every ordinary screen: bar, scrolling body, optional docked action. The docked
+ * action rides above the on-screen keyboard; the body shrinks to what is left.
+ */
 export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
@@ -171,7 +177,10 @@ export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
       />
     ) : undefined;
   return (
-    <View style={[styles.screen, { backgroundColor: c.background }]} testID={props.testID}>
+    <ZKeyboardAvoider
+      style={[styles.screen, { backgroundColor: c.background }]}
+      testID={props.testID}
+    >
       <ZAppBar
         title={props.title}
         subtitle={props.subtitle}
@@ -225,7 +234,7 @@ export function ZScreen({ scrollRef, ...props }: ZScreenProps) {
           testID={props.testID ? `${props.testID}-docked` : undefined}
         />
       ) : null}
-    </View>
+    </ZKeyboardAvoider>
   );
 }
 

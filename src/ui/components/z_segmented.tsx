@@ -6,6 +6,7 @@ import { ZRadii } from '../tokens/radii';
 import { ZSpacing } from '../tokens/spacing';
 import { ZRadioGroup } from './z_radio_group';
 import { ZSelectablePressable } from './z_selectable_pressable';
+import { touchSlop } from './touch_target';
 import { ZText } from './z_text';
 
 const ease = ZMotion.easeOutCubic;
@@ -65,6 +66,7 @@ function Segment({
       label={label}
       selected={selected}
       onPress={onPress}
+      hitSlop={segmentSlop}
       style={styles.segmentSlot}
     >
       <Animated.View style={[styles.segment, { backgroundColor: fill, borderColor: outline }]}>
@@ -81,6 +83,10 @@ function Segment({
   );
 }
 
+const segmentHeight = 38;
+// Segments share the track's width; only their height is under a finger's.
+const segmentSlop = touchSlop(null, segmentHeight);
+
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
@@ -89,7 +95,7 @@ const styles = StyleSheet.create({
   },
   segmentSlot: { flex: 1, borderRadius: ZRadii.sm },
   segment: {
-    height: 38,
+    height: segmentHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: ZRadii.sm,

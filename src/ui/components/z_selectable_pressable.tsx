@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useZPressable } from './z_press_hold';
 import { useZRadio } from './z_radio_group';
@@ -13,6 +13,7 @@ export function ZSelectablePressable({
   selected,
   onPress,
   style,
+  hitSlop,
   testID,
   children,
 }: {
@@ -20,6 +21,8 @@ export function ZSelectablePressable({
   selected: boolean;
   onPress: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
+  /** Widens the touch target of an option drawn under 48 dp (`touchSlop`). */
+  hitSlop?: Insets;
   testID?: string;
   children: ReactNode;
 }) {
@@ -35,6 +38,7 @@ export function ZSelectablePressable({
       {...press}
       tabIndex={radio?.tabIndex}
       {...radio?.keyProps}
+      hitSlop={hitSlop}
       style={style}
     >
       {children}

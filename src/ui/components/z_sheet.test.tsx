@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { renderKit, TEST_KIT_WORDS } from '../testing/render_kit';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
+import { renderKit, TEST_INSETS, TEST_KIT_WORDS } from '../testing/render_kit';
 import { lightPalette } from '../tokens/colors';
 import { ZButton } from './z_button';
 import { OverlayProbe } from '../testing/overlay_probe';
@@ -213,5 +214,21 @@ describe('ZOverlayHost', () => {
     await expect(renderKit(<OverlayProbe into={keepChannel} />)).rejects.toThrow(
       /outside a ZOverlayHost/,
     );
+  });
+});
+
+describe('ZSheet with the keyboard open, on Android', () => {
+  it('sits on the keyboard, its button included, and back on the system bar after', async () => {
+    await mountHost();
+    await openTopUp();
+    const sheetBottom = () =>
+      StyleSheet.flatten(screen.getByTestId('zsheet.sheet').props.style).paddingBottom;
+    expect(sheetBottom()).toBe(TEST_INSETS.bottom);
+    // 316 dp from the window's bottom: 300 above the 16 dp system bar.
+    await showKeyboard(316);
+    expect(sheetBottom()).toBe(316);
+    expect(screen.getByRole('button', { name: 'Continuer' })).toBeTruthy();
+    await hideKeyboard();
+    expect(sheetBottom()).toBe(TEST_INSETS.bottom);
   });
 });

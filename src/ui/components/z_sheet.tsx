@@ -15,6 +15,7 @@ import { ZRadii } from '../tokens/radii';
 import type { ZOverlayChannel, ZSheetControls, ZSheetRequest } from './z_overlay';
 import { ZIcon } from './z_icon';
 import { ZModal } from './z_modal';
+import { touchSlop } from './touch_target';
 import { useKeyboardHeight, useSystemInsets } from './z_sheet_insets';
 import { ZText } from './z_text';
 import { ZSpacing } from '../tokens/spacing';
@@ -75,6 +76,8 @@ export function reduceSheets(
 }
 
 const enterMs = 250;
+const closeSize = 44;
+const closeSlop = touchSlop(closeSize, closeSize);
 export const sheetExitMs = 200;
 // A drag further than this, or a flick faster than this, closes the sheet.
 const dragCloseDistance = 96;
@@ -214,7 +217,7 @@ function Sheet({
               request.expand ? styles.expand : null,
               {
                 backgroundColor: colors.surface,
-                paddingBottom: keyboard > 0 ? keyboard : insets.bottom,
+                paddingBottom: insets.bottom + keyboard,
                 transform: [{ translateY }],
               },
             ]}
@@ -231,6 +234,7 @@ function Sheet({
                   accessibilityLabel={words.close}
                   onPress={dismiss}
                   android_ripple={{ color: colors.border, borderless: false }}
+                  hitSlop={closeSlop}
                   style={styles.closeButton}
                 >
                   <ZIcon name="close" size={24} color={colors.inkFaint} />
@@ -274,8 +278,8 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   closeButton: {
-    width: 44,
-    height: 44,
+    width: closeSize,
+    height: closeSize,
     borderRadius: ZRadii.md,
     overflow: 'hidden',
     alignItems: 'center',

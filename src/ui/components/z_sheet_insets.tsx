@@ -10,8 +10,10 @@ export function useSystemInsets(): EdgeInsets {
 }
 
 /**
- * Height of the on-screen keyboard. Overlays lift themselves by it: with edge-to-edge drawing
- * the window no longer shrinks when the keyboard opens.
+ * Height of the on-screen keyboard above the system bar: Android reports the part that covers
+ * the bar apart, since a layout keeping the bar's inset clear has it already. Overlays lift
+ * themselves by it on top of that inset: with edge-to-edge drawing the window no longer
+ * shrinks when the keyboard opens.
  */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useColors } from '../theme/theme_context';
 import { white } from '../tokens/colors';
+import { touchSlop } from './touch_target';
 import { useZPressable } from './z_press_hold';
 
 export interface ZSwitchProps {
@@ -15,6 +16,8 @@ export interface ZSwitchProps {
 
 /** The smallest area a finger is sure to hit; the drawn switch is smaller. */
 export const switchTargetSize = 44;
+// Touches reach 48 dp around the target without it taking more room in its row.
+const targetSlop = touchSlop(switchTargetSize, switchTargetSize);
 
 /**
  * An on/off switch in the kit's colours; disabled while it has no handler. Touches land on a
@@ -35,6 +38,7 @@ export function ZSwitch({ value, onChange, accessibilityLabel, testID }: ZSwitch
       focusable={false}
       tabIndex={-1}
       importantForAccessibility="no"
+      hitSlop={targetSlop}
       style={styles.target}
     >
       {/* Touches go to the target, so one tap is one change on every platform. */}

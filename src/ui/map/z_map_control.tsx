@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useIsRtl } from '../components/kit_direction';
 import { ZIcon } from '../components/z_icon';
+import { touchSlop } from '../components/touch_target';
 import { useZPressable } from '../components/z_press_hold';
 import { useColors } from '../theme/theme_context';
 import type { ZIconName } from '../tokens/icons';
@@ -33,6 +34,7 @@ export function ZMapControl({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      hitSlop={controlSlop}
       style={[
         styles.control,
         { backgroundColor: c.surface },
@@ -49,11 +51,14 @@ export function ZMapControl({
   );
 }
 
+const controlSize = 44;
+const controlSlop = touchSlop(controlSize, controlSize);
+
 const styles = StyleSheet.create({
   control: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: controlSize,
+    height: controlSize,
+    borderRadius: controlSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

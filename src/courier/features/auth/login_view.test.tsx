@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { LAr, type L } from '../../l10n/l';
 import { LoginView, type LoginViewProps } from './login_view';
 import { renderScreen } from '../../testing/render_screen';
+import { layOutFullWindow, showKeyboard } from '../../../ui/testing/keyboard';
 
 async function renderLogin(props: Partial<LoginViewProps> = {}, l?: L) {
   const calls: string[] = [];
@@ -144,5 +145,18 @@ describe('LoginView', () => {
     const { calls } = await renderLogin();
     fireEvent.press(screen.getByTestId('login-create-account'));
     expect(calls).toEqual(['openSignUp']);
+  });
+});
+
+describe('LoginView while typing', () => {
+  it('lifts the form above the keyboard, fields and buttons included', async () => {
+    await renderLogin();
+    await layOutFullWindow(screen.getByTestId('screen-login-frame'));
+    await showKeyboard(316);
+    expect(screen.getByTestId('screen-login-frame')).toHaveStyle({ paddingBottom: 300 });
+    const form = within(screen.getByTestId('screen-login'));
+    for (const id of ['login-phone', 'login-password', 'login-submit']) {
+      expect(form.getByTestId(id)).toBeTruthy();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { CourierAccountType, VehicleType } from '../../../core/models/enums';
 import type { CourierSignUp } from '../../../core/api/zelvo_api';
 import { SignupView, type SignupViewProps } from './signup_view';
 import { renderScreen } from '../../testing/render_screen';
+import { layOutFullWindow, showKeyboard } from '../../../ui/testing/keyboard';
 
 // The option cards animate their colours after a tap; fake timers keep that inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -153,5 +154,20 @@ describe('SignupView', () => {
     pressSignUp();
     expect(signUp).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Créer un compte coursier' })).toBeBusy();
+  });
+});
+
+describe('SignupView while typing', () => {
+  it('lifts its fields and the docked button above the keyboard', async () => {
+    await renderSignup();
+    await layOutFullWindow(screen.getByTestId('screen-signup'));
+    await showKeyboard(316);
+    expect(screen.getByTestId('screen-signup')).toHaveStyle({ paddingBottom: 300 });
+    const body = within(screen.getByTestId('screen-signup-body'));
+    expect(body.getByTestId('signup-name')).toBeTruthy();
+    expect(body.getByTestId('signup-confirmation')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('screen-signup-docked')).getByTestId('signup-submit'),
+    ).toBeTruthy();
   });
 });

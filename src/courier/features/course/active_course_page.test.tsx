@@ -215,6 +215,33 @@ describe('ActiveCoursePage position reports', () => {
   });
 });
 
+describe('ActiveCoursePage location permission', () => {
+  it('asks at most once per visit after a denial Android may ask again, and again next visit', async () => {
+    const denying = (l: FakeLocation) => {
+      l.granted = 'denied';
+      l.answer = 'denied';
+    };
+    const first = await openCourse(courseIn(OrderStatus.accepted), {}, denying);
+    await tick(15_000);
+    await tick(15_000);
+    await tick(15_000);
+    expect(first.location.requests).toHaveLength(1);
+    // Still looked up at each report, without a dialog: a grant from the settings counts.
+    expect(first.location.checks).toBe(4);
+    expect(first.reports()).toBe(0);
+    first.location.granted = 'granted';
+    await tick(15_000);
+    expect(first.reports()).toBe(1);
+    await act(async () => first.unmount());
+
+    const second = await openCourse(courseIn(OrderStatus.accepted), {}, denying);
+    await tick(15_000);
+    await tick(15_000);
+    expect(second.location.requests).toHaveLength(1);
+    expect(second.reports()).toBe(0);
+  });
+});
+
 describe('ActiveCoursePage steps', () => {
   it.each([
     [OrderStatus.accepted, 'Acceptée', 'Partir au ramassage', OrderStatus.courierEnRoute],

@@ -13,7 +13,8 @@ export interface PositionReporterDeps {
 
 /**
  * The courier's position, reported one at a time: a report (or a fix for a step) asked for
- * while one is in flight starts nothing and settles at once. Every failure (location off,
+ * while one is in flight starts nothing and settles at once. One reporter lives as long as
+ * one visit of the course screen. Every failure (location off,
  * permission refused, no fix in time, a failed report) is left for the next report to try
  * again.
  */
@@ -21,6 +22,10 @@ export class PositionReporter {
   private locating = false;
   // Once granted, not asked again before each fix: a fix that fails asks again next time.
   private granted = false;
+  // The permission dialog shows at most once per visit of the screen: a courier who said no
+  // is not asked again at every report, only when the screen is opened again. A grant given
+  // meanwhile in the settings is still picked up, the lookup costs no dialog.
+  private asked = false;
 
   constructor(private readonly deps: PositionReporterDeps) {}
 
@@ -55,7 +60,10 @@ export class PositionReporter {
     if (!this.granted) {
       if (!(await location.enabled())) return null;
       let permission = await location.permission();
-      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied' && !this.asked) {
+        this.asked = true;
+        permission = await location.requestPermission();
+      }
       if (permission !== 'granted') return null;
       this.granted = true;
     }

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { order } from '../../../core/models/testing/records';
 import { Formats } from '../../../core/util/formatters';
 import { LFr } from '../../l10n/l';
+import { layOutFullWindow, showKeyboard } from '../../../ui/testing/keyboard';
 import { renderScreen } from '../../testing/render_screen';
 import { CourseDetailView, type CourseDetailViewProps } from './course_detail_view';
 
@@ -95,5 +96,18 @@ describe('CourseDetailView', () => {
     const { onSubmit } = await renderDetail(props);
     fireEvent.press(screen.getByTestId('course-detail-submit'));
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('CourseDetailView while the price is typed', () => {
+  it('keeps the price field and "Envoyer l\'offre" above the keyboard', async () => {
+    await renderDetail();
+    await layOutFullWindow(screen.getByTestId('screen-course-detail'));
+    await showKeyboard(316);
+    // The keyboard's height above the 16 dp system bar, which the dock keeps clear itself.
+    expect(screen.getByTestId('screen-course-detail')).toHaveStyle({ paddingBottom: 300 });
+    const dock = within(screen.getByTestId('screen-course-detail-docked'));
+    expect(dock.getByTestId('course-detail-price')).toBeTruthy();
+    expect(dock.getByRole('button', { name: "Envoyer l'offre" })).toBeTruthy();
   });
 });

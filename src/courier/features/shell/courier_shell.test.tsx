@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { DeliveryOrder, DeliveryOrderFields } from '../../../core/models/order';
 import { openedOrdersProvider } from '../course_detail/opened_orders';
@@ -10,6 +12,7 @@ import {
   refreshCourierData,
 } from '../../app/providers/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
+import { ZInViewScope } from '../../../ui/components/z_in_view';
 import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';
 import { renderWork } from '../course/testing/render_work';
 import { courierProfile, openOrders } from '../course/testing/work_fixtures';
@@ -225,5 +228,77 @@ describe('CourierShell announcement of a new order', () => {
     expect(pill()).toHaveTextContent('Nouveau');
     await later(2_000);
     expect(pill()).toHaveTextContent('Courses disponibles');
+  });
+});
+
+describe('CourierShell and Android back', () => {
+  const shownPage = () =>
+    [0, 1, 2, 3].filter(
+      (i) =>
+        screen.getByTestId(`shell-page-${i}`, { includeHiddenElements: true }).props
+          .pointerEvents === 'auto',
+    );
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ZArrivalHoldMs);
+    });
+  const chooseTab = async (index: number) => {
+    await act(async () => fireEvent.press(screen.getByTestId(`shell-nav-item-${index}`)));
+    await settle();
+  };
+  /** Sends the system back the way Android does; true when the app kept it. */
+  const pressBack = async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    const kept = exit.mock.calls.length === 0;
+    exit.mockRestore();
+    return kept;
+  };
+
+  it.each([1, 2, 3])('on tab %i returns to Home, and a second back leaves the app', async (tab) => {
+    await renderShell();
+    await settle();
+    await chooseTab(tab);
+    expect(shownPage()).toEqual([tab]);
+    expect(await pressBack()).toBe(true);
+    expect(shownPage()).toEqual([0]);
+    expect(screen.getByTestId('shell-nav-item-0')).toBeSelected();
+    expect(await pressBack()).toBe(false);
+  });
+
+  it('on Home leaves the app', async () => {
+    await renderShell();
+    await settle();
+    expect(await pressBack()).toBe(false);
+    expect(shownPage()).toEqual([0]);
+  });
+
+  it('leaves the back to a screen pushed above the shell', async () => {
+    let cover: (covered: boolean) => void = () => undefined;
+    function Stacked() {
+      const [covered, setCovered] = useState(false);
+      cover = setCovered;
+      return (
+        <ZInViewScope inView={!covered}>
+          <CourierShell />
+        </ZInViewScope>
+      );
+    }
+    const api = new FakeZelvoApi({
+      courierProfile: async () => courierProfile({ isOnline: true }),
+      activeCourse: async () => null,
+      watchAvailableOrders: () => new ManualStream<DeliveryOrder[]>(),
+      notifications: async () => [],
+    });
+    await renderWork(<Stacked />, api);
+    await settle();
+    await chooseTab(2);
+    await act(async () => cover(true));
+    expect(await pressBack()).toBe(false);
+    expect(shownPage()).toEqual([2]);
+    // Back on top, the shell takes the back again.
+    await act(async () => cover(false));
+    expect(await pressBack()).toBe(true);
+    expect(shownPage()).toEqual([0]);
   });
 });

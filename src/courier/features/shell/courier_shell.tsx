@@ -9,6 +9,7 @@ import { EarningsPage } from '../earnings/earnings_page';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { FleetPage } from '../fleet/fleet_page';
 import { HomePage } from '../home/home_page';
+import { useBackToHome } from './back_to_home';
 import { CourierShellView } from './courier_shell_view';
 import { useIncomingOrders } from './use_incoming_orders';
 
@@ -28,6 +29,7 @@ export function CourierShell() {
   const courseInProgress = useCourseInProgress() !== null;
   const unread = useAtomValue(unreadCountProvider) > 0;
   useIncomingOrders(l);
+  useBackToHome(tabIndex, setTabIndex);
   // The earnings tab holds the top-up; it opens its sheet once shown.
   const store = useStore();
   useEffect(
