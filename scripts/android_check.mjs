@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { manifestProblems, readManifest } from './android_manifest.mjs';
+import { resourceProblems } from './android_resources.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -137,12 +138,50 @@ export async function checkManifest(project) {
   console.log(`Android permissions: ${app.granted.map(({ name }) => name).join(', ')}`);
 }
 
+/**
+ * The splash colours app.json gives the splash plugin, light and dark.
+ * @returns {{ light: string, dark: string }}
+ */
+export function configuredSplashColours() {
+  const app = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
+  /** @type {[string, { backgroundColor: string, dark: { backgroundColor: string } }] | undefined} */
+  const plugin = app.expo.plugins.find(
+    (/** @type {unknown} */ entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  );
+  if (plugin === undefined) throw new Error('app.json configures no splash screen');
+  return { light: plugin[1].backgroundColor, dark: plugin[1].dark.backgroundColor };
+}
+
+/**
+ * The launcher and splash images of the prebuild, against the template prebuild started from
+ * (unpacked beside it from the installed expo package).
+ * @param {string} project
+ */
+export function checkResources(project) {
+  const template = path.join(project, '.template');
+  fs.mkdirSync(template);
+  const tarball = path.join(ROOT, 'node_modules/expo/template.tgz');
+  const untar = spawnSync('tar', ['xzf', tarball, '-C', template], { stdio: 'inherit' });
+  if (untar.status !== 0) throw new Error(`could not unpack ${tarball}`);
+  const res = 'android/app/src/main/res';
+  const problems = resourceProblems(
+    path.join(project, res),
+    path.join(template, 'package', res),
+    configuredSplashColours(),
+  );
+  if (problems.length > 0) {
+    throw new Error(`The Android resources are not the app's own:\n  ${problems.join('\n  ')}`);
+  }
+  console.log("Android launcher and splash images: the app's own, with a night splash colour");
+}
+
 async function main() {
   const exportSeconds = timed(exportAndroid);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-prebuild-'));
   try {
     const prebuildSeconds = timed(() => prebuildAndroid(scratch));
     await checkManifest(scratch);
+    checkResources(scratch);
     console.log(`Android export ${exportSeconds} s, prebuild ${prebuildSeconds} s`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

@@ -10,7 +10,14 @@ import {
 import { ZelvoAuthConfig } from '../auth/auth_config';
 import { SessionPhase } from '../auth/session_state';
 import { MockZelvoApi } from '../core/api/mock_api';
+import { randomIdempotencyKey } from '../core/api/rest_api/idempotency_keys';
+import { configureCrashReporter, type GlobalErrorUtils } from './app/crash_reports';
 import { main } from './main';
+
+// Hermes has no standard random source: the keys must take the platform module's bytes.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn((bytes: Uint8Array) => bytes.fill(7)),
+}));
 
 describe('start-up', () => {
   // The build setting the demo and the browser journeys use.
@@ -42,6 +49,30 @@ describe('start-up', () => {
   it('runs on the simulated backend in mock mode', () => {
     const { store, restore } = main();
     expect(store.get(apiProvider)).toBeInstanceOf(MockZelvoApi);
+    return restore.finally(() => store.get(apiProvider).dispose());
+  });
+
+  it("makes the idempotency keys from the platform's random bytes", () => {
+    const { store, restore } = main();
+    expect(randomIdempotencyKey()).toBe('07070707-0707-4707-8707-070707070707');
+    return restore.finally(() => store.get(apiProvider).dispose());
+  });
+
+  it('reports an uncaught error through the configured reporter, then to the platform', () => {
+    const { store, restore } = main();
+    const reporter = jest.fn();
+    configureCrashReporter(reporter);
+    const { ErrorUtils } = globalThis as unknown as { ErrorUtils: GlobalErrorUtils };
+    const error = new Error('undefined is not a function');
+    try {
+      // The platform's own handler rethrows the error under test.
+      ErrorUtils.getGlobalHandler()(error, true);
+    } catch (rethrown) {
+      expect(rethrown).toBe(error);
+    } finally {
+      configureCrashReporter(null);
+    }
+    expect(reporter).toHaveBeenCalledWith({ error, origin: 'uncaught', fatal: true });
     return restore.finally(() => store.get(apiProvider).dispose());
   });
 

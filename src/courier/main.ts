@@ -7,8 +7,10 @@ import type { FcmTokenSource } from '../auth/push_registration';
 import { override, type Override } from '../state/overridable';
 import { createStateStore, type StateStore } from '../state/state_store';
 import { settingsProvider } from './app/config_providers';
+import { reportUncaughtCrashes } from './app/crash_reports';
 import { lockPortrait } from './orientation_lock';
 import { wirePushMessages, type PushMessages } from './push_wiring';
+import { installPlatformRandomBytes } from './services/random_bytes';
 
 export interface AppRuntime {
   readonly store: StateStore;
@@ -36,6 +38,10 @@ export function createZelvoStore(overrides: readonly Override[]): StateStore {
  * so the source is installed before the session is first read.
  */
 export function main(push: PushBinding | null = null): AppRuntime {
+  // Before anything can fail or send: uncaught errors reach the reporter, and the keys of the
+  // first request already have strong random bytes.
+  reportUncaughtCrashes();
+  installPlatformRandomBytes();
   void lockPortrait();
   const overrides: Override[] = [...buildAuthOverrides()];
   if (push) overrides.push(override(fcmTokenSourceProvider, push.tokenSource));

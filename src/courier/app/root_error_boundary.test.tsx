@@ -31,4 +31,23 @@ describe('RootErrorBoundary', () => {
       quiet.mockRestore();
     }
   });
+
+  it('tells its listener of the failure, with the components above the one that threw', async () => {
+    broken = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const onError = jest.fn();
+      await renderScreen(
+        <RootErrorBoundary onStartAgain={jest.fn()} onError={onError}>
+          <Screen />
+        </RootErrorBoundary>,
+      );
+      expect(onError).toHaveBeenCalledTimes(1);
+      const [error, componentStack] = onError.mock.calls[0] as [Error, string];
+      expect(error.message).toBe('undefined is not an object');
+      expect(componentStack).toContain('Screen');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
 });

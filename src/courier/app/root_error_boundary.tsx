@@ -7,6 +7,8 @@ interface Props {
   readonly children: ReactNode;
   /** Where starting again leads; the screens below are drawn afresh. */
   readonly onStartAgain: () => void;
+  /** Told of each failure caught here, with the components above the one that threw. */
+  readonly onError?: (error: unknown, componentStack?: string) => void;
 }
 
 /**
@@ -20,8 +22,10 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  // The system's own code writes no log; the platform already reports the failure.
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+  // The system's own code writes no log: the failure goes to whoever listens, if anyone.
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info.componentStack ?? undefined);
+  }
 
   private readonly startAgain = () => {
     this.setState({ failed: false });

@@ -15,6 +15,7 @@ import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
 import { settingsProvider } from './config_providers';
 import { NavigationThemeScope } from './navigation_theme';
+import { reportRenderCrash } from './crash_reports';
 import { RootErrorBoundary } from './root_error_boundary';
 import { CourseOutboxHost } from './outbox/course_outbox_host';
 import { NotificationRefresh } from './providers/notification_refresh';
@@ -41,7 +42,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
             <FontFaces language={language} />
             <ZOverlayHost>
               <NavigationThemeScope>
-                <RootErrorBoundary onStartAgain={startAgain}>
+                <RootErrorBoundary onStartAgain={startAgain} onError={reportRenderCrash}>
                   <ZArrivalRoot>
                     <Stack
                       screenOptions={{

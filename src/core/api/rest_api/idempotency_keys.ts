@@ -1,13 +1,34 @@
 import { ApiException } from '../api_exception';
 
-/** A random key in the form of a version 4 UUID. */
-export function randomIdempotencyKey(): string {
-  const bytes = new Uint8Array(16);
+/** Fills `bytes` with cryptographically strong random values. */
+export type RandomBytesSource = (bytes: Uint8Array) => void;
+
+// The standard source where the platform has one (browsers, Node). Hermes has none: the app
+// installs the platform's own at start-up, before any request is keyed.
+const standardSource = (): RandomBytesSource | null => {
   const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } })
     .crypto;
-  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
-  // Hermes without a crypto polyfill: the key only has to differ from the courier's other keys.
-  else for (let index = 0; index < bytes.length; index += 1) bytes[index] = Math.random() * 256;
+  return typeof crypto?.getRandomValues === 'function'
+    ? (bytes) => crypto.getRandomValues!(bytes)
+    : null;
+};
+
+let installedSource: RandomBytesSource | null = null;
+
+/** Sets where the keys' random bytes come from; `null` goes back to the standard source. */
+export function installRandomBytesSource(source: RandomBytesSource | null): void {
+  installedSource = source;
+}
+
+/**
+ * A random key in the form of a version 4 UUID. Without a strong source it throws rather than
+ * make a guessable key: one that collides with another courier's would replay that answer.
+ */
+export function randomIdempotencyKey(): string {
+  const source = installedSource ?? standardSource();
+  if (source === null) throw new Error('No source of random bytes for idempotency keys');
+  const bytes = new Uint8Array(16);
+  source(bytes);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -9,7 +9,11 @@ import {
   startScriptedServer,
   writeJson,
 } from '../testing/scripted_server';
-import { IdempotencyKeys, randomIdempotencyKey } from './idempotency_keys';
+import {
+  IdempotencyKeys,
+  installRandomBytesSource,
+  randomIdempotencyKey,
+} from './idempotency_keys';
 import { RestZelvoApi } from './rest_zelvo_api';
 import { InMemoryTokenStore } from './token_store';
 
@@ -268,5 +272,34 @@ describe('IdempotencyKeys', () => {
   it('makes keys in the UUID form that differ from one another', () => {
     const made = new Set(Array.from({ length: 100 }, () => randomIdempotencyKey()));
     expect(made.size).toBe(100);
+  });
+});
+
+describe('the random bytes of a key', () => {
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  afterEach(() => installRandomBytesSource(null));
+
+  it('come from the installed source, stamped as a version 4 UUID', () => {
+    installRandomBytesSource((bytes) => bytes.fill(0xff));
+    expect(randomIdempotencyKey()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    installRandomBytesSource((bytes) => bytes.fill(0));
+    expect(randomIdempotencyKey()).toBe('00000000-0000-4000-8000-000000000000');
+  });
+
+  it('come from the standard source when none is installed', () => {
+    expect(randomIdempotencyKey()).toMatch(UUID_V4);
+  });
+
+  it('are never made up when the platform has no strong source', () => {
+    const standard = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    const random = jest.spyOn(Math, 'random');
+    try {
+      expect(() => randomIdempotencyKey()).toThrow('No source of random bytes');
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      random.mockRestore();
+      if (standard) Object.defineProperty(globalThis, 'crypto', standard);
+    }
   });
 });
