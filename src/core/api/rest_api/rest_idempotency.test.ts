@@ -295,8 +295,16 @@ describe('the random bytes of a key', () => {
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const random = jest.spyOn(Math, 'random');
     try {
-      expect(() => randomIdempotencyKey()).toThrow('No source of random bytes');
-      expect(random).not.toHaveBeenCalled();
+      // Counted around the call alone: the test runner draws random numbers of its own.
+      const before = random.mock.calls.length;
+      let failure: unknown = null;
+      try {
+        randomIdempotencyKey();
+      } catch (error) {
+        failure = error;
+      }
+      expect(random.mock.calls.length - before).toBe(0);
+      expect(String(failure)).toMatch('No source of random bytes');
     } finally {
       random.mockRestore();
       if (standard) Object.defineProperty(globalThis, 'crypto', standard);
