@@ -3,8 +3,11 @@
 // controls, its request log, and the web build that talks to it.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 
 import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser } from './harness.mjs';
 
 export const API_PORT = Number(process.env.ZELVO_REST_E2E_PORT ?? 8797);
 export const API_URL = `http://127.0.0.1:${API_PORT}/api/v1`;
@@ -44,6 +47,36 @@ export function startDevServer(env = {}) {
     await exited;
   };
   return { child, ready, stop };
+}
+
+/**
+ * For a journey file: before its tests, the rest build (made unless SKIP_BUILD=1 finds one),
+ * the development server with `serverEnv`, the build served and a browser; after them, all
+ * three ended, the server's port free again.
+ * @param {Record<string, string>} [serverEnv]
+ */
+export function useRestApp(serverEnv = {}) {
+  /**
+   * @type {{
+   *   api: ReturnType<typeof startDevServer> | null,
+   *   web: Awaited<ReturnType<typeof serveStatic>> | null,
+   *   browser: import('playwright-core').Browser | null,
+   * }}
+   */
+  const env = { api: null, web: null, browser: null };
+  before(async () => {
+    buildRestWeb();
+    env.api = startDevServer(serverEnv);
+    await env.api.ready;
+    env.web = await serveStatic(new URL(`../${REST_BUILD}`, import.meta.url).pathname);
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.web?.close();
+    await env.api?.stop();
+  });
+  return env;
 }
 
 /**

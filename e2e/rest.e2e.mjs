@@ -8,26 +8,16 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
-import {
-  API_URL,
-  buildRestWeb,
-  dev,
-  REST_BUILD,
-  requestsTo,
-  signIn,
-  startDevServer,
-} from './dev_backend.mjs';
+import { API_URL, dev, REST_BUILD, requestsTo, signIn, useRestApp } from './dev_backend.mjs';
 import {
   advanceTo,
   expectAccessible,
   firstScreenOf,
   goTo,
   holdsFor,
-  launchBrowser,
   openPhonePage,
   pathOf,
   pickUpOffline,
@@ -141,29 +131,7 @@ const MARKERS = {
 };
 
 describe('the web app in rest mode against the development server', () => {
-  /**
-   * @type {{
-   *   api: ReturnType<typeof startDevServer> | null,
-   *   web: Awaited<ReturnType<typeof serveStatic>> | null,
-   *   browser: import('playwright-core').Browser | null,
-   * }}
-   */
-  const env = { api: null, web: null, browser: null };
-
-  before(async () => {
-    buildRestWeb();
-    const api = startDevServer({ ZELVO_DEV_ACCESS_TTL_S: String(ACCESS_TTL_S) });
-    env.api = api;
-    await api.ready;
-    env.web = await serveStatic(new URL(`../${OUTPUT}`, import.meta.url).pathname);
-    env.browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await env.browser?.close();
-    await env.web?.close();
-    await env.api?.stop();
-  });
+  const env = useRestApp({ ZELVO_DEV_ACCESS_TTL_S: String(ACCESS_TTL_S) });
 
   it('loads neither the gallery nor the simulated backend, Leaflet with a map, axios on demand', () => {
     const rest = scriptsOf(OUTPUT);

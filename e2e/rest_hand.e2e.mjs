@@ -5,27 +5,23 @@
 // is read from the server's log. The simulated marketplace behind it: ZV-24904 (o1003) at
 // 600 DA, a freelance courier with 2,400 DA of credit at 18 % commission.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { serveStatic } from '../scripts/static_server.mjs';
 import {
   API_URL,
-  REST_BUILD,
   appliedPosts,
   armFault,
-  buildRestWeb,
   clearFaults,
   dev,
   requestsTo,
   signIn,
-  startDevServer,
+  useRestApp,
 } from './dev_backend.mjs';
 import {
   advanceTo,
   burst,
   chooseFile,
   expectAccessible,
-  launchBrowser,
   openPhonePage,
   pathOf,
   pickUpOffline,
@@ -98,28 +94,7 @@ async function finishAndSeeSettled(page) {
 }
 
 describe('the course in a courier hand against the development server', () => {
-  /**
-   * @type {{
-   *   api: ReturnType<typeof startDevServer> | null,
-   *   web: Awaited<ReturnType<typeof serveStatic>> | null,
-   *   browser: import('playwright-core').Browser | null,
-   * }}
-   */
-  const env = { api: null, web: null, browser: null };
-
-  before(async () => {
-    buildRestWeb();
-    env.api = startDevServer();
-    await env.api.ready;
-    env.web = await serveStatic(new URL(`../${REST_BUILD}`, import.meta.url).pathname);
-    env.browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await env.browser?.close();
-    await env.web?.close();
-    await env.api?.stop();
-  });
+  const env = useRestApp();
 
   /**
    * @param {{
