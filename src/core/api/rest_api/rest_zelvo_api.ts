@@ -1,37 +1,16 @@
-import type {
-  AppNotification,
-  AppUser,
-  AuthSession,
-  CourierOffer,
-  CourierProfile,
-  CreditPaymentConfig,
-  CreditPurchaseRequest,
-  DeliveryOrder,
-  EarningsSummary,
-  PersonalDocument,
-  ProfileCompletion,
-  Vehicle,
-} from '../../models';
-import type { TariffConfig } from '../../pricing/tariff_config';
+import type { AuthSession, CourierOffer, DeliveryOrder } from '../../models';
 import type { Stream } from '../stream';
 import type {
-  AddOrderPhotoArgs,
-  AddVehicleArgs,
-  AdvanceCourseArgs,
   CourierSignUp,
   LoginArgs,
   OrderPhotoArgs,
-  PushCourierPositionArgs,
-  RequestCreditPurchaseArgs,
-  SendOfferArgs,
   UnregisterDeviceTokenArgs,
-  UpdateProfileArgs,
-  UploadPersonalDocumentArgs,
   ZelvoApi,
 } from '../zelvo_api';
 import { createRestHttpClient, REST_REQUEST_TIMEOUT_MS } from './http_client';
 import type { BackoffDelays } from './refresh_backoff';
 import { type MultipartParts, platformMultipartParts } from './multipart';
+import { installPlainOperations, type PlainOperations } from './plain_operations';
 import { type Fetch, PollingStream } from './polling_stream';
 import { callRest, downloadRest } from './rest_calls';
 import { REST, type RestOperation } from './rest_operations';
@@ -62,7 +41,15 @@ export interface FetchOptions {
   readonly signal?: AbortSignal;
 }
 
-/** The marketplace over HTTP, with the tokens it owns and polling for the live streams. */
+// The plain operations are the table's, installed by the constructor (see `installPlainOperations`):
+// this names them on the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RestZelvoApi extends PlainOperations {}
+
+/**
+ * The marketplace over HTTP, with the tokens it owns and polling for the live streams. Only what
+ * is more than one declared request is written here; every other operation is its table entry.
+ */
 export class RestZelvoApi implements ZelvoApi {
   readonly pollIntervalMs: number;
   private readonly http: RestTransport;
@@ -82,6 +69,7 @@ export class RestZelvoApi implements ZelvoApi {
     this.session = new RestSession(this.http, tokens, options.refreshBackoff);
     this.pollIntervalMs = options.pollIntervalMs ?? DEFAULT_POLL_INTERVAL_MS;
     this.parts = options.multipartParts ?? platformMultipartParts;
+    installPlainOperations(this, (operation, args) => this.call(operation, args));
   }
 
   /** Fires after a refused token refresh has dropped the session. */
@@ -110,64 +98,12 @@ export class RestZelvoApi implements ZelvoApi {
     return this.session.logout();
   }
 
-  updateProfile(args: UpdateProfileArgs): Promise<AppUser> {
-    return this.call(REST.updateProfile, args);
-  }
-
-  onboardingState(): Promise<ProfileCompletion> {
-    return this.call(REST.onboardingState, undefined);
-  }
-
-  setOnboardingStep(step: string): Promise<ProfileCompletion> {
-    return this.call(REST.setOnboardingStep, step);
-  }
-
   /** By device when the device has an id, else by push token. */
   unregisterDeviceToken(args: UnregisterDeviceTokenArgs): Promise<void> {
     const deviceId = (args.deviceId ?? '').trim();
     return deviceId.length > 0
       ? this.call(REST.unregisterDevice, deviceId)
       : this.call(REST.unregisterPushToken, args.token);
-  }
-
-  tariff(): Promise<TariffConfig> {
-    return this.call(REST.tariff, undefined);
-  }
-
-  creditPaymentConfig(): Promise<CreditPaymentConfig> {
-    return this.call(REST.creditPaymentConfig, undefined);
-  }
-
-  courierProfile(): Promise<CourierProfile> {
-    return this.call(REST.courierProfile, undefined);
-  }
-
-  setOnline(online: boolean): Promise<CourierProfile> {
-    return this.call(REST.setOnline, online);
-  }
-
-  vehicles(): Promise<Vehicle[]> {
-    return this.call(REST.vehicles, undefined);
-  }
-
-  addVehicle(args: AddVehicleArgs): Promise<Vehicle> {
-    return this.call(REST.addVehicle, args);
-  }
-
-  deleteVehicle(id: string): Promise<void> {
-    return this.call(REST.deleteVehicle, id);
-  }
-
-  setActiveVehicle(id: string): Promise<CourierProfile> {
-    return this.call(REST.setActiveVehicle, id);
-  }
-
-  personalDocuments(): Promise<PersonalDocument[]> {
-    return this.call(REST.personalDocuments, undefined);
-  }
-
-  uploadPersonalDocument(args: UploadPersonalDocumentArgs): Promise<PersonalDocument> {
-    return this.call(REST.uploadPersonalDocument, args);
   }
 
   /** One-shot fetch behind `watchAvailableOrders`. */
@@ -188,56 +124,12 @@ export class RestZelvoApi implements ZelvoApi {
     return this.poll(REST.order, orderId);
   }
 
-  sendOffer(args: SendOfferArgs): Promise<CourierOffer> {
-    return this.call(REST.sendOffer, args);
-  }
-
   watchOffer(offerId: string): Stream<CourierOffer> {
     return this.poll(REST.offer, offerId);
   }
 
-  acceptAssignedOrder(orderId: string): Promise<DeliveryOrder> {
-    return this.call(REST.acceptAssignedOrder, orderId);
-  }
-
-  activeCourse(): Promise<DeliveryOrder | null> {
-    return this.call(REST.activeCourse, undefined);
-  }
-
-  advanceCourse(args: AdvanceCourseArgs): Promise<DeliveryOrder> {
-    return this.call(REST.advanceCourse, args);
-  }
-
-  pushCourierPosition(args: PushCourierPositionArgs): Promise<void> {
-    return this.call(REST.pushCourierPosition, args);
-  }
-
-  addOrderPhoto(args: AddOrderPhotoArgs): Promise<DeliveryOrder> {
-    return this.call(REST.addOrderPhoto, args);
-  }
-
   orderPhoto(args: OrderPhotoArgs): Promise<Uint8Array> {
     return downloadRest(this.http, REST.orderPhoto, args);
-  }
-
-  creditPurchaseRequests(): Promise<CreditPurchaseRequest[]> {
-    return this.call(REST.creditPurchaseRequests, undefined);
-  }
-
-  requestCreditPurchase(args: RequestCreditPurchaseArgs): Promise<CreditPurchaseRequest> {
-    return this.call(REST.requestCreditPurchase, args);
-  }
-
-  earnings(): Promise<EarningsSummary> {
-    return this.call(REST.earnings, undefined);
-  }
-
-  notifications(): Promise<AppNotification[]> {
-    return this.call(REST.notifications, undefined);
-  }
-
-  markNotificationRead(id: string): Promise<void> {
-    return this.call(REST.markNotificationRead, id);
   }
 
   /** Ends the auth-lost signal and every polling stream still listened to. */
