@@ -1,20 +1,7 @@
+import { STREAM_OPERATIONS } from '../offline_gate';
 import { BroadcastChannel } from '../../util/broadcast';
 import type { Stream } from '../stream';
-import type {
-  AddOrderPhotoArgs,
-  AddVehicleArgs,
-  AdvanceCourseArgs,
-  CourierSignUp,
-  LoginArgs,
-  OrderPhotoArgs,
-  PushCourierPositionArgs,
-  RequestCreditPurchaseArgs,
-  SendOfferArgs,
-  UnregisterDeviceTokenArgs,
-  UpdateProfileArgs,
-  UploadPersonalDocumentArgs,
-  ZelvoApi,
-} from '../zelvo_api';
+import type { ZelvoApi } from '../zelvo_api';
 
 type Operation = Exclude<keyof ZelvoApi, 'dispose'>;
 
@@ -38,6 +25,20 @@ interface Pending<T> {
 type Script = { value: unknown } | { error: unknown };
 
 /**
+ * Names that callers probe on any object, not operations: a promise's resolution asks for
+ * `then`, jest's matchers and printers for the other two.
+ */
+const PROBES: ReadonlySet<string> = new Set(['then', 'toJSON', 'asymmetricMatch']);
+
+const STREAMS: ReadonlySet<string> = new Set(
+  STREAM_OPERATIONS satisfies readonly StreamOperation[],
+);
+
+// The operations are answered by the proxy the constructor returns: this names them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FakeZelvoApi extends ZelvoApi {}
+
+/**
  * The backend contract, answered by the test. An asynchronous operation is answered by the
  * function the test served for it, else by its next scripted answer (`willAnswer`,
  * `willFail`), else it waits until the test settles it (`answer`, `fail`), so tests can
@@ -45,12 +46,27 @@ type Script = { value: unknown } | { error: unknown };
  * did not serve fails loudly. Every call is recorded in `calls`, so a test can also check that
  * nothing else was asked.
  */
-export class FakeZelvoApi implements ZelvoApi {
+export class FakeZelvoApi {
   readonly calls: { operation: Operation; args: unknown }[] = [];
   private readonly scripts = new Map<AsyncOperation, Script[]>();
   private readonly pending = new Map<AsyncOperation, Pending<unknown>[]>();
 
-  constructor(private readonly served: ServedOperations = {}) {}
+  /**
+   * Every name of the contract that the fake has no member for is an operation, so the fake
+   * follows the contract without a line of its own per operation.
+   */
+  constructor(private readonly served: ServedOperations = {}) {
+    return new Proxy(this, {
+      get(target, property, receiver) {
+        if (typeof property !== 'string' || property in target || PROBES.has(property)) {
+          return Reflect.get(target, property, receiver);
+        }
+        return STREAMS.has(property)
+          ? (...args: unknown[]) => target.open(property as StreamOperation, args)
+          : (...args: unknown[]) => target.call(property as AsyncOperation, args);
+      },
+    });
+  }
 
   /** Queues answers for the next calls of `operation`. */
   willAnswer<K extends AsyncOperation>(operation: K, ...values: AnswerOf<K>[]): this {
@@ -81,114 +97,12 @@ export class FakeZelvoApi implements ZelvoApi {
     return this.calls.filter((call) => call.operation === operation).map((call) => call.args);
   }
 
-  login(args: LoginArgs) {
-    return this.call('login', args);
-  }
-  signUpCourier(args: CourierSignUp) {
-    return this.call('signUpCourier', args);
-  }
-  restoreSession() {
-    return this.call('restoreSession');
-  }
-  logout() {
-    return this.call('logout');
-  }
-  updateProfile(args: UpdateProfileArgs) {
-    return this.call('updateProfile', args);
-  }
-  onboardingState() {
-    return this.call('onboardingState');
-  }
-  setOnboardingStep(step: string) {
-    return this.call('setOnboardingStep', step);
-  }
-  unregisterDeviceToken(args: UnregisterDeviceTokenArgs) {
-    return this.call('unregisterDeviceToken', args);
-  }
-  tariff() {
-    return this.call('tariff');
-  }
-  creditPaymentConfig() {
-    return this.call('creditPaymentConfig');
-  }
-  courierProfile() {
-    return this.call('courierProfile');
-  }
-  setOnline(online: boolean) {
-    return this.call('setOnline', online);
-  }
-  vehicles() {
-    return this.call('vehicles');
-  }
-  addVehicle(args: AddVehicleArgs) {
-    return this.call('addVehicle', args);
-  }
-  deleteVehicle(id: string) {
-    return this.call('deleteVehicle', id);
-  }
-  setActiveVehicle(id: string) {
-    return this.call('setActiveVehicle', id);
-  }
-  personalDocuments() {
-    return this.call('personalDocuments');
-  }
-  uploadPersonalDocument(args: UploadPersonalDocumentArgs) {
-    return this.call('uploadPersonalDocument', args);
-  }
-  watchAvailableOrders() {
-    return this.open('watchAvailableOrders');
-  }
-  watchOrder(orderId: string) {
-    return this.open('watchOrder', orderId);
-  }
-  sendOffer(args: SendOfferArgs) {
-    return this.call('sendOffer', args);
-  }
-  watchOffer(offerId: string) {
-    return this.open('watchOffer', offerId);
-  }
-  acceptAssignedOrder(orderId: string) {
-    return this.call('acceptAssignedOrder', orderId);
-  }
-  activeCourse() {
-    return this.call('activeCourse');
-  }
-  advanceCourse(args: AdvanceCourseArgs) {
-    return this.call('advanceCourse', args);
-  }
-  pushCourierPosition(args: PushCourierPositionArgs) {
-    return this.call('pushCourierPosition', args);
-  }
-  addOrderPhoto(args: AddOrderPhotoArgs) {
-    return this.call('addOrderPhoto', args);
-  }
-  orderPhoto(args: OrderPhotoArgs) {
-    return this.call('orderPhoto', args);
-  }
-  creditPurchaseRequests() {
-    return this.call('creditPurchaseRequests');
-  }
-  requestCreditPurchase(args: RequestCreditPurchaseArgs) {
-    return this.call('requestCreditPurchase', args);
-  }
-  earnings() {
-    return this.call('earnings');
-  }
-  notifications() {
-    return this.call('notifications');
-  }
-  markNotificationRead(id: string) {
-    return this.call('markNotificationRead', id);
-  }
   dispose(): void {}
 
-  private call<K extends AsyncOperation>(
-    operation: K,
-    ...args: Parameters<ZelvoApi[K]>
-  ): Promise<AnswerOf<K>> {
+  private call<K extends AsyncOperation>(operation: K, args: unknown[]): Promise<AnswerOf<K>> {
     this.calls.push({ operation, args: args[0] });
     const served = this.served[operation] as
-      ((...given: Parameters<ZelvoApi[K]>) => Promise<AnswerOf<K>>) | undefined;
+      ((...given: unknown[]) => Promise<AnswerOf<K>>) | undefined;
     if (served) return served(...args);
     const script = this.scripts.get(operation)?.shift();
     if (script !== undefined) {
@@ -203,13 +117,10 @@ export class FakeZelvoApi implements ZelvoApi {
     });
   }
 
-  private open<K extends StreamOperation>(
-    operation: K,
-    ...args: Parameters<ZelvoApi[K]>
-  ): ReturnType<ZelvoApi[K]> {
+  private open<K extends StreamOperation>(operation: K, args: unknown[]): ReturnType<ZelvoApi[K]> {
     this.calls.push({ operation, args: args[0] });
     const served = this.served[operation] as
-      ((...given: Parameters<ZelvoApi[K]>) => ReturnType<ZelvoApi[K]>) | undefined;
+      ((...given: unknown[]) => ReturnType<ZelvoApi[K]>) | undefined;
     if (!served) throw new Error(`the test did not serve ${operation}`);
     return served(...args);
   }
