@@ -60,7 +60,8 @@ export async function pushCourierPosition(
   store._replaceOrder(order.copyWith({ courierPosition: args.position }));
 }
 
-function photoKey(orderId: string, side: string): string {
+/** Where a parcel photograph lies in the store. */
+export function photoKey(orderId: string, side: string): string {
   return `${orderId}/${side}`;
 }
 

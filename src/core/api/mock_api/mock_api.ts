@@ -35,6 +35,7 @@ import * as credit from './credit';
 import * as fleet from './fleet';
 import * as marketplace from './marketplace';
 import { MockLiveMarket } from './live_market';
+import { MarketplaceControls } from './marketplace_controls';
 import { MockStore } from './mock_store';
 import { MOCK_TARIFF } from './mock_tariff';
 import * as alerts from './notifications';
@@ -48,6 +49,8 @@ import * as settlement from './settlement';
 export class MockZelvoApi implements ZelvoApi {
   /** Exposed for tests and the benchmark, which inspect and fill the marketplace directly. */
   readonly store: MockStore;
+  /** The named reads and moves for the tools beside the simulation (the development server). */
+  readonly controls: MarketplaceControls;
 
   /**
    * `latencyMs` replaces the artificial answer delay (the development server sets 0);
@@ -56,6 +59,7 @@ export class MockZelvoApi implements ZelvoApi {
    */
   constructor(options: { latencyMs?: number; backOffice?: boolean; live?: boolean } = {}) {
     this.store = new MockStore(options);
+    this.controls = new MarketplaceControls(this.store);
     if (options.backOffice === true) this.store.backOffice = new MockBackOffice(this.store);
     if (options.live === true) this.store.liveMarket = new MockLiveMarket(this.store);
     _seedData(this.store);
