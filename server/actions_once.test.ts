@@ -189,21 +189,21 @@ describe('a course step', () => {
       expect(((await answer.json()) as { error: { code: string } }).error.code).toBe(
         'order_not_available',
       );
-      expect(dev.server.marketplace().store.findOrNull('o1003')?.status).toBe(from);
+      expect(dev.server.marketplace().controls.order('o1003')?.status).toBe(from);
     }
   });
 
   it("on another courier's course is refused with order_not_available", async () => {
     const { access } = await signInOver(dev.server);
-    const store = dev.server.marketplace().store;
-    const order = store.findOrNull('o1003')!;
-    store._replaceOrder(order.copyWith({ status: OrderStatus.accepted, courierId: 'u-other' }));
+    const controls = dev.server.marketplace().controls;
+    const order = controls.order('o1003')!;
+    controls.replaceOrder(order.copyWith({ status: OrderStatus.accepted, courierId: 'u-other' }));
     const answer = await step(access, 'courier_en_route');
     expect(await answerOf(answer)).toMatchObject({
       status: 409,
       body: { error: { code: 'order_not_available' } },
     });
-    expect(store.findOrNull('o1003')?.status).toBe(OrderStatus.accepted);
+    expect(controls.order('o1003')?.status).toBe(OrderStatus.accepted);
   });
 
   it('on an unknown order is a 404', async () => {

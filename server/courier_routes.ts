@@ -108,15 +108,15 @@ export function profileRoutes(context: DevContext): Route[] {
   ];
 }
 
-/** The marketplace, the course and the money endpoints, read from the store as it stands. */
+/** The marketplace, the course and the money endpoints; the one-shot reads see it as it stands. */
 export function courseRoutes(context: DevContext): Route[] {
   const api = () => context.marketplace();
-  const store = () => context.marketplace().store;
+  const controls = () => context.marketplace().controls;
   return [
-    route(REST.availableOrders, { handle: async () => ok(store()._availableList()) }),
+    route(REST.availableOrders, { handle: async () => ok(controls().availableOrders()) }),
     route(REST.order, {
       async handle(request) {
-        const order = store().findOrNull(request.params.orderId);
+        const order = controls().order(request.params.orderId);
         return order === null ? notFound('Order') : ok(order);
       },
     }),
@@ -131,7 +131,7 @@ export function courseRoutes(context: DevContext): Route[] {
     }),
     route(REST.offer, {
       async handle(request) {
-        const offer = store().findOfferOrNull(request.params.offerId);
+        const offer = controls().offer(request.params.offerId);
         return offer === null ? notFound('Offer') : ok(offer);
       },
     }),
@@ -142,9 +142,9 @@ export function courseRoutes(context: DevContext): Route[] {
     route(REST.advanceCourse, {
       async handle(request) {
         const status = member(OrderStatus.values, (await request.json()).status, 'status');
-        const order = store().findOrNull(request.params.orderId);
+        const order = controls().order(request.params.orderId);
         if (order === null) return notFound('Order');
-        const courier = store().currentUser;
+        const courier = controls().signedInUser();
         if (courier === null || order.courierId !== courier.id) {
           return errorAnswer(409, 'order_not_available', 'The order is not your course');
         }
@@ -164,11 +164,11 @@ export function courseRoutes(context: DevContext): Route[] {
     route(REST.pushCourierPosition, {
       async handle(request) {
         const body = await request.json();
-        const order = store().findOrNull(request.params.orderId);
+        const order = controls().order(request.params.orderId);
         if (order === null) return notFound('Order');
         // Only the courier carrying the order tells where it is; anyone else would move it on
         // its client's map.
-        const courier = store().currentUser;
+        const courier = controls().signedInUser();
         if (courier === null || order.courierId !== courier.id) {
           return errorAnswer(403, 'forbidden', 'The order is not your course');
         }
@@ -191,8 +191,8 @@ export function courseRoutes(context: DevContext): Route[] {
     }),
     route(REST.orderPhoto, {
       async handle(request) {
-        const bytes = store().photos.get(`${request.params.orderId}/${request.params.side}`);
-        if (bytes === undefined) return notFound('Photo');
+        const bytes = controls().photo(request.params.orderId, request.params.side);
+        if (bytes === null) return notFound('Photo');
         return { status: 200, bytes, contentType: 'image/jpeg' };
       },
     }),

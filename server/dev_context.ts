@@ -1,4 +1,5 @@
-import type { MockZelvoApi } from '../src/core/api/mock_api';
+import type { MarketplaceControls } from '../src/core/api/mock_api';
+import type { ZelvoApi } from '../src/core/api/zelvo_api';
 import { WireValues } from '../src/core/util/wire_values';
 import { BadRequest } from './error_bodies';
 import type { DevTokens } from './dev_tokens';
@@ -6,9 +7,17 @@ import type { DevAnswer } from './http_io';
 import type { ReceivedForm } from './route_table';
 import type { UploadStore } from './upload_store';
 
+/**
+ * What the routes reach of the simulation: its contract, and its named controls for the one-shot
+ * reads the contract only streams. Its store stays its own.
+ */
+export interface DevMarketplace extends ZelvoApi {
+  readonly controls: MarketplaceControls;
+}
+
 /** What the routes work on: the marketplace of the moment (a reset replaces it) and tokens. */
 export interface DevContext {
-  readonly marketplace: () => MockZelvoApi;
+  readonly marketplace: () => DevMarketplace;
   readonly tokens: DevTokens;
   readonly uploads: UploadStore;
 }

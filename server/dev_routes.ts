@@ -182,10 +182,8 @@ export function devRoutes(context: DevContext, controls: DevControls): Route[] {
       pattern: '/__dev/orders/:id/photos/:side',
       open: true,
       async handle(request) {
-        const bytes = context
-          .marketplace()
-          .store.photos.get(`${request.params.id}/${request.params.side}`);
-        if (bytes === undefined) return errorAnswer(404, 'not_found', 'Photo not found');
+        const bytes = context.marketplace().controls.photo(request.params.id, request.params.side);
+        if (bytes === null) return errorAnswer(404, 'not_found', 'Photo not found');
         return { status: 200, bytes, contentType: 'image/jpeg' };
       },
     },

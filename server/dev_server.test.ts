@@ -77,7 +77,7 @@ describe('the development server', () => {
     const { api, tokens } = await signedInClient(dev.server);
     await api.acceptAssignedOrder('o1003');
     expect((await devPost('/__dev/reset', {})).status).toBe(200);
-    expect(dev.server.marketplace().store.findOrNull('o1003')?.status).toBe(OrderStatus.searching);
+    expect(dev.server.marketplace().controls.order('o1003')?.status).toBe(OrderStatus.searching);
     expect(dev.server.tokens.isAccessValid(await tokens.read())).toBe(false);
   });
 
@@ -169,7 +169,7 @@ describe('a position report', () => {
   it("on the courier's own course is taken", async () => {
     const access = await carrying();
     expect((await position(access, 'o1003', '{"lat": 36.75, "lng": 3.06}')).status).toBe(200);
-    expect(dev.server.marketplace().store.findOrNull('o1003')?.courierPosition?.toJson()).toEqual({
+    expect(dev.server.marketplace().controls.order('o1003')?.courierPosition?.toJson()).toEqual({
       lat: 36.75,
       lng: 3.06,
     });
@@ -182,7 +182,7 @@ describe('a position report', () => {
     ['a coordinate of the wrong type', '{"lat": [36.75], "lng": 3.06}', 'lat'],
   ])('with %s gets 422 and moves nothing', async (_name, body, field) => {
     const access = await carrying();
-    const before = dev.server.marketplace().store.findOrNull('o1003')?.courierPosition;
+    const before = dev.server.marketplace().controls.order('o1003')?.courierPosition;
     const answer = await answerOf(await position(access, 'o1003', body));
     expect(answer).toEqual({
       status: 422,
@@ -194,7 +194,7 @@ describe('a position report', () => {
         },
       },
     });
-    expect(dev.server.marketplace().store.findOrNull('o1003')?.courierPosition).toBe(before);
+    expect(dev.server.marketplace().controls.order('o1003')?.courierPosition).toBe(before);
   });
 
   it.each([
@@ -202,17 +202,17 @@ describe('a position report', () => {
     ['an order another courier carries', 'o1003', 'u-courier-other'],
   ])('for %s gets 403 and moves nothing', async (_name, orderId, courierId) => {
     const { access } = await signInOver(dev.server);
-    const store = dev.server.marketplace().store;
-    const order = store.findOrNull(orderId);
+    const controls = dev.server.marketplace().controls;
+    const order = controls.order(orderId);
     if (order === null) throw new Error(`No order ${orderId}`);
     if (courierId !== null)
-      store._replaceOrder(order.copyWith({ courierId, status: OrderStatus.accepted }));
+      controls.replaceOrder(order.copyWith({ courierId, status: OrderStatus.accepted }));
     const answer = await answerOf(await position(access, orderId, '{"lat": 36.75, "lng": 3.06}'));
     expect(answer).toEqual({
       status: 403,
       body: { error: { code: 'forbidden', message: 'The order is not your course' } },
     });
-    expect(store.findOrNull(orderId)?.courierPosition).toBeNull();
+    expect(controls.order(orderId)?.courierPosition).toBeNull();
   });
 
   it('for an order that does not exist gets 404', async () => {
