@@ -1,77 +1,24 @@
+// A set and the type of its members share one name, as a class and its instances do.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import { latinDigits } from '../core/util/digits';
+import { type MemberOf, namedEnum } from '../core/util/wire_enum';
 
 /**
  * Form checks run before anything is sent to the backend. Each check answers `undefined`
  * when the input is valid, otherwise the first issue found; screens turn issues into texts.
  */
 
-abstract class Issue {
-  protected constructor(readonly name: string) {
-    Object.freeze(this);
-  }
+export const PhoneIssue = namedEnum(['empty', 'tooShort', 'tooLong', 'notAlgerianMobile']);
+export type PhoneIssue = MemberOf<typeof PhoneIssue>;
 
-  toString(): string {
-    return this.name;
-  }
-}
+export const PasswordIssue = namedEnum(['empty', 'tooShort', 'mismatch']);
+export type PasswordIssue = MemberOf<typeof PasswordIssue>;
 
-export class PhoneIssue extends Issue {
-  static readonly empty = new PhoneIssue('empty');
-  static readonly tooShort = new PhoneIssue('tooShort');
-  static readonly tooLong = new PhoneIssue('tooLong');
-  static readonly notAlgerianMobile = new PhoneIssue('notAlgerianMobile');
+export const NameIssue = namedEnum(['empty', 'tooShort']);
+export type NameIssue = MemberOf<typeof NameIssue>;
 
-  static readonly values: readonly PhoneIssue[] = Object.freeze([
-    PhoneIssue.empty,
-    PhoneIssue.tooShort,
-    PhoneIssue.tooLong,
-    PhoneIssue.notAlgerianMobile,
-  ]);
-
-  private constructor(name: string) {
-    super(name);
-  }
-}
-
-export class PasswordIssue extends Issue {
-  static readonly empty = new PasswordIssue('empty');
-  static readonly tooShort = new PasswordIssue('tooShort');
-  static readonly mismatch = new PasswordIssue('mismatch');
-
-  static readonly values: readonly PasswordIssue[] = Object.freeze([
-    PasswordIssue.empty,
-    PasswordIssue.tooShort,
-    PasswordIssue.mismatch,
-  ]);
-
-  private constructor(name: string) {
-    super(name);
-  }
-}
-
-export class NameIssue extends Issue {
-  static readonly empty = new NameIssue('empty');
-  static readonly tooShort = new NameIssue('tooShort');
-
-  static readonly values: readonly NameIssue[] = Object.freeze([
-    NameIssue.empty,
-    NameIssue.tooShort,
-  ]);
-
-  private constructor(name: string) {
-    super(name);
-  }
-}
-
-export class EmailIssue extends Issue {
-  static readonly invalid = new EmailIssue('invalid');
-
-  static readonly values: readonly EmailIssue[] = Object.freeze([EmailIssue.invalid]);
-
-  private constructor(name: string) {
-    super(name);
-  }
-}
+export const EmailIssue = namedEnum(['invalid']);
+export type EmailIssue = MemberOf<typeof EmailIssue>;
 
 const nationalMobile = /^0[5-7][0-9]{8}$/;
 const emailShape = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

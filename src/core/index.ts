@@ -31,4 +31,5 @@ export * from './util/load_once';
 export * from './util/rounding';
 export * from './util/same_structure';
 export * from './util/stored_name';
+export * from './util/wire_enum';
 export * from './util/wire_values';

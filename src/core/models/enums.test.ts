@@ -146,10 +146,12 @@ describe('NegotiationAuthor', () => {
     expect(NegotiationAuthor.fromJsonValue(raw)).toBe(expected);
   });
 
-  it('writes "client" or "courier"', () => {
+  it('writes "client" or "courier", and has no wire text besides', () => {
     expect(NegotiationAuthor.values.map((author) => author.toJsonValue())).toEqual([
       'client',
       'courier',
     ]);
+    expect(JSON.stringify(NegotiationAuthor.values)).toBe('["client","courier"]');
+    expect(NegotiationAuthor.values.some((author) => 'wire' in author)).toBe(false);
   });
 });

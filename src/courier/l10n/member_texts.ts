@@ -1,11 +1,13 @@
-/** An enumeration written as a class whose static fields hold its members. */
+/** An enumeration whose fields hold its members, listed again in `values`. */
 export interface Enumeration {
-  readonly prototype: { readonly name: string };
+  readonly values: readonly { readonly name: string }[];
 }
 
-/** The names of an enumeration's members: the static fields that hold one of its instances. */
+type Member<E extends Enumeration> = E['values'][number];
+
+/** The names of an enumeration's members: the fields that hold one of them. */
 export type MemberName<E extends Enumeration> = {
-  [K in keyof E]: K extends 'prototype' ? never : E[K] extends E['prototype'] ? K : never;
+  [K in keyof E]: K extends 'prototype' | 'values' ? never : E[K] extends Member<E> ? K : never;
 }[keyof E] &
   string;
 
@@ -16,11 +18,11 @@ export type MemberName<E extends Enumeration> = {
  */
 export type MemberTexts<E extends Enumeration, T = string> = { readonly [K in MemberName<E>]: T };
 
-/** The entry of `member` in `table`. Each member's `name` is the name of its static field. */
+/** The entry of `member` in `table`. Each member's `name` is the name of its field. */
 export function memberText<E extends Enumeration, Table extends MemberTexts<E, unknown>>(
   _enumeration: E,
   table: Table,
-  member: E['prototype'],
+  member: Member<E>,
 ): Table[MemberName<E>] {
   return table[member.name as MemberName<E>];
 }

@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { atom } from 'jotai/vanilla';
 import type { ReactNode } from 'react';
 
 import { ApiErrorCode, ApiException } from '../../core/api/api_exception';
@@ -28,12 +30,20 @@ function recordingHost() {
   return { toasts, channel };
 }
 
+/** A provider that notes each time it is told to fetch afresh. */
+function recordedProvider(name: string, calls: string[]) {
+  return { refresh: atom(null, () => void calls.push(`reload ${name}`)) };
+}
+
 function renderAction<R>(options: ActionOptions<[string], R>) {
   const host = recordingHost();
+  const store = createStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <LScope l={LFr}>
-      <ZOverlayContext.Provider value={host.channel}>{children}</ZOverlayContext.Provider>
-    </LScope>
+    <Provider store={store}>
+      <LScope l={LFr}>
+        <ZOverlayContext.Provider value={host.channel}>{children}</ZOverlayContext.Provider>
+      </LScope>
+    </Provider>
   );
   const view = renderHook(() => useAction(options), { wrapper });
   return { ...view, toasts: host.toasts };
@@ -92,31 +102,46 @@ describe('useAction', () => {
       'later',
     ],
   ])('on failure: %s', async (_case, failure, failureText, toast) => {
-    const invalidate = jest.fn();
-    const done = jest.fn();
+    const calls: string[] = [];
     const { result, toasts } = renderAction({
       run: () => Promise.reject(failure),
-      invalidate,
-      done,
+      reload: [recordedProvider('profile', calls)],
+      onSuccess: () => calls.push('onSuccess'),
+      done: () => calls.push('done'),
       failureText,
     });
     await act(() => result.current.start('a'));
     expect(toasts).toEqual(toast === null ? [] : [{ message: toast, danger: true }]);
-    expect(invalidate).not.toHaveBeenCalled();
-    expect(done).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
     expect(result.current.busy).toBe(false);
   });
 
-  it('after a success, invalidates with the result and then finishes on screen', async () => {
+  it('after a success, reloads, then runs its other effects, then finishes on screen', async () => {
     const calls: string[] = [];
     const { result, toasts } = renderAction({
       run: async (arg) => `${arg}!`,
-      invalidate: (value) => calls.push(`invalidate ${value}`),
+      reload: [recordedProvider('profile', calls), recordedProvider('orders', calls)],
+      onSuccess: (value) => calls.push(`onSuccess ${value}`),
       done: (value) => calls.push(`done ${value}`),
     });
     await act(() => result.current.start('a'));
-    expect(calls).toEqual(['invalidate a!', 'done a!']);
+    expect(calls).toEqual(['reload profile', 'reload orders', 'onSuccess a!', 'done a!']);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, string[]]>([
+    ['kept', ['reload group', 'reload profile']],
+    ['refused', []],
+  ])('reloads what the answer calls for: %s', async (answer, reloads) => {
+    const calls: string[] = [];
+    const profile = recordedProvider('profile', calls);
+    const group = () => void calls.push('reload group');
+    const { result } = renderAction({
+      run: async () => answer,
+      reload: (outcome) => (outcome === 'refused' ? [] : [group, profile]),
+    });
+    await act(() => result.current.start('a'));
+    expect(calls).toEqual(reloads);
   });
 
   it.each([
@@ -124,11 +149,12 @@ describe('useAction', () => {
     ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('down'))],
   ])('once the screen is closed, an action that %s shows nothing', async (outcome, settle) => {
     const pending = deferred<string>();
-    const invalidate = jest.fn();
+    const calls: string[] = [];
     const done = jest.fn();
     const { result, toasts, unmount } = renderAction({
       run: () => pending.promise,
-      invalidate,
+      reload: [recordedProvider('profile', calls)],
+      onSuccess: (value) => calls.push(`onSuccess ${value}`),
       done,
     });
     let running: Promise<void> = Promise.resolve();
@@ -141,10 +167,11 @@ describe('useAction', () => {
     expect(toasts).toEqual([]);
     expect(done).not.toHaveBeenCalled();
     // What the action changed elsewhere is changed all the same.
-    expect(invalidate).toHaveBeenCalledTimes(outcome === 'succeeds' ? 1 : 0);
+    const afterwards = outcome === 'succeeds' ? ['reload profile', 'onSuccess ok'] : [];
+    expect(calls).toEqual(afterwards);
     // Nor may a late tap start anything on a closed screen.
     await result.current.start('b');
-    expect(invalidate).toHaveBeenCalledTimes(outcome === 'succeeds' ? 1 : 0);
+    expect(calls).toEqual(afterwards);
   });
 
   it('a failed check stops the action and is reported in the banner, which each start clears', async () => {

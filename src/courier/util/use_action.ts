@@ -1,18 +1,36 @@
+import { useStore } from 'jotai';
+import type { Setter } from 'jotai/vanilla';
 import { startTransition, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
+import { invalidate, type Refreshable } from '../../state/invalidate';
 import { ZToast } from '../../ui/components/z_feedback_toast';
 import { ZOverlayContext } from '../../ui/components/z_overlay';
 import { useL } from '../l10n/l_context';
 import { apiErrorMessage } from './labels';
 import { useStillMounted } from './use_still_mounted';
 
+/** A provider to fetch afresh, or a group's own way of reloading its providers. */
+export type Reloadable = Refreshable | ((set: Setter) => void);
+
+function reloadAll(set: Setter, targets: readonly Reloadable[]): void {
+  for (const target of targets) {
+    if (typeof target === 'function') target(set);
+    else invalidate(set, target);
+  }
+}
+
 export interface ActionOptions<A extends readonly unknown[], R> {
   readonly run: (...args: A) => Promise<R>;
   /**
-   * After a success, also when the screen has gone meanwhile: what the action changed is
-   * changed all the same, and the other screens must not keep the old data.
+   * After a success, also when the screen has gone meanwhile, the providers fetched afresh: the
+   * backend has changed what they hold, and no screen may keep the old data.
    */
-  readonly invalidate?: (result: R) => void;
+  readonly reload?: readonly Reloadable[] | ((result: R) => readonly Reloadable[]);
+  /**
+   * After a success and its reloads, also when the screen has gone meanwhile: what else the
+   * answer changes (the offer to follow, an answer to keep).
+   */
+  readonly onSuccess?: (result: R) => void;
   /** After a success, only while the screen is shown: navigation, a word of confirmation. */
   readonly done?: (result: R) => void;
   /**
@@ -54,21 +72,22 @@ export function useAction<A extends readonly unknown[], R>(
   if (overlay === null && options.report === undefined) {
     throw new Error('useAction() toasts its failures: called outside a ZOverlayHost');
   }
+  const store = useStore();
   const mounted = useStillMounted();
   const [busy, setBusy] = useState(false);
   const [held, setHeld] = useState(false);
   // Set before the tap returns: a second tap in the same frame sees it, as it would not `busy`.
   const running = useRef(false);
   // The latest render's options, so a tap reads the fields as they are now.
-  const latest = useRef({ options, l, overlay });
+  const latest = useRef({ options, l, overlay, store });
   useLayoutEffect(() => {
-    latest.current = { options, l, overlay };
+    latest.current = { options, l, overlay, store };
   });
 
   const start = useCallback(
     async (...args: A) => {
       if (running.current || !mounted()) return;
-      const { options: o, l: texts, overlay: host } = latest.current;
+      const { options: o, l: texts, overlay: host, store: data } = latest.current;
       const report =
         o.report ??
         ((text: string | null) => {
@@ -90,7 +109,11 @@ export function useAction<A extends readonly unknown[], R>(
           return;
         }
         // What other screens redraw for it gives way to what this one shows next.
-        startTransition(() => o.invalidate?.(result));
+        startTransition(() => {
+          const reload = typeof o.reload === 'function' ? o.reload(result) : o.reload;
+          if (reload !== undefined) reloadAll(data.set, reload);
+          o.onSuccess?.(result);
+        });
         if (mounted()) o.done?.(result);
         hold = o.holdAfterMs ?? 0;
       } finally {

@@ -52,9 +52,8 @@ export function CourseDetailPage({ order }: { order: DeliveryOrder }) {
 
   const submit = useAction({
     run: () => submitCourse({ api: store.get(apiProvider), l, order, salaried, priceText, range }),
-    invalidate: (outcome) => {
-      if (outcome.kind === 'refused') return;
-      refreshCourierData(store.set);
+    reload: (outcome) => (outcome.kind === 'refused' ? [] : [refreshCourierData]),
+    onSuccess: (outcome) => {
       if (outcome.kind !== 'offered') return;
       store.set(rememberSentOffer, outcome.offer);
       followOfferAnswer(store, outcome.offer.id);

@@ -30,10 +30,7 @@ export function DocumentsPage() {
       store
         .get(apiProvider)
         .uploadPersonalDocument({ fileName: picked.name, filePath: picked.path, kind }),
-    invalidate: () => {
-      invalidate(store.set, documentsProvider);
-      invalidate(store.set, courierProfileProvider);
-    },
+    reload: [documentsProvider, courierProfileProvider],
     // The failure's own message is not the courier's concern.
     failureText: () => l.common.genericError,
   });

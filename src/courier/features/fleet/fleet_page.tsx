@@ -27,11 +27,8 @@ export function FleetPage() {
   // No progress and no success message: the list shows the change when it reloads.
   const change = useAction({
     run: (send: () => Promise<unknown>) => send(),
-    invalidate: () => {
-      invalidate(store.set, vehiclesProvider);
-      // The profile names the active vehicle.
-      invalidate(store.set, courierProfileProvider);
-    },
+    // The profile names the active vehicle.
+    reload: [vehiclesProvider, courierProfileProvider],
     failureText: () => l.common.genericError,
   });
 

@@ -84,10 +84,7 @@ export function HomePage() {
 
   const setOnline = useAction({
     run: (online: boolean) => store.get(apiProvider).setOnline(online),
-    invalidate: () => {
-      invalidate(store.set, courierProfileProvider);
-      invalidate(store.set, availableOrdersProvider);
-    },
+    reload: [courierProfileProvider, availableOrdersProvider],
     failureText: () => l.common.genericError,
   });
   // The same functions from one drawing to the next: the view is drawn again only for new data.

@@ -68,7 +68,7 @@ export function OfferWaitingPage({ offerId, orderId }: OfferWaitingPageProps) {
 
   const acceptCounter = useAction({
     run: (price: number) => store.get(apiProvider).sendOffer({ orderId, price }),
-    invalidate: (next) => {
+    onSuccess: (next) => {
       store.set(rememberSentOffer, next);
       followOfferAnswer(store, next.id);
     },
