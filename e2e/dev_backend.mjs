@@ -4,12 +4,9 @@
 // static server hands `/api/v1` and the tiles on to the worker's server, so one build serves
 // every worker).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { after, before } from 'node:test';
 
-import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
+import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { launchBrowser } from './harness.mjs';
 
 export const REST_BUILD = WEB_BUILDS.rest;
 /** What the rest build asks of its own origin, and the static server forwards. */
@@ -22,16 +19,6 @@ export const REST_BUILD_ENV = Object.freeze({
   EXPO_PUBLIC_ZELVO_TILE_URL_TEMPLATE: `${TILES_PATH}/{z}/{x}/{y}.png`,
 });
 
-// The journeys still on Node's test runner run one at a time, so they share one fixed port.
-const LEGACY_API_PORT = Number(process.env.ZELVO_REST_E2E_PORT ?? 8797);
-export const API_URL = `http://127.0.0.1:${LEGACY_API_PORT}${API_PATH}`;
-
-/** Builds the rest-mode web export unless SKIP_BUILD=1 and one is there. */
-export function buildRestWeb() {
-  if (process.env.SKIP_BUILD === '1' && existsSync(REST_BUILD)) return;
-  buildWeb(REST_BUILD, REST_BUILD_ENV);
-}
-
 /**
  * Serves the rest build, forwarding its API and tile requests to `origin`.
  * @param {string} origin the development server's, such as http://127.0.0.1:40123
@@ -42,13 +29,12 @@ export const serveRestWeb = (origin) =>
   });
 
 /**
- * The development server on `port` (0: a free one), ready once it has printed its address.
+ * The development server on a free port, ready once it has printed its address.
  * @param {Record<string, string>} [env]
- * @param {number} [port]
  */
-export function startDevServer(env = {}, port = LEGACY_API_PORT) {
+export function startDevServer(env = {}) {
   const child = spawn(process.execPath, ['server/run.cjs'], {
-    env: { ...process.env, PORT: String(port), ...env },
+    env: { ...process.env, ...env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   /** @type {Promise<string>} the server's origin */
@@ -73,35 +59,6 @@ export function startDevServer(env = {}, port = LEGACY_API_PORT) {
     await exited;
   };
   return { child, ready, stop };
-}
-
-/**
- * For a journey file on Node's test runner: before its tests, the rest build (made unless
- * SKIP_BUILD=1 finds one), the development server with `serverEnv`, the build served and a
- * browser; after them, all three ended, the server's port free again.
- * @param {Record<string, string>} [serverEnv]
- */
-export function useRestApp(serverEnv = {}) {
-  /**
-   * @type {{
-   *   api: ReturnType<typeof startDevServer> | null,
-   *   web: Awaited<ReturnType<typeof serveStatic>> | null,
-   *   browser: import('playwright-core').Browser | null,
-   * }}
-   */
-  const env = { api: null, web: null, browser: null };
-  before(async () => {
-    buildRestWeb();
-    env.api = startDevServer(serverEnv);
-    env.web = await serveRestWeb(await env.api.ready);
-    env.browser = await launchBrowser();
-  });
-  after(async () => {
-    await env.browser?.close();
-    await env.web?.close();
-    await env.api?.stop();
-  });
-  return env;
 }
 
 /**
@@ -174,9 +131,6 @@ export function devControls(apiUrl) {
 }
 
 /** @typedef {ReturnType<typeof devControls>} DevControls */
-
-const legacy = devControls(API_URL);
-export const { dev, armFault, clearFaults, requestsTo, appliedPosts } = legacy;
 
 /**
  * Signs in from the sign-in screen and waits for the home shell.

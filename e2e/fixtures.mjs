@@ -106,7 +106,7 @@ export const restTest = test
       devServerEnv: [{}, { option: true, scope: 'worker' }],
       devServer: [
         async ({ devServerEnv }, provide) => {
-          const server = startDevServer(devServerEnv, 0);
+          const server = startDevServer(devServerEnv);
           const origin = await server.ready;
           await provide({ origin, controls: devControls(`${origin}${API_PATH}`) });
           await server.stop();

@@ -83,7 +83,7 @@ export const isUnder = (urlPath, prefixes) =>
 function forwardTo(req, res, origin) {
   const target = new URL(req.url ?? '/', origin);
   const upstream = httpRequest(
-    target,
+    target.href,
     { method: req.method, headers: { ...req.headers, host: target.host } },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
