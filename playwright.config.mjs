@@ -18,7 +18,10 @@ export default defineConfig({
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
-  reporter: process.env.CI ? [['list'], ['github']] : 'list',
+  // On CI also a JUnit file beside the traces, for a CI that shows test results.
+  reporter: process.env.CI
+    ? [['list'], ['junit', { outputFile: 'e2e/test-results/junit.xml' }]]
+    : 'list',
   // A journey goes at a person's pace on real timers, and a busy machine slows it down.
   timeout: 240_000,
   expect: { timeout: 30_000 },
