@@ -64,20 +64,27 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * How every journey's Chromium starts: the machine's own, headless, with nothing of its own
+ * reaching out to the network (updates, sync, QUIC probes) while a journey counts requests.
+ * @returns {import('playwright-core').LaunchOptions}
+ */
+export const launchOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 /** @returns {Promise<Browser>} */
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(launchOptions());
 }
 
 /**
@@ -386,6 +393,12 @@ export async function openSignUp(page) {
   await page.getByTestId('login-create-account').click();
   await page.getByTestId('screen-signup').waitFor();
 }
+
+/**
+ * The available order cards the home list draws (not the course in progress).
+ * @param {Page} page
+ */
+export const availableOrders = (page) => page.getByTestId(/^order-card-[^-]+$/);
 
 /**
  * How many available order cards the home list draws (not the course in progress).

@@ -1,35 +1,35 @@
 // @ts-check
-// Builds the web export for the journeys (simulated backend, kit gallery and back office on)
-// into its own folder, and a second one with the living marketplace for its own journey (the
-// others need the seeded orders alone), then runs every e2e/*.e2e.mjs with Node's test runner.
-// SKIP_BUILD=1 reuses the last ones.
+// `npm run test:e2e`: the journeys on Playwright's runner (e2e/*.spec.mjs, which makes the web
+// exports first), then those still on Node's test runner (e2e/*.e2e.mjs) on the same exports,
+// one file at a time. Names given on the command line pick the files whose names hold them.
+// SKIP_BUILD=1 reuses the exports already made.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { buildWeb, WEB_BUILDS } from '../scripts/build_web.mjs';
+import { buildJourneyWebs } from './global_setup.mjs';
 
 const only = process.argv.slice(2);
-// The journeys that run on the living marketplace's build.
-const LIVE_JOURNEYS = ['live.e2e.mjs', 'hand_home.e2e.mjs'];
-if (process.env.SKIP_BUILD !== '1') {
-  buildWeb(WEB_BUILDS.e2e, {
-    EXPO_PUBLIC_ZELVO_MODE: 'mock',
-    EXPO_PUBLIC_ZELVO_KIT_GALLERY: '1',
-    EXPO_PUBLIC_ZELVO_JOURNEY_PROBE: '1',
-    EXPO_PUBLIC_ZELVO_MOCK_BACKOFFICE: '1',
-  });
-  if (only.length === 0 || only.some((o) => LIVE_JOURNEYS.some((file) => file.includes(o)))) {
-    buildWeb(WEB_BUILDS.e2eLive, {
-      EXPO_PUBLIC_ZELVO_MODE: 'mock',
-      EXPO_PUBLIC_ZELVO_MOCK_LIVE: '1',
-    });
-  }
-}
-const files = readdirSync(new URL('.', import.meta.url))
-  .filter((f) => f.endsWith('.e2e.mjs'))
+const picked = readdirSync(new URL('.', import.meta.url))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => `e2e/${f}`);
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+const specs = picked.filter((f) => f.endsWith('.spec.mjs'));
+const legacy = picked.filter((f) => f.endsWith('.e2e.mjs'));
+
+await buildJourneyWebs();
+const reuse = { ...process.env, SKIP_BUILD: '1' };
+let status = 0;
+if (specs.length > 0) {
+  const result = spawnSync('npx', ['playwright', 'test', ...specs], {
+    stdio: 'inherit',
+    env: reuse,
+  });
+  status = result.status ?? 1;
+}
+if (legacy.length > 0) {
+  const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...legacy], {
+    stdio: 'inherit',
+    env: reuse,
+  });
+  status ||= result.status ?? 1;
+}
+process.exit(status);

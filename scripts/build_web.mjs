@@ -3,6 +3,7 @@
 // benchmark never replaces the build the demo serves. Mode and extra settings come from the
 // environment; the demo and the browser tests run on the simulated backend unless told otherwise.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /** Output folder of each build, relative to the project root. */
@@ -35,6 +36,22 @@ export function buildEnv(extraEnv = {}) {
 }
 
 /**
+ * The bundler keeps its cache under the system's temporary folder, shared by every export on
+ * the machine, and its cached modules hold the settings inlined into them: two exports at once
+ * (the journeys' builds side by side, or another checkout's) would mix their settings. Each
+ * output folder of this checkout gets a cache of its own instead.
+ * @param {string} outputDir
+ * @param {Record<string, string>} extraEnv
+ */
+function exportEnv(outputDir, extraEnv) {
+  const cache = fileURLToPath(
+    new URL(`../node_modules/.cache/web-export/${outputDir}`, import.meta.url),
+  );
+  mkdirSync(cache, { recursive: true });
+  return { ...buildEnv(extraEnv), TMPDIR: cache };
+}
+
+/**
  * @param {string} outputDir
  * @param {string[]} extraArgs
  */
@@ -57,7 +74,7 @@ const exportArgs = (outputDir, extraArgs) => [
 export function buildWeb(outputDir, extraEnv = {}, extraArgs = []) {
   const result = spawnSync('npx', exportArgs(outputDir, extraArgs), {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv(extraEnv),
+    env: exportEnv(outputDir, extraEnv),
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
@@ -71,7 +88,7 @@ export function buildWeb(outputDir, extraEnv = {}, extraArgs = []) {
 export function buildWebInBackground(outputDir, extraEnv = {}) {
   const child = spawn('npx', exportArgs(outputDir, []), {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: buildEnv(extraEnv),
+    env: exportEnv(outputDir, extraEnv),
   });
   return new Promise((resolve, reject) => {
     child.once('error', reject);

@@ -3,7 +3,7 @@
 // index.html so deep links such as /orders/7 load the app, which then routes itself.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /** @type {Record<string, string>} */
@@ -65,19 +65,59 @@ async function fileAt(root, urlPath) {
 }
 
 /**
+ * Whether `urlPath` lies under one of `prefixes` (the prefix itself or below it).
+ * @param {string} urlPath
+ * @param {readonly string[]} prefixes
+ */
+export const isUnder = (urlPath, prefixes) =>
+  prefixes.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
+
+/**
+ * Hands a request on to `origin` as it came (method, path, query, headers, body, streamed both
+ * ways) and its answer back: a build that names its API by a path alone then reaches whichever
+ * server this one forwards to. An origin that does not answer gives a 502.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} origin
+ */
+function forwardTo(req, res, origin) {
+  const target = new URL(req.url ?? '/', origin);
+  const upstream = httpRequest(
+    target.href,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.once('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end('Bad gateway');
+  });
+  // A page that goes away (a poll given up, a closed context) ends the request it made.
+  res.once('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+/**
  * Starts serving `dir`; resolves with `{ url, close, hold }` once listening on `host` (this
  * machine only unless told otherwise). Rejects with the listening error, such as EADDRINUSE.
  * `hold(html)` answers every request with that page (503, to be asked again shortly) until
- * `hold(null)`: the folder may be half written meanwhile.
+ * `hold(null)`: the folder may be half written meanwhile. With `forward`, the requests under its
+ * paths go to its origin instead of the folder.
  * @param {string} dir
- * @param {{ port?: number, host?: string }} [options]
+ * @param {{ port?: number, host?: string, forward?: { paths: readonly string[], to: string } }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, hold: (html: string | null) => void }>}
  */
-export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
+export function serveStatic(dir, { port = 0, host = '127.0.0.1', forward } = {}) {
   const root = resolve(dir);
   /** @type {string | null} */
   let held = null;
   const server = createServer(async (req, res) => {
+    if (forward && isUnder(new URL(req.url ?? '/', 'http://localhost').pathname, forward.paths)) {
+      forwardTo(req, res, forward.to);
+      return;
+    }
     if (held !== null) {
       res.writeHead(503, {
         'content-type': TYPES['.html'],
@@ -117,7 +157,12 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       resolvePromise({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`,
         port: address.port,
-        close: () => new Promise((r) => server.close(() => r(undefined))),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r(undefined));
+            // A stream the app holds open through the forward would keep the server up.
+            server.closeAllConnections();
+          }),
         hold: (html) => {
           held = html;
         },

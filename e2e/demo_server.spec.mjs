@@ -1,10 +1,10 @@
 // @ts-check
 // The demo's server as a person starts it: on this machine only unless told otherwise, and a
 // busy port ends the command with a message that names the setting to change.
-import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { describe, it } from 'node:test';
+
+import { expect, test } from '@playwright/test';
 
 const SERVE = new URL('../scripts/serve_web.mjs', import.meta.url).pathname;
 
@@ -41,27 +41,27 @@ function occupyPort() {
   });
 }
 
-describe('the demo server', () => {
-  it('listens on 127.0.0.1 when no HOST is given', async () => {
+test.describe('the demo server', () => {
+  test('listens on 127.0.0.1 when no HOST is given', async () => {
     const free = await occupyPort();
     free.close();
     const { out } = await serveWeb({ PORT: String(free.port) });
-    assert.match(out, new RegExp(`http://127\\.0\\.0\\.1:${free.port}\\b`));
+    expect(out).toMatch(new RegExp(`http://127\\.0\\.0\\.1:${free.port}\\b`));
   });
 
-  it('ends with a message naming PORT when the port is busy or not a port', async () => {
+  test('ends with a message naming PORT when the port is busy or not a port', async () => {
     const busy = await occupyPort();
     try {
       const { code, err } = await serveWeb({ PORT: String(busy.port) });
-      assert.equal(code, 1);
-      assert.match(err, new RegExp(`Port ${busy.port} is already in use`));
-      assert.match(err, /PORT=\d+ npm run serve:web/);
-      assert.doesNotMatch(err, /at .*\.mjs:\d+/, 'no stack trace');
+      expect(code).toBe(1);
+      expect(err).toMatch(new RegExp(`Port ${busy.port} is already in use`));
+      expect(err).toMatch(/PORT=\d+ npm run serve:web/);
+      expect(err, 'no stack trace').not.toMatch(/at .*\.mjs:\d+/);
     } finally {
       busy.close();
     }
     const wrong = await serveWeb({ PORT: 'eighty' });
-    assert.equal(wrong.code, 1);
-    assert.match(wrong.err, /PORT must be a port number/);
+    expect(wrong.code).toBe(1);
+    expect(wrong.err).toMatch(/PORT must be a port number/);
   });
 });
