@@ -2,8 +2,7 @@ import { atom } from 'jotai/vanilla';
 
 import { behindConnection } from '../core/api/offline_gate';
 import { RestZelvoApi } from '../core/api/rest_api';
-import { DeferredConnectivity, type Connectivity } from '../core/course_outbox/connectivity';
-import { loadDeviceConnectivity } from '../courier/services/device_connectivity';
+import { SwitchedConnectivity, type Connectivity } from '../core/course_outbox/connectivity';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
 import { controllerProvider } from '../state/controller_provider';
@@ -24,9 +23,12 @@ export const authConfigProvider = requiredOverridable<ZelvoAuthConfig>(
 
 export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(authConfigProvider)));
 
-/** The device's connection, loaded when first made ready (tests install a switch of their own). */
+/**
+ * The device's connection. The session layer knows no device: start-up installs the platform's
+ * report, and tools and tests that do not are simply connected (or switch one of their own).
+ */
 export const connectivityProvider = overridable<Connectivity & { ready?(): Promise<unknown> }>(
-  () => new DeferredConnectivity(loadDeviceConnectivity),
+  () => new SwitchedConnectivity(true),
 );
 
 /**

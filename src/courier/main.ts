@@ -1,15 +1,18 @@
 import {
   buildAuthOverrides,
+  connectivityProvider,
   fcmTokenSourceProvider,
   sessionProvider,
 } from '../auth/auth_providers';
 import type { FcmTokenSource } from '../auth/push_registration';
+import { DeferredConnectivity } from '../core/course_outbox/connectivity';
 import { override, type Override } from '../state/overridable';
 import { createStateStore, type StateStore } from '../state/state_store';
-import { settingsProvider } from './app/config_providers';
+import { settingsProvider } from './data/config_providers';
 import { reportUncaughtCrashes } from './app/crash_reports';
 import { lockPortrait } from './orientation_lock';
 import { wirePushMessages, type PushMessages } from './push_wiring';
+import { loadDeviceConnectivity } from './services/device_connectivity';
 import { installPlatformRandomBytes } from './services/random_bytes';
 
 export interface AppRuntime {
@@ -43,7 +46,11 @@ export function main(push: PushBinding | null = null): AppRuntime {
   reportUncaughtCrashes();
   installPlatformRandomBytes();
   void lockPortrait();
-  const overrides: Override[] = [...buildAuthOverrides()];
+  const overrides: Override[] = [
+    ...buildAuthOverrides(),
+    // Loaded when first made ready, so the platform's module is fetched only when needed.
+    override(connectivityProvider, new DeferredConnectivity(loadDeviceConnectivity)),
+  ];
   if (push) overrides.push(override(fcmTokenSourceProvider, push.tokenSource));
   const store = createZelvoStore(overrides);
   // Not awaited: the restore moves the session to `restoring` synchronously, so the guard

@@ -13,15 +13,15 @@ import { ZelvoTypography } from '../../ui/tokens/typography';
 import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
-import { settingsProvider } from './config_providers';
+import { settingsProvider } from '../data/config_providers';
 import { NavigationThemeScope } from './navigation_theme';
 import { reportRenderCrash } from './crash_reports';
 import { RootErrorBoundary } from './root_error_boundary';
-import { CourseOutboxHost } from './outbox/course_outbox_host';
-import { NotificationRefresh } from './providers/notification_refresh';
+import { CourseOutboxHost } from '../data/course_outbox_host';
+import { NotificationRefresh } from '../data/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
-import { languageOf } from './settings';
+import { languageOf } from '../data/settings';
 
 /**
  * The root view: language and theme from the settings, the text catalogue (the kit's own words

@@ -11,8 +11,8 @@ import {
   openedOrdersProvider,
 } from '../../features/course_detail/opened_orders';
 import { useLoadingDeadline } from '../../util/use_loading_deadline';
-import { courseProvider } from '../providers/course_providers';
-import { useWorkNavigation } from '../work_navigation';
+import { courseProvider } from '../../data/course_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
 import type { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { outboxKeeperProvider, outboxSnapshotProvider } from '../../data/outbox_providers';
 import { SessionPhase } from '../../../auth/session_state';
 import { session, user } from '../../../auth/testing/session_fixtures';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';

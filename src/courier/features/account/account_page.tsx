@@ -4,11 +4,11 @@ import { sessionProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
+import { outboxKeeperProvider, outboxSnapshotProvider } from '../../data/outbox_providers';
 import { useL } from '../../l10n/l_context';
 import { useStillMounted } from '../../util/use_still_mounted';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { AccountView } from './account_view';
 import { editProfile } from './edit_profile';
 

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { outboxKeeperProvider } from '../../data/outbox_providers';
 import type { L } from '../../l10n/l';
 
 /**

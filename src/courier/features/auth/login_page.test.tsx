@@ -6,7 +6,7 @@ import { FakeRestZelvoApi, FakeZelvoApi } from '../../../core/api/testing/fake_z
 import { session } from '../../../auth/testing/session_fixtures';
 import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { override } from '../../../state/overridable';
-import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { outboxKeeperProvider } from '../../data/outbox_providers';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { OrderStatus, UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';

@@ -12,18 +12,18 @@ import {
   outboxAnswerProvider,
   outboxKeeperProvider,
   outboxSnapshotProvider,
-} from '../../app/providers/outbox_providers';
-import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+} from '../../data/outbox_providers';
+import { formatsProvider, localeProvider } from '../../data/service_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { courseMoney } from './course_money';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import { useWorkNavigation } from '../../app/work_navigation';
-import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
+import { courseProvider, deliveryRouteProvider } from '../../data/course_providers';
 import {
   diallerProvider,
   mapsAppProvider,
   parcelCameraProvider,
-} from '../../app/providers/device_providers';
+} from '../../data/device_providers';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import {

@@ -15,7 +15,7 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { tonePair } from '../../../ui/tokens/colors';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { shadowStyle } from '../../../ui/tokens/shadows';
-import { CentredFrame } from '../../app/router/plain_frames';
+import { CentredFrame } from '../../views/plain_frames';
 import { useL } from '../../l10n/l_context';
 import { stepAction, stepTitle } from './course_steps';
 import type { Formats } from '../../../core/util/formatters';

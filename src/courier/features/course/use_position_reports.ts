@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { apiProvider } from '../../../auth/auth_providers';
-import type { OutboxKeeper } from '../../app/outbox/outbox_keeper';
-import { locationServiceProvider } from '../../app/providers/device_providers';
+import type { OutboxKeeper } from '../../data/outbox_keeper';
+import { locationServiceProvider } from '../../data/device_providers';
 import { POSITION_REPORT_MS, PositionReporter } from './position_reporter';
 
 /**

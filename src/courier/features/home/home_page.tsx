@@ -10,23 +10,23 @@ import {
   availableOrdersProvider,
   courierProfileProvider,
   refreshCourierData,
-} from '../../app/providers/courier_data_providers';
-import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
+} from '../../data/courier_data_providers';
+import { formatsProvider, localeProvider } from '../../data/service_providers';
 import { useL } from '../../l10n/l_context';
 import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
-import { useCourseInProgress } from '../course/course_in_progress';
+import { useCourseInProgress } from '../../data/course_in_progress';
 import { pendingView, stoppedView } from '../course/course_outbox_texts';
 import { withPendingSteps } from '../course/pending_course';
 import {
   outboxAnswerProvider,
   outboxKeeperProvider,
   outboxSnapshotProvider,
-} from '../../app/providers/outbox_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+} from '../../data/outbox_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { sentOffersProvider } from '../offer_waiting/sent_offers';
-import { useDeviceOnline } from '../../app/providers/device_network';
+import { useDeviceOnline } from '../../data/device_network';
 import { announcedOrdersProvider } from './announced_orders';
 import { statusCardState } from './home_state';
 import { useOpenAvailableOrder } from './open_available_order';

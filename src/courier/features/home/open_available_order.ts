@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
-import { availableOrdersProvider } from '../../app/providers/courier_data_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { availableOrdersProvider } from '../../data/courier_data_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { displayedValue } from '../../util/displayed_value';
 import { rememberOpenedOrder } from '../course_detail/opened_orders';
 import { openOffer, sentOffersProvider } from '../offer_waiting/sent_offers';

@@ -7,10 +7,7 @@ import { openedOrdersProvider } from '../course_detail/opened_orders';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { invalidate } from '../../../state/invalidate';
-import {
-  courierProfileProvider,
-  refreshCourierData,
-} from '../../app/providers/courier_data_providers';
+import { courierProfileProvider, refreshCourierData } from '../../data/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { ZInViewScope } from '../../../ui/components/z_in_view';
 import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';

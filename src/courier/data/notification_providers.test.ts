@@ -1,7 +1,7 @@
-import { invalidate } from '../../../state/invalidate';
-import { createTestStore } from '../../testing/render_app';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { notification } from '../../../core/models/testing/records';
+import { invalidate } from '../../state/invalidate';
+import { createTestStore } from '../testing/render_app';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { notification } from '../../core/models/testing/records';
 import {
   NOTIFICATIONS_POLL_MS,
   notificationsProvider,

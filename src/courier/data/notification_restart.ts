@@ -1,6 +1,6 @@
-import type { Connectivity } from '../../../core/course_outbox/connectivity';
-import { invalidate } from '../../../state/invalidate';
-import type { StateStore } from '../../../state/state_store';
+import type { Connectivity } from '../../core/course_outbox/connectivity';
+import { invalidate } from '../../state/invalidate';
+import type { StateStore } from '../../state/state_store';
 import { notificationsProvider } from './notification_providers';
 
 /** What tells the app a failed fetch is worth trying again. */

@@ -1,8 +1,8 @@
-import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
-import type { Stream } from '../../../core/api/stream';
-import type { ZelvoApi } from '../../../core/api/zelvo_api';
-import { asyncValueProvider } from '../../../state/async_provider';
-import { streamProvider } from '../../../state/stream_provider';
+import { apiProvider, courierScopeProvider } from '../../auth/auth_providers';
+import type { Stream } from '../../core/api/stream';
+import type { ZelvoApi } from '../../core/api/zelvo_api';
+import { asyncValueProvider } from '../../state/async_provider';
+import { streamProvider } from '../../state/stream_provider';
 
 // The two shapes of the courier's backend data. Each value belongs to the courier it was
 // fetched for: signing out drops it and asks nothing more, and the next courier never sees it.

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { atom } from 'jotai/vanilla';
 
-import type { DeliveryOrder } from '../../../core/models/order';
-import { activeCourseProvider } from '../../app/providers/courier_data_providers';
-import { isRefreshing, displayedValue } from '../../util/displayed_value';
+import type { DeliveryOrder } from '../../core/models/order';
+import { activeCourseProvider } from './courier_data_providers';
+import { isRefreshing, displayedValue } from '../util/displayed_value';
 
 /** The order whose course the courier carried to its end last in this run, if any. */
 export const endedCourseProvider = atom<string | null>(null);

@@ -1,8 +1,8 @@
 import { atom } from 'jotai/vanilla';
 
-import type { OutboxSnapshot } from '../../../core/course_outbox/course_outbox';
-import type { DeliveryOrder } from '../../../core/models/order';
-import { EMPTY_OUTBOX, type OutboxKeeper } from '../outbox/outbox_keeper';
+import type { OutboxSnapshot } from '../../core/course_outbox/course_outbox';
+import type { DeliveryOrder } from '../../core/models/order';
+import { EMPTY_OUTBOX, type OutboxKeeper } from './outbox_keeper';
 
 /** What waits to be sent, per order: the course screen, its home card and the sign-out read it. */
 export const outboxSnapshotProvider = atom<OutboxSnapshot>(EMPTY_OUTBOX);

@@ -1,8 +1,8 @@
 import { atom } from 'jotai/vanilla';
 
-import { apiProvider, courierScopeProvider } from '../../../auth/auth_providers';
-import { isStale } from '../../../state/async_value';
-import { streamProvider } from '../../../state/stream_provider';
+import { apiProvider, courierScopeProvider } from '../../auth/auth_providers';
+import { isStale } from '../../state/async_value';
+import { streamProvider } from '../../state/stream_provider';
 import { refetchLoop } from './refetch_loop';
 
 export const NOTIFICATIONS_POLL_MS = 10_000;

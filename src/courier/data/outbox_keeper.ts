@@ -1,12 +1,12 @@
-import { randomIdempotencyKey } from '../../../core/api/rest_api/idempotency_keys';
-import type { Connectivity } from '../../../core/course_outbox/connectivity';
+import { randomIdempotencyKey } from '../../core/api/rest_api/idempotency_keys';
+import type { Connectivity } from '../../core/course_outbox/connectivity';
 import {
   CourseOutbox,
   type OutboxApi,
   type OutboxEvent,
   type OutboxSnapshot,
-} from '../../../core/course_outbox/course_outbox';
-import type { OutboxStorage } from '../../../core/course_outbox/outbox_storage';
+} from '../../core/course_outbox/course_outbox';
+import type { OutboxStorage } from '../../core/course_outbox/outbox_storage';
 
 export const EMPTY_OUTBOX: OutboxSnapshot = {
   orders: new Map(),

@@ -1,12 +1,12 @@
 import { atom } from 'jotai/vanilla';
 import { Platform } from 'react-native';
 
-import { appConfigProvider } from '../../../auth/auth_providers';
-import { overridable } from '../../../state/overridable';
-import { GeoService } from '../../../core/geo/geo_service';
-import { Formats } from '../../../core/util/formatters';
-import { lookupL } from '../../l10n/lookup';
-import { settingsProvider } from '../config_providers';
+import { appConfigProvider } from '../../auth/auth_providers';
+import { overridable } from '../../state/overridable';
+import { GeoService } from '../../core/geo/geo_service';
+import { Formats } from '../../core/util/formatters';
+import { lookupL } from '../l10n/lookup';
+import { settingsProvider } from './config_providers';
 
 export const localeProvider = atom((get) => get(settingsProvider).locale);
 

@@ -1,4 +1,4 @@
-import type { Observer, Stream, Subscription } from '../../../core/api/stream';
+import type { Observer, Stream, Subscription } from '../../core/api/stream';
 
 /**
  * A stream that fetches, sends the answer, waits `intervalMs`, and fetches again, for each

@@ -1,12 +1,12 @@
 import type { Getter } from 'jotai/vanilla';
 
-import { OfferStatus, OrderStatus } from '../../../core/models/enums';
-import { asyncValueProvider } from '../../../state/async_provider';
-import { valueOf } from '../../../state/async_value';
-import { keyedProvider } from '../../../state/keyed_provider';
-import type { GeoPoint } from '../../../core/models/geo';
-import type { DeliveryOrder } from '../../../core/models/order';
-import { displayedValue } from '../../util/displayed_value';
+import { OfferStatus, OrderStatus } from '../../core/models/enums';
+import { asyncValueProvider } from '../../state/async_provider';
+import { valueOf } from '../../state/async_value';
+import { keyedProvider } from '../../state/keyed_provider';
+import type { GeoPoint } from '../../core/models/geo';
+import type { DeliveryOrder } from '../../core/models/order';
+import { displayedValue } from '../util/displayed_value';
 import { availableOrdersProvider } from './courier_data_providers';
 import { courierStreamProvider } from './courier_scoped';
 import { geoProvider } from './service_providers';

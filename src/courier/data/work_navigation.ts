@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { AuthRoutes } from '../../auth/auth_redirect';
 import { overridable } from '../../state/overridable';
-import { AccountPaths } from '../features/account/account_paths';
+import { AccountPaths } from './account_paths';
 import { WorkPaths } from './work_paths';
 
 /** The few moves of a navigation stack the screens make; the router's, or a test's recording. */

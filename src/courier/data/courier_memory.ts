@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
 
-import { courierScopeProvider } from '../../../auth/auth_providers';
+import { courierScopeProvider } from '../../auth/auth_providers';
 
 const NOTHING: ReadonlyMap<string, never> = new Map<string, never>();
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZButton } from '../../../ui/components/z_button';
-import { ZSpinner } from '../../../ui/components/z_spinner';
-import { VGap } from '../../../ui/components/z_surface';
-import { ZText } from '../../../ui/components/z_text';
-import { useColors } from '../../../ui/theme/theme_context';
-import { useL } from '../../l10n/l_context';
-import { ZSpacing } from '../../../ui/tokens/spacing';
+import { ZButton } from '../../ui/components/z_button';
+import { ZSpinner } from '../../ui/components/z_spinner';
+import { VGap } from '../../ui/components/z_surface';
+import { ZText } from '../../ui/components/z_text';
+import { useColors } from '../../ui/theme/theme_context';
+import { useL } from '../l10n/l_context';
+import { ZSpacing } from '../../ui/tokens/spacing';
 
 /** A page with one centred child on the page background. */
 export function CentredFrame({ testID, children }: { testID: string; children: ReactNode }) {

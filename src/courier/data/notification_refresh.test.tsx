@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
-import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
-import { session } from '../../../auth/testing/session_fixtures';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { ManualStream } from '../../../core/api/testing/manual_stream';
-import { NotificationKind } from '../../../core/models/enums';
-import type { AppNotification } from '../../../core/models/notification';
-import type { DeliveryOrder } from '../../../core/models/order';
-import { notification } from '../../testing/money_fixtures';
-import { createTestStore, renderApp } from '../../testing/render_app';
+import { connectivityProvider, sessionProvider } from '../../auth/auth_providers';
+import { SwitchedConnectivity } from '../../core/course_outbox/connectivity';
+import { session } from '../../auth/testing/session_fixtures';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../core/api/testing/manual_stream';
+import { NotificationKind } from '../../core/models/enums';
+import type { AppNotification } from '../../core/models/notification';
+import type { DeliveryOrder } from '../../core/models/order';
+import { notification } from '../testing/money_fixtures';
+import { createTestStore, renderApp } from '../testing/render_app';
 import {
   availableOrdersProvider,
   courierProfileProvider,

@@ -1,8 +1,8 @@
 import type { Setter } from 'jotai/vanilla';
 
-import { NotificationKind } from '../../../core/models/enums';
-import type { AppNotification } from '../../../core/models/notification';
-import { invalidate, type Refreshable } from '../../../state/invalidate';
+import { NotificationKind } from '../../core/models/enums';
+import type { AppNotification } from '../../core/models/notification';
+import { invalidate, type Refreshable } from '../../state/invalidate';
 import {
   availableOrdersProvider,
   courierProfileProvider,

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { connectivityProvider } from '../../../auth/auth_providers';
+import { connectivityProvider } from '../../auth/auth_providers';
 
 /**
  * Whether the device reports a network, followed as it changes. It says nothing of the

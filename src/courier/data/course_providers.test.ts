@@ -1,14 +1,14 @@
 import { createStore, type Atom } from 'jotai/vanilla';
 
-import { createTestStore } from '../../testing/render_app';
-import type { GeoService, RouteResult } from '../../../core/geo/geo_service';
-import { OrderStatus } from '../../../core/models/enums';
-import { GeoPoint } from '../../../core/models/geo';
-import type { DeliveryOrder } from '../../../core/models/order';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { ManualStream } from '../../../core/api/testing/manual_stream';
-import { order } from '../../../core/models/testing/records';
-import type { StateStore } from '../../../state/state_store';
+import { createTestStore } from '../testing/render_app';
+import type { GeoService, RouteResult } from '../../core/geo/geo_service';
+import { OrderStatus } from '../../core/models/enums';
+import { GeoPoint } from '../../core/models/geo';
+import type { DeliveryOrder } from '../../core/models/order';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../core/api/testing/manual_stream';
+import { order } from '../../core/models/testing/records';
+import type { StateStore } from '../../state/state_store';
 import { availableOrdersProvider } from './courier_data_providers';
 import { courseProvider, deliveryRouteProvider } from './course_providers';
 import { geoProvider } from './service_providers';

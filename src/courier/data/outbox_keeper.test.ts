@@ -1,7 +1,7 @@
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
-import { MemoryOutboxStorage } from '../../../core/course_outbox/outbox_storage';
-import { OrderStatus } from '../../../core/models/enums';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { SwitchedConnectivity } from '../../core/course_outbox/connectivity';
+import { MemoryOutboxStorage } from '../../core/course_outbox/outbox_storage';
+import { OrderStatus } from '../../core/models/enums';
 import { type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
 
 /**

@@ -7,21 +7,21 @@ import {
   appConfigProvider,
   connectivityProvider,
   courierScopeProvider,
-} from '../../../auth/auth_providers';
-import { BackendMode } from '../../../core/config/app_config';
-import type { OutboxEvent } from '../../../core/course_outbox/course_outbox';
-import { MemoryOutboxStorage } from '../../../core/course_outbox/outbox_storage';
-import { invalidate } from '../../../state/invalidate';
-import { useLeaveQuestion } from '../../services/leave_question';
-import { clearKeptOutbox, deviceOutboxStorage, hasKeptOutbox } from '../../services/outbox_storage';
-import { endedCourseProvider } from '../../features/course/course_in_progress';
-import { activeCourseProvider, refreshCourierData } from '../providers/courier_data_providers';
-import { courseProvider } from '../providers/course_providers';
+} from '../../auth/auth_providers';
+import { BackendMode } from '../../core/config/app_config';
+import type { OutboxEvent } from '../../core/course_outbox/course_outbox';
+import { MemoryOutboxStorage } from '../../core/course_outbox/outbox_storage';
+import { invalidate } from '../../state/invalidate';
+import { useLeaveQuestion } from '../services/leave_question';
+import { clearKeptOutbox, deviceOutboxStorage, hasKeptOutbox } from '../services/outbox_storage';
+import { endedCourseProvider } from './course_in_progress';
+import { activeCourseProvider, refreshCourierData } from './courier_data_providers';
+import { courseProvider } from './course_providers';
 import {
   outboxAnswerProvider,
   outboxKeeperProvider,
   outboxSnapshotProvider,
-} from '../providers/outbox_providers';
+} from './outbox_providers';
 import { ANY_COURIER, type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
 
 const COURIER = 'courier ';

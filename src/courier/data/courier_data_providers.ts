@@ -1,8 +1,8 @@
 import type { Setter } from 'jotai/vanilla';
 
-import { apiProvider } from '../../../auth/auth_providers';
-import { asyncValueProvider } from '../../../state/async_provider';
-import { invalidate } from '../../../state/invalidate';
+import { apiProvider } from '../../auth/auth_providers';
+import { asyncValueProvider } from '../../state/async_provider';
+import { invalidate } from '../../state/invalidate';
 import { courierStreamProvider, courierValueProvider } from './courier_scoped';
 
 // The courier's backend data. Each keeps its first result until it is invalidated, and only

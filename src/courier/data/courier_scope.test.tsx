@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { sessionProvider } from '../../../auth/auth_providers';
-import { session } from '../../../auth/testing/session_fixtures';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { AppUser, AuthSession } from '../../../core/models/user';
-import { EarningsPage } from '../../features/earnings/earnings_page';
-import { creditRequest, entry, paymentConfig, summary } from '../../testing/money_fixtures';
-import { createTestStore, renderApp } from '../../testing/render_app';
+import { sessionProvider } from '../../auth/auth_providers';
+import { session } from '../../auth/testing/session_fixtures';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { AppUser, AuthSession } from '../../core/models/user';
+import { EarningsPage } from '../features/earnings/earnings_page';
+import { creditRequest, entry, paymentConfig, summary } from '../testing/money_fixtures';
+import { createTestStore, renderApp } from '../testing/render_app';
 import { earningsProvider } from './courier_data_providers';
 
 function courier(id: string, name: string): AuthSession {

@@ -1,9 +1,9 @@
-import type { AsyncValue } from '../../../state/async_value';
-import type { DeliveryOrder } from '../../../core/models/order';
-import { createTestStore } from '../../testing/render_app';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { ManualStream } from '../../../core/api/testing/manual_stream';
-import { earnings, order, profile } from '../../../core/models/testing/records';
+import type { AsyncValue } from '../../state/async_value';
+import type { DeliveryOrder } from '../../core/models/order';
+import { createTestStore } from '../testing/render_app';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { ManualStream } from '../../core/api/testing/manual_stream';
+import { earnings, order, profile } from '../../core/models/testing/records';
 import {
   activeCourseProvider,
   availableOrdersProvider,

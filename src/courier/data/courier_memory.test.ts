@@ -1,7 +1,7 @@
-import { sessionProvider } from '../../../auth/auth_providers';
-import { session } from '../../../auth/testing/session_fixtures';
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { createTestStore } from '../../testing/render_app';
+import { sessionProvider } from '../../auth/auth_providers';
+import { session } from '../../auth/testing/session_fixtures';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { createTestStore } from '../testing/render_app';
 import { courierMemory } from './courier_memory';
 
 describe('courierMemory', () => {

@@ -3,8 +3,8 @@ import { selectAtom } from 'jotai/vanilla/utils';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
-import { SessionPhase } from '../../../auth/session_state';
+import { connectivityProvider, sessionProvider } from '../../auth/auth_providers';
+import { SessionPhase } from '../../auth/session_state';
 import { NotificationNews, refreshForNews } from './notification_news';
 import { notificationsProvider } from './notification_providers';
 import { restartNotificationsOnReturn } from './notification_restart';

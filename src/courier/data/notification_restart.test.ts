@@ -1,7 +1,7 @@
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
-import { notification } from '../../../core/models/testing/records';
-import { createTestStore } from '../../testing/render_app';
+import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
+import { SwitchedConnectivity } from '../../core/course_outbox/connectivity';
+import { notification } from '../../core/models/testing/records';
+import { createTestStore } from '../testing/render_app';
 import {
   NOTIFICATIONS_POLL_MS,
   notificationsProvider,
