@@ -9,6 +9,7 @@ import { DeferredConnectivity } from '../core/course_outbox/connectivity';
 import { override, type Override } from '../state/overridable';
 import { createStateStore, type StateStore } from '../state/state_store';
 import { settingsProvider } from './data/config_providers';
+import { followOutbox } from './data/outbox_follow';
 import { reportUncaughtCrashes } from './app/crash_reports';
 import { lockPortrait } from './orientation_lock';
 import { wirePushMessages, type PushMessages } from './push_wiring';
@@ -23,12 +24,13 @@ export interface AppRuntime {
 
 /**
  * The one state container, with its overrides installed before anything reads it. The
- * session and the settings stay watched for the container's life, so a one-off read of them
- * is never stale.
+ * session, the settings and the courier's outbox stay watched for the container's life, so a
+ * one-off read of them is never stale.
  */
 export function createZelvoStore(overrides: readonly Override[]): StateStore {
   const store = createStateStore(overrides);
   for (const provider of [sessionProvider, settingsProvider]) store.sub(provider, () => undefined);
+  followOutbox(store);
   return store;
 }
 

@@ -11,7 +11,7 @@ const NOTHING: ReadonlyMap<string, never> = new Map<string, never>();
  */
 export function courierMemory<V>() {
   const cell = atom((get): PrimitiveAtom<ReadonlyMap<string, V>> | null =>
-    get(courierScopeProvider) === null ? null : atom<ReadonlyMap<string, V>>(new Map()),
+    get(courierScopeProvider).kind === 'nobody' ? null : atom<ReadonlyMap<string, V>>(new Map()),
   );
   const entries = atom((get): ReadonlyMap<string, V> => {
     const current = get(cell);

@@ -1,8 +1,9 @@
 import { atom } from 'jotai/vanilla';
 
-import { apiProvider, courierScopeProvider } from '../../auth/auth_providers';
+import { apiProvider } from '../../auth/auth_providers';
 import { isStale } from '../../state/async_value';
 import { streamProvider } from '../../state/stream_provider';
+import { courierDataScope } from './courier_scoped';
 import { refetchLoop } from './refetch_loop';
 
 export const NOTIFICATIONS_POLL_MS = 10_000;
@@ -18,7 +19,7 @@ export const notificationsProvider = streamProvider(
     const api = get(apiProvider);
     return () => refetchLoop(() => api.notifications(), NOTIFICATIONS_POLL_MS);
   },
-  { scope: courierScopeProvider, failureReplacesValue: true },
+  { scope: courierDataScope, failureReplacesValue: true },
 );
 
 /** 0 while the list is loading or failed: a badge must never show a stale or unknown count. */

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { connectivityProvider, sessionProvider } from '../../auth/auth_providers';
 import { SessionPhase } from '../../auth/session_state';
+import { onAppForeground } from './app_foreground';
 import { NotificationNews, refreshForNews } from './notification_news';
 import { notificationsProvider } from './notification_providers';
 import { restartNotificationsOnReturn } from './notification_restart';
@@ -31,7 +31,7 @@ function NewsWatcher() {
   const atSignIn = useRef(notifications);
   const connectivity = useAtomValue(connectivityProvider);
   useEffect(
-    () => restartNotificationsOnReturn(store, { connectivity, onForeground }),
+    () => restartNotificationsOnReturn(store, { connectivity, onForeground: onAppForeground }),
     [connectivity, store],
   );
   useEffect(() => {
@@ -39,11 +39,4 @@ function NewsWatcher() {
     refreshForNews(store.set, news.take(notifications.value));
   }, [notifications, news, store]);
   return null;
-}
-
-function onForeground(listener: () => void): () => void {
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') listener();
-  });
-  return () => subscription.remove();
 }

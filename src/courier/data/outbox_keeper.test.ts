@@ -2,7 +2,7 @@ import { FakeZelvoApi } from '../../core/api/testing/fake_zelvo_api';
 import { SwitchedConnectivity } from '../../core/course_outbox/connectivity';
 import { MemoryOutboxStorage } from '../../core/course_outbox/outbox_storage';
 import { OrderStatus } from '../../core/models/enums';
-import { type KeptOutboxes, OutboxKeeper } from './outbox_keeper';
+import { type KeptOutboxes, OutboxKeeper, OutboxShelf } from './outbox_keeper';
 
 /**
  * A keeper whose storage is the page's memory and reports nothing kept, as a device whose
@@ -19,49 +19,51 @@ function setUp({ keptOnDevice = false } = {}) {
     hasKept: () => Promise.resolve(keptOnDevice),
     clearKept: () => Promise.resolve(),
   };
-  const keeper = new OutboxKeeper({
-    api: new FakeZelvoApi(),
-    connectivity: new SwitchedConnectivity(false),
-    kept,
-    onSnapshot: () => undefined,
-    onEvent: () => undefined,
-  });
-  return { keeper };
+  const shelf = new OutboxShelf(kept);
+  const keeperOf = (id: string) =>
+    new OutboxKeeper({
+      api: new FakeZelvoApi(),
+      connectivity: new SwitchedConnectivity(false),
+      shelf,
+      courier: { kind: 'courier', id },
+    });
+  return { shelf, keeperOf };
 }
 
-async function stepWaitingFor(keeper: OutboxKeeper, userId: string) {
-  keeper.setCourier(userId);
+async function stepWaiting(keeper: OutboxKeeper) {
   const outbox = await keeper.open()!;
   // Offline, the step settles as soon as it is shown waiting.
   await outbox.step('7', OrderStatus.courierEnRoute);
 }
 
-describe('OutboxKeeper.hasWaiting', () => {
+describe('OutboxShelf.hasWaiting', () => {
   it('knows a courier left a step unsent when their session ended, and only that courier', async () => {
-    const { keeper } = setUp();
-    await stepWaitingFor(keeper, 'u1');
-    keeper.setCourier(null);
+    const { shelf, keeperOf } = setUp();
+    const keeper = keeperOf('u1');
+    await stepWaiting(keeper);
+    keeper.close();
 
-    expect(await keeper.hasWaiting('u1')).toBe(true);
-    expect(await keeper.hasWaiting('u2')).toBe(false);
+    expect(await shelf.hasWaiting('u1')).toBe(true);
+    expect(await shelf.hasWaiting('u2')).toBe(false);
   });
 
   it('has nothing for a courier whose outbox was empty, or who confirmed a sign-out', async () => {
     const empty = setUp();
-    empty.keeper.setCourier('u1');
-    await empty.keeper.open();
-    empty.keeper.setCourier(null);
-    expect(await empty.keeper.hasWaiting('u1')).toBe(false);
+    const emptyKeeper = empty.keeperOf('u1');
+    await emptyKeeper.open();
+    emptyKeeper.close();
+    expect(await empty.shelf.hasWaiting('u1')).toBe(false);
 
     const signedOut = setUp();
-    await stepWaitingFor(signedOut.keeper, 'u1');
-    await signedOut.keeper.signOut();
-    signedOut.keeper.setCourier(null);
-    expect(await signedOut.keeper.hasWaiting('u1')).toBe(false);
+    const signedOutKeeper = signedOut.keeperOf('u1');
+    await stepWaiting(signedOutKeeper);
+    await signedOutKeeper.signOut();
+    signedOutKeeper.close();
+    expect(await signedOut.shelf.hasWaiting('u1')).toBe(false);
   });
 
   it('asks the device for what it kept from an earlier run', async () => {
-    const { keeper } = setUp({ keptOnDevice: true });
-    expect(await keeper.hasWaiting('u1')).toBe(true);
+    const { shelf } = setUp({ keptOnDevice: true });
+    expect(await shelf.hasWaiting('u1')).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { buildAuthOverrides } from '../../auth/auth_providers';
 import { override } from '../../state/overridable';
 import { createZelvoStore } from '../main';
 import { RecordingNavigator } from '../testing/recording_navigator';
@@ -9,7 +10,7 @@ import { navigatorProvider, useWorkNavigation } from './work_navigation';
 
 function renderNavigation() {
   const navigator = new RecordingNavigator();
-  const store = createZelvoStore([override(navigatorProvider, navigator)]);
+  const store = createZelvoStore([...buildAuthOverrides(), override(navigatorProvider, navigator)]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );

@@ -9,7 +9,6 @@ import type { ZelvoApi } from '../../core/api/zelvo_api';
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { renderIn } from '../../ui/testing/render_kit';
 import type { StateStore } from '../../state/state_store';
-import { CourseOutboxHost } from '../data/course_outbox_host';
 import { navigatorProvider } from '../data/work_navigation';
 import { createZelvoStore } from '../main';
 import { RecordingNavigator } from './recording_navigator';
@@ -63,10 +62,7 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
   const result = await renderIn(ui, (children) => (
     <Provider store={store}>
       <ScreenFrame {...frame}>
-        <ZOverlayHost>
-          {children}
-          <CourseOutboxHost />
-        </ZOverlayHost>
+        <ZOverlayHost>{children}</ZOverlayHost>
       </ScreenFrame>
     </Provider>
   ));

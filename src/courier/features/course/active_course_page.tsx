@@ -8,11 +8,7 @@ import { OrderStatus } from '../../../core/models/enums';
 import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
-import {
-  outboxAnswerProvider,
-  outboxKeeperProvider,
-  outboxSnapshotProvider,
-} from '../../data/outbox_providers';
+import { outboxAnswerProvider, outboxProvider } from '../../data/outbox_providers';
 import { formatsProvider, localeProvider } from '../../data/service_providers';
 import { courierProfileProvider } from '../../data/courier_data_providers';
 import { courseMoney } from './course_money';
@@ -53,14 +49,14 @@ export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
   const mounted = useStillMounted();
   const course = useAtomValue(courseProvider(orderId));
-  const keeper = useAtomValue(outboxKeeperProvider);
+  const keeper = useAtomValue(outboxProvider.controller);
   // What the course needs without a network is loaded as it opens: offline, a module could
   // not be fetched at the first tap, nor the camera opened.
   useEffect(() => {
-    void keeper?.open();
+    void keeper.open();
     void store.get(parcelCameraProvider).prepare?.();
   }, [keeper, store]);
-  const reporter = usePositionReports(orderId, mounted, keeper);
+  const reporter = usePositionReports(orderId, mounted);
   const close = useWorkNavigation().backOrHome;
   // The latest state, kept on screen while a fresh one is on its way.
   const order = displayedValue(course);
@@ -97,8 +93,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const api = useAtomValue(apiProvider);
   const config = useAtomValue(appConfigProvider);
   const locale = useAtomValue(localeProvider);
-  const keeper = useAtomValue(outboxKeeperProvider);
-  const outbox = useAtomValue(outboxSnapshotProvider);
+  const keeper = useAtomValue(outboxProvider.controller);
+  const outbox = useAtomValue(outboxProvider);
   const profile = useAtomValue(courierProfileProvider);
   const formats = useAtomValue(formatsProvider);
   const pending = outbox.orders.get(served.id);
@@ -113,7 +109,6 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   // What the outbox reports of this course's actions, told as the screen always told it: a
   // refusal in the danger tone.
   useEffect(() => {
-    if (keeper === null) return;
     return keeper.listen((event) => {
       if (!mounted() || event.type === 'stopped' || event.entry.orderId !== served.id) return;
       const text = outboxEventText(event, l);
@@ -127,7 +122,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   );
 
   const opened = () => {
-    const box = keeper?.open();
+    const box = keeper.open();
     if (!box) throw new Error('No courier is signed in');
     return box;
   };
@@ -176,9 +171,9 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const onCall = useCallback(() => void startCall(), [startCall]);
   const onCapture = useCallback(() => void startCapture(), [startCapture]);
   const onDirections = useCallback(() => void startDirections(), [startDirections]);
-  const onRetryNow = useCallback(() => keeper?.retryNow(), [keeper]);
+  const onRetryNow = useCallback(() => keeper.retryNow(), [keeper]);
   const onDismissStopped = useCallback(
-    (orderId: string) => keeper?.dismissStopped(orderId),
+    (orderId: string) => keeper.dismissStopped(orderId),
     [keeper],
   );
 

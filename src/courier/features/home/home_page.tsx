@@ -18,11 +18,7 @@ import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../../data/course_in_progress';
 import { pendingView, stoppedView } from '../course/course_outbox_texts';
 import { withPendingSteps } from '../course/pending_course';
-import {
-  outboxAnswerProvider,
-  outboxKeeperProvider,
-  outboxSnapshotProvider,
-} from '../../data/outbox_providers';
+import { outboxAnswerProvider, outboxProvider } from '../../data/outbox_providers';
 import { useWorkNavigation } from '../../data/work_navigation';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { sentOffersProvider } from '../offer_waiting/sent_offers';
@@ -47,7 +43,7 @@ export function HomePage() {
   const profile = displayedValue(profileValue);
   const served = useCourseInProgress();
   const locale = useAtomValue(localeProvider);
-  const outbox = useAtomValue(outboxSnapshotProvider);
+  const outbox = useAtomValue(outboxProvider);
   const pending = outbox.orders.get(served?.id ?? '');
   const stoppedOrders = outbox.stopped;
   const stopped = useMemo(
@@ -93,7 +89,7 @@ export function HomePage() {
   // The same functions from one drawing to the next: the view is drawn again only for new data.
   const onTopUp = useCallback(() => askTopUp(true), [askTopUp]);
   const onDismissStopped = useCallback(
-    (orderId: string) => store.get(outboxKeeperProvider)?.dismissStopped(orderId),
+    (orderId: string) => store.get(outboxProvider.controller).dismissStopped(orderId),
     [store],
   );
   const onRetry = useCallback(() => {
