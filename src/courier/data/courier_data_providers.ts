@@ -2,7 +2,7 @@ import type { Setter } from 'jotai/vanilla';
 
 import { apiProvider } from '../../auth/auth_providers';
 import { asyncValueProvider } from '../../state/async_provider';
-import { invalidate } from '../../state/invalidate';
+import { invalidate, refreshGroup } from '../../state/invalidate';
 import { courierStreamProvider, courierValueProvider } from './courier_scoped';
 
 // The courier's backend data. Each keeps its first result until it is invalidated, and only
@@ -33,14 +33,19 @@ export const paymentConfigProvider = asyncValueProvider((get) =>
   get(apiProvider).creditPaymentConfig(),
 );
 /**
- * After any change of the courier's work state (an offer sent, a course opened or moved on, a
- * pull to refresh). Watched providers fetch again at once, the others on their next use.
+ * What any change of the courier's work state makes stale (an offer sent, a course opened or
+ * moved on, a pull to refresh), the profile first.
  */
+export const courierWorkData = refreshGroup(
+  courierProfileProvider,
+  activeCourseProvider,
+  availableOrdersProvider,
+  earningsProvider,
+);
+
+/** Watched providers of the group fetch again at once, the others on their next use. */
 export function refreshCourierData(set: Setter): void {
   // At once, not deferred: a screen reading whether the profile is fresh (the credit left after
   // a course) must see it reloading in the same drawing as what made it stale.
-  invalidate(set, courierProfileProvider);
-  invalidate(set, activeCourseProvider);
-  invalidate(set, availableOrdersProvider);
-  invalidate(set, earningsProvider);
+  invalidate(set, courierWorkData);
 }

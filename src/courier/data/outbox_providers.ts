@@ -8,7 +8,6 @@ import {
 } from '../../auth/auth_providers';
 import { BackendMode } from '../../core/config/app_config';
 import { MemoryOutboxStorage } from '../../core/course_outbox/outbox_storage';
-import type { DeliveryOrder } from '../../core/models/order';
 import { controllerProvider } from '../../state/controller_provider';
 import { clearKeptOutbox, deviceOutboxStorage, hasKeptOutbox } from '../services/outbox_storage';
 import { type KeptOutboxes, OutboxKeeper, OutboxShelf } from './outbox_keeper';
@@ -66,9 +65,3 @@ export const outboxProvider = controllerProvider((get) => {
   last.keeper = keeper;
   return keeper;
 });
-
-/**
- * The order as the backend answered the latest course action sent. The screens show it until
- * the order fetched again has caught up, so a step just sent does not seem undone meanwhile.
- */
-export const outboxAnswerProvider = atom<DeliveryOrder | null>(null);

@@ -8,7 +8,8 @@ import { OrderStatus } from '../../../core/models/enums';
 import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
-import { outboxAnswerProvider, outboxProvider } from '../../data/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
+import { shownCourseProvider } from '../../data/pending_courses';
 import { formatsProvider, localeProvider } from '../../data/service_providers';
 import { courierProfileProvider } from '../../data/courier_data_providers';
 import { courseMoney } from './course_money';
@@ -29,7 +30,6 @@ import {
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
 import { outboxEventText, pendingView, stoppedView } from './course_outbox_texts';
-import { withPendingSteps } from './pending_course';
 import { mayCaptureParcel } from './course_steps';
 import { nextCourseStatus } from '../../../core/models/course_progress';
 import { directionsLinks, nextStop } from './directions_link';
@@ -48,7 +48,8 @@ const STEP_HOLD_MS = 700;
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
   const mounted = useStillMounted();
-  const course = useAtomValue(courseProvider(orderId));
+  // The server's course moved on by the steps still waiting: it never steps back meanwhile.
+  const course = useAtomValue(shownCourseProvider(orderId));
   const keeper = useAtomValue(outboxProvider.controller);
   // What the course needs without a network is loaded as it opens: offline, a module could
   // not be fetched at the first tap, nor the camera opened.
@@ -86,7 +87,7 @@ interface CourseScreenProps {
   readonly close: () => void;
 }
 
-function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
+function CourseScreen({ order, reporter, close }: CourseScreenProps) {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
@@ -97,10 +98,7 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const outbox = useAtomValue(outboxProvider);
   const profile = useAtomValue(courierProfileProvider);
   const formats = useAtomValue(formatsProvider);
-  const pending = outbox.orders.get(served.id);
-  // The server's course moved on by the steps still waiting: it never steps back meanwhile.
-  const answer = useAtomValue(outboxAnswerProvider);
-  const order = useMemo(() => withPendingSteps(served, pending, answer), [served, pending, answer]);
+  const pending = outbox.orders.get(order.id);
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
@@ -110,12 +108,12 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   // refusal in the danger tone.
   useEffect(() => {
     return keeper.listen((event) => {
-      if (!mounted() || event.type === 'stopped' || event.entry.orderId !== served.id) return;
+      if (!mounted() || event.type === 'stopped' || event.entry.orderId !== order.id) return;
       const text = outboxEventText(event, l);
       if (text !== null) ZToast.show(overlay, text, { danger: event.type === 'refused' });
     });
-  }, [keeper, l, mounted, overlay, served.id]);
-  const stoppedOrder = outbox.stopped.get(served.id);
+  }, [keeper, l, mounted, overlay, order.id]);
+  const stoppedOrder = outbox.stopped.get(order.id);
   const stopped = useMemo(
     () => (stoppedOrder === undefined ? null : stoppedView(stoppedOrder, l)),
     [stoppedOrder, l],

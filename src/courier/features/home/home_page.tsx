@@ -17,8 +17,7 @@ import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
 import { useCourseInProgress } from '../../data/course_in_progress';
 import { pendingView, stoppedView } from '../course/course_outbox_texts';
-import { withPendingSteps } from '../course/pending_course';
-import { outboxAnswerProvider, outboxProvider } from '../../data/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import { useWorkNavigation } from '../../data/work_navigation';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { sentOffersProvider } from '../offer_waiting/sent_offers';
@@ -41,6 +40,7 @@ export function HomePage() {
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
   const profile = displayedValue(profileValue);
+  // The course as the courier left it, with the mark of what has not been sent yet.
   const served = useCourseInProgress();
   const locale = useAtomValue(localeProvider);
   const outbox = useAtomValue(outboxProvider);
@@ -50,16 +50,9 @@ export function HomePage() {
     () => [...stoppedOrders.values()].map((order) => stoppedView(order, l)),
     [stoppedOrders, l],
   );
-  const answer = useAtomValue(outboxAnswerProvider);
-  // The course as the courier left it, with the mark of what has not been sent yet.
   // The course's card follows its steps at a lower priority than the course screen, which
   // covers this one while they are taken.
-  const activeCourse = useDeferredValue(
-    useMemo(
-      () => (served === null ? null : withPendingSteps(served, pending, answer)),
-      [served, pending, answer],
-    ),
-  );
+  const activeCourse = useDeferredValue(served);
   const waiting = pendingView(useDeferredValue(pending), locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
