@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai/vanilla';
 
+import type { PhotoSide } from '../../core/api/zelvo_api';
 import { OfferStatus, OrderStatus } from '../../core/models/enums';
 import { asyncValueProvider } from '../../state/async_provider';
 import { valueOf } from '../../state/async_value';
@@ -7,8 +8,9 @@ import { keyedProvider } from '../../state/keyed_provider';
 import type { GeoPoint } from '../../core/models/geo';
 import type { DeliveryOrder } from '../../core/models/order';
 import { displayedValue } from '../util/displayed_value';
+import { jpegDataUri } from '../util/jpeg_data_uri';
 import { availableOrdersProvider } from './courier_data_providers';
-import { courierStreamProvider } from './courier_scoped';
+import { courierStreamProvider, courierValueProvider } from './courier_scoped';
 import { geoProvider } from './service_providers';
 
 /**
@@ -82,4 +84,19 @@ export const deliveryRouteProvider = keyedProvider(
     // The geo service itself answers the straight segment when no road route can be had.
     asyncValueProvider((get) => get(geoProvider).route(from, to)),
   { keyText: routeEndsText, dropWhenUnwatched: true },
+);
+
+export interface PhotoKey {
+  readonly orderId: string;
+  readonly side: PhotoSide;
+}
+
+/**
+ * A stored photograph of an order's parcel, as a picture's address. Each is stored once for
+ * good, so it is loaded once while shown, and dropped as soon as nobody shows it.
+ */
+export const parcelPhotoProvider = keyedProvider(
+  ({ orderId, side }: PhotoKey) =>
+    courierValueProvider((api) => api.orderPhoto({ orderId, side }).then(jpegDataUri)),
+  { keyText: ({ orderId, side }) => `${orderId} ${side}`, dropWhenUnwatched: true },
 );

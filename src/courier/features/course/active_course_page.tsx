@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
+import { appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import { OrderStatus } from '../../../core/models/enums';
 import type { GeoPoint } from '../../../core/models/geo';
@@ -29,6 +29,7 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
+import { useParcelPhotos } from './course_photos';
 import { outboxEventText, pendingView, stoppedView } from './course_outbox_texts';
 import { mayCaptureParcel } from './course_steps';
 import { nextCourseStatus } from '../../../core/models/course_progress';
@@ -91,7 +92,6 @@ function CourseScreen({ order, reporter, close }: CourseScreenProps) {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
-  const api = useAtomValue(apiProvider);
   const config = useAtomValue(appConfigProvider);
   const locale = useAtomValue(localeProvider);
   const keeper = useAtomValue(outboxProvider.controller);
@@ -99,6 +99,7 @@ function CourseScreen({ order, reporter, close }: CourseScreenProps) {
   const profile = useAtomValue(courierProfileProvider);
   const formats = useAtomValue(formatsProvider);
   const pending = outbox.orders.get(order.id);
+  const { photos, onRetryPhoto } = useParcelPhotos(order);
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
@@ -182,7 +183,8 @@ function CourseScreen({ order, reporter, close }: CourseScreenProps) {
       order={order}
       route={route}
       tiles={tileSourceFor(config)}
-      api={api}
+      photos={photos}
+      onRetryPhoto={onRetryPhoto}
       busy={step.busy}
       held={step.held}
       onBack={close}
