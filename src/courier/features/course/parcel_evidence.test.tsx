@@ -4,11 +4,16 @@ import type { PhotoSide } from '../../../core/api/zelvo_api';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { OrderStatus } from '../../../core/models/enums';
 import type { DeliveryOrder } from '../../../core/models/order';
-import { LAr } from '../../l10n/l';
+import { LAr, type L } from '../../l10n/l';
 import { renderApp } from '../../testing/render_app';
 import { renderScreen } from '../../testing/render_screen';
 import { useParcelPhotos } from './course_photos';
-import { ParcelEvidence, type ParcelPhotos, type PhotoLoad } from './parcel_evidence';
+import {
+  ParcelEvidence,
+  type ParcelEvidenceProps,
+  type ParcelPhotos,
+  type PhotoLoad,
+} from './parcel_evidence';
 import { openOrder } from './testing/work_fixtures';
 
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
@@ -21,17 +26,28 @@ const withPhotos = (id: string, sender: string | null, courier: string | null) =
     courierPhotoUrl: courier,
   });
 const NONE: ParcelPhotos = { sender: null, courier: null };
+const COURIER_ONLY: Pick<ParcelEvidenceProps, 'order' | 'photos'> = {
+  order: withPhotos('17', null, 'mock:17/courier'),
+  photos: { sender: null, courier: { status: 'data', value: PICTURE } },
+};
+
+/** The view alone, given what the page would read. */
+function draw(props: Partial<ParcelEvidenceProps>, l?: L) {
+  return renderScreen(
+    <ParcelEvidence
+      order={withPhotos('17', null, null)}
+      photos={NONE}
+      onRetryPhoto={jest.fn()}
+      onCapture={null}
+      {...props}
+    />,
+    { l },
+  );
+}
 
 describe('ParcelEvidence', () => {
   it('shows the title, the note and "Pas de photo" where nothing is stored', async () => {
-    await renderScreen(
-      <ParcelEvidence
-        order={withPhotos('17', null, 'mock:17/courier')}
-        photos={{ sender: null, courier: { status: 'data', value: PICTURE } }}
-        onRetryPhoto={jest.fn()}
-        onCapture={null}
-      />,
-    );
+    await draw(COURIER_ONLY);
     expect(screen.getByText('Photos du colis')).toBeTruthy();
     expect(
       screen.getByText('Chaque photo est enregistrée une seule fois, sans modification possible.'),
@@ -46,14 +62,11 @@ describe('ParcelEvidence', () => {
     ['failed', { status: 'error', error: new Error('Photo missing') }, 'parcel-sender-retry'],
   ])('draws a stored photograph %s', async (_case, load, shown) => {
     const onRetryPhoto = jest.fn<void, [PhotoSide]>();
-    await renderScreen(
-      <ParcelEvidence
-        order={withPhotos('17', 'mock:17/sender', null)}
-        photos={{ sender: load, courier: null }}
-        onRetryPhoto={onRetryPhoto}
-        onCapture={null}
-      />,
-    );
+    await draw({
+      order: withPhotos('17', 'mock:17/sender', null),
+      photos: { sender: load, courier: null },
+      onRetryPhoto,
+    });
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (load.status !== 'error') return;
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -62,29 +75,14 @@ describe('ParcelEvidence', () => {
 
   it('offers "Ajouter une photo" in the courier tile only when given the action', async () => {
     const onCapture = jest.fn();
-    await renderScreen(
-      <ParcelEvidence
-        order={withPhotos('17', null, null)}
-        photos={NONE}
-        onRetryPhoto={jest.fn()}
-        onCapture={onCapture}
-      />,
-    );
+    await draw({ onCapture });
     expect(screen.getByTestId('parcel-sender')).toHaveTextContent(/Pas de photo/);
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter une photo' }));
     expect(onCapture).toHaveBeenCalledTimes(1);
   });
 
   it('speaks Arabic when the interface does', async () => {
-    await renderScreen(
-      <ParcelEvidence
-        order={withPhotos('17', null, 'mock:17/courier')}
-        photos={{ sender: null, courier: { status: 'data', value: PICTURE } }}
-        onRetryPhoto={jest.fn()}
-        onCapture={null}
-      />,
-      { l: LAr },
-    );
+    await draw(COURIER_ONLY, LAr);
     expect(screen.getByText('صور الطرد')).toBeTruthy();
     expect(screen.getByLabelText('صورة الطرد من الساعي')).toBeTruthy();
     expect(screen.getByText('لا توجد صورة')).toBeTruthy();
