@@ -7,10 +7,24 @@ const noDomainIndex = {
   regex: '(^|/)core(/index)?$',
   message: 'Import the domain module itself, not the library index.',
 };
-const noProvidersIndex = {
-  regex: '(^|/)app/providers(/index)?$',
-  message: 'Import the provider module itself: providers have no index.',
+const noDataIndex = {
+  regex: '(^|/)data(/index)?$',
+  message: 'Import the data module itself: the courier data has no index.',
 };
+// Layers point down: the features and the courier data they stand on never reach the root view,
+// the router or the route pages above them (route-level tests may, and are left out below).
+const appFromFeatures = {
+  regex: '^(\\./|(\\.\\./)+)app(/|$)',
+  message:
+    'The root view, the router and the route pages stand on the features: move what you need to src/courier/data or src/courier/views.',
+};
+// The session layer is below the courier app: what it needs from the device is installed as an
+// override at start-up.
+const courierFromAuth = {
+  regex: '^(\\.\\./)+courier(/|$)',
+  message: 'The session layer knows nothing of the courier app: take an override instead.',
+};
+const appLevel = ['src/courier/app/**', 'src/courier/main.ts', '**/*.test.{ts,tsx}'];
 const rawText = {
   name: 'react-native',
   importNames: ['Text'],
@@ -116,7 +130,26 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}', 'src/{auth,courier,state}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex, noProvidersIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDomainIndex, noDataIndex] }] },
+  },
+  {
+    files: ['src/auth/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noDomainIndex, noDataIndex, courierFromAuth] },
+      ],
+    },
+  },
+  {
+    files: ['src/courier/**/*.ts'],
+    ignores: appLevel,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noDomainIndex, noDataIndex, appFromFeatures] },
+      ],
+    },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
@@ -136,7 +169,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex, noProvidersIndex] },
+        { paths: [rawText, rawSpinner, rawIcons], patterns: [noDomainIndex, noDataIndex] },
+      ],
+    },
+  },
+  {
+    files: ['src/courier/**/*.tsx'],
+    ignores: appLevel,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [rawText, rawSpinner, rawIcons],
+          patterns: [noDomainIndex, noDataIndex, appFromFeatures],
+        },
       ],
     },
   },

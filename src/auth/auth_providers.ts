@@ -1,9 +1,9 @@
 import { atom } from 'jotai/vanilla';
+import { selectAtom } from 'jotai/vanilla/utils';
 
 import { behindConnection } from '../core/api/offline_gate';
 import { RestZelvoApi } from '../core/api/rest_api';
-import { DeferredConnectivity, type Connectivity } from '../core/course_outbox/connectivity';
-import { loadDeviceConnectivity } from '../courier/services/device_connectivity';
+import { SwitchedConnectivity, type Connectivity } from '../core/course_outbox/connectivity';
 import type { ZelvoApi } from '../core/api/zelvo_api';
 import { AppConfig, BackendMode } from '../core/config/app_config';
 import { controllerProvider } from '../state/controller_provider';
@@ -12,7 +12,7 @@ import { ZelvoAuthConfig } from './auth_config';
 import { createPlatformTokenStore } from './platform';
 import { PushRegistrationCoordinator, type FcmTokenSource } from './push_registration';
 import { SessionController } from './session_controller';
-import { SessionPhase } from './session_state';
+import { SessionPhase, type SessionState } from './session_state';
 import { simulatedBackendModule } from './simulated_backend';
 
 /** Read once from the build settings; tests and tools install their own. */
@@ -24,9 +24,12 @@ export const authConfigProvider = requiredOverridable<ZelvoAuthConfig>(
 
 export const tokenStoreProvider = atom((get) => createPlatformTokenStore(get(authConfigProvider)));
 
-/** The device's connection, loaded when first made ready (tests install a switch of their own). */
+/**
+ * The device's connection. The session layer knows no device: start-up installs the platform's
+ * report, and tools and tests that do not are simply connected (or switch one of their own).
+ */
 export const connectivityProvider = overridable<Connectivity & { ready?(): Promise<unknown> }>(
-  () => new DeferredConnectivity(loadDeviceConnectivity),
+  () => new SwitchedConnectivity(true),
 );
 
 /**
@@ -77,15 +80,33 @@ export const sessionProvider = controllerProvider(
  * Whose backend data the app may hold (the scope of every courier data provider): the
  * courier signed in, or nobody while signed out or restoring, so that nothing fetched for one
  * courier is ever shown to the next one on the same phone. Before start-up's restore has begun
- * (tools and tests that never restore) nobody was shown anything yet, and the data is
- * whatever the backend answers.
+ * (tools and tests that never restore) nobody was shown anything yet: the scope is undecided,
+ * and the data is whatever the backend answers.
  */
-export const courierScopeProvider = atom((get): string | null => {
-  const state = get(sessionProvider);
-  if (state.phase === SessionPhase.unknown) return 'undecided';
-  if (state.phase !== SessionPhase.signedIn || state.session === null) return null;
-  return `courier ${state.session.user.id}`;
-});
+export type CourierScope =
+  | { readonly kind: 'courier'; readonly id: string }
+  | { readonly kind: 'nobody' }
+  | { readonly kind: 'undecided' };
+
+const NOBODY: CourierScope = Object.freeze({ kind: 'nobody' });
+const UNDECIDED: CourierScope = Object.freeze({ kind: 'undecided' });
+
+function scopeOfSession(state: SessionState): CourierScope {
+  if (state.phase === SessionPhase.unknown) return UNDECIDED;
+  if (state.phase !== SessionPhase.signedIn || state.session === null) return NOBODY;
+  return { kind: 'courier', id: state.session.user.id };
+}
+
+function sameScope(a: CourierScope, b: CourierScope): boolean {
+  if (a.kind === 'courier' && b.kind === 'courier') return a.id === b.id;
+  return a.kind === b.kind;
+}
+
+/**
+ * The same object while the same courier stays signed in (a refreshed token, an edited
+ * profile), so that whatever is kept for a scope can be compared with `===`.
+ */
+export const courierScopeProvider = selectAtom(sessionProvider, scopeOfSession, sameScope);
 
 /** The one override the session layer needs at the root of the container. */
 export function buildAuthOverrides(): Override[] {

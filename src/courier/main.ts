@@ -1,15 +1,19 @@
 import {
   buildAuthOverrides,
+  connectivityProvider,
   fcmTokenSourceProvider,
   sessionProvider,
 } from '../auth/auth_providers';
 import type { FcmTokenSource } from '../auth/push_registration';
+import { DeferredConnectivity } from '../core/course_outbox/connectivity';
 import { override, type Override } from '../state/overridable';
 import { createStateStore, type StateStore } from '../state/state_store';
-import { settingsProvider } from './app/config_providers';
+import { settingsProvider } from './data/config_providers';
+import { followOutbox } from './data/outbox_follow';
 import { reportUncaughtCrashes } from './app/crash_reports';
 import { lockPortrait } from './orientation_lock';
 import { wirePushMessages, type PushMessages } from './push_wiring';
+import { loadDeviceConnectivity } from './services/device_connectivity';
 import { installPlatformRandomBytes } from './services/random_bytes';
 
 export interface AppRuntime {
@@ -20,12 +24,13 @@ export interface AppRuntime {
 
 /**
  * The one state container, with its overrides installed before anything reads it. The
- * session and the settings stay watched for the container's life, so a one-off read of them
- * is never stale.
+ * session, the settings and the courier's outbox stay watched for the container's life, so a
+ * one-off read of them is never stale.
  */
 export function createZelvoStore(overrides: readonly Override[]): StateStore {
   const store = createStateStore(overrides);
   for (const provider of [sessionProvider, settingsProvider]) store.sub(provider, () => undefined);
+  followOutbox(store);
   return store;
 }
 
@@ -43,7 +48,11 @@ export function main(push: PushBinding | null = null): AppRuntime {
   reportUncaughtCrashes();
   installPlatformRandomBytes();
   void lockPortrait();
-  const overrides: Override[] = [...buildAuthOverrides()];
+  const overrides: Override[] = [
+    ...buildAuthOverrides(),
+    // Loaded when first made ready, so the platform's module is fetched only when needed.
+    override(connectivityProvider, new DeferredConnectivity(loadDeviceConnectivity)),
+  ];
   if (push) overrides.push(override(fcmTokenSourceProvider, push.tokenSource));
   const store = createZelvoStore(overrides);
   // Not awaited: the restore moves the session to `restoring` synchronously, so the guard

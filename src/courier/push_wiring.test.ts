@@ -2,7 +2,7 @@ import { sessionProvider } from '../auth/auth_providers';
 import { FakeZelvoApi } from '../core/api/testing/fake_zelvo_api';
 import { session } from '../auth/testing/session_fixtures';
 import type { Subscription } from '../core/api/stream';
-import { notificationsProvider } from './app/providers/notification_providers';
+import { notificationsProvider } from './data/notification_providers';
 import { createTestStore, recordedNavigation } from './testing/render_app';
 import { wirePushMessages, type PushMessages } from './push_wiring';
 

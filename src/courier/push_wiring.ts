@@ -4,8 +4,8 @@ import { FirebasePushBootstrap, PushMessageRouter } from '../auth/firebase_push'
 import { SessionPhase } from '../auth/session_state';
 import { invalidate } from '../state/invalidate';
 import type { StateStore } from '../state/state_store';
-import { notificationsProvider } from './app/providers/notification_providers';
-import { navigatorProvider, outsidePath } from './app/work_navigation';
+import { notificationsProvider } from './data/notification_providers';
+import { navigatorProvider, outsidePath } from './data/work_navigation';
 
 /** The push service's message streams, as a build with push messaging provides them. */
 export interface PushMessages {

@@ -2,6 +2,7 @@ import { atom } from 'jotai/vanilla';
 
 import { asyncValueProvider } from './async_provider';
 import { invalidate } from './invalidate';
+import { seedData, setData } from './set_data';
 import { createStateStore } from './state_store';
 
 interface Run {
@@ -79,5 +80,54 @@ describe('asyncValueProvider with a scope', () => {
       { status: 'data', value: 'credit of courier A' },
     ]);
     expect(store.get(provider)).toEqual({ status: 'data', value: 'credit of courier B' });
+  });
+});
+
+describe('a value written into an asynchronous provider', () => {
+  it('stands over the computation it replaced, and gives way to the next one once it settles', async () => {
+    const { provider, runs, store } = setUp();
+    setData(store.set, provider, 'answer');
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'answer' });
+    // The computation that was running answers with what it read before the action.
+    runs[0].resolve('before');
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'answer' });
+
+    invalidate(store.set, provider);
+    expect(store.get(provider)).toEqual({ status: 'loading', previous: 'answer' });
+    runs[1].resolve('fetched');
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'fetched' });
+  });
+
+  it('seeds only a provider with nothing to show yet', async () => {
+    const { provider, runs, store } = setUp();
+    seedData(store.set, provider, 'row');
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'row' });
+
+    invalidate(store.set, provider);
+    runs[1].resolve('detail');
+    await settle();
+    seedData(store.set, provider, 'row');
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'detail' });
+  });
+
+  it('is never shown for another scope, and refused while the scope is null', async () => {
+    const scope = atom<string | null>(null);
+    const provider = asyncValueProvider(async (get) => `fetched for ${String(get(scope))}`, {
+      scope,
+    });
+    const store = createStateStore();
+    store.sub(provider, () => undefined);
+    setData(store.set, provider, 'written for nobody');
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+
+    store.set(scope, 'A');
+    setData(store.set, provider, 'written for A');
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'written for A' });
+    store.set(scope, 'B');
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 'fetched for B' });
   });
 });

@@ -78,7 +78,12 @@ type KindField = Exclude<
   keyof Atom<unknown>
 >;
 
-const KIND_FIELD_SET: Record<KindField, true> = { future: true, refresh: true, controller: true };
+const KIND_FIELD_SET: Record<KindField, true> = {
+  future: true,
+  refresh: true,
+  data: true,
+  controller: true,
+};
 const KIND_FIELDS = Object.keys(KIND_FIELD_SET) as KindField[];
 
 /**

@@ -2,6 +2,7 @@ import { atom } from 'jotai/vanilla';
 
 import { ManualStream } from '../core/api/testing/manual_stream';
 import { invalidate } from './invalidate';
+import { seedData, setData } from './set_data';
 import { createStateStore } from './state_store';
 import { streamProvider } from './stream_provider';
 
@@ -127,5 +128,75 @@ describe('streamProvider', () => {
     await settle();
     expect(store.get(provider)).toEqual({ status: 'loading' });
     expect(stream.listening).toBe(1);
+  });
+});
+
+describe('a value written into a stream provider', () => {
+  it('shows at once, and what a request sent before it still delivers cannot step back over it', async () => {
+    const { stream, provider, store } = setUp();
+    store.sub(provider, () => undefined);
+    stream.emit(1);
+    await settle();
+
+    // A poll already on its way with the state from before the action.
+    stream.emit(1);
+    setData(store.set, provider, 2);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 2 });
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 2 });
+
+    expect(stream.listening).toBe(1);
+    stream.emit(3);
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 3 });
+  });
+
+  it('stands over fetched values that have not caught up with it, when told how to tell', async () => {
+    const { stream, provider, store } = setUp();
+    store.sub(provider, () => undefined);
+    setData(store.set, provider, 5, { caughtUp: (fetched) => fetched >= 5 });
+    // Fetched from a cache, or before the server's own state moved on.
+    stream.emit(4);
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 5 });
+    stream.emit(6);
+    await settle();
+    stream.emit(4);
+    await settle();
+    // Caught up once: from then on the stream's word is taken as it comes.
+    expect(store.get(provider)).toEqual({ status: 'data', value: 4 });
+  });
+
+  it('seeds a provider with nothing yet, shown before anyone watches, replaced by its own value', async () => {
+    const { stream, provider, store } = setUp();
+    seedData(store.set, provider, 10);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 10 });
+    expect(stream.subscriptions).toBe(0);
+
+    store.sub(provider, () => undefined);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 10 });
+    stream.emit(11);
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 11 });
+
+    // A value of its own is never covered by a seed.
+    seedData(store.set, provider, 10);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 11 });
+  });
+
+  it('is refused while the scope is null, and gone with the scope it was written for', async () => {
+    const scope = atom<string | null>(null);
+    const { stream, provider, store } = setUp({ scope });
+    store.sub(provider, () => undefined);
+    setData(store.set, provider, 1);
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+
+    store.set(scope, 'A');
+    setData(store.set, provider, 2);
+    store.set(scope, 'B');
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    stream.emit(3);
+    await settle();
+    expect(store.get(provider)).toEqual({ status: 'data', value: 3 });
   });
 });

@@ -7,10 +7,15 @@ import { failedAfter, reloading, type AsyncValue } from './async_value';
 import { stateAtomOf } from './controller_provider';
 import { ObservableState } from './observable_state';
 import { scopeValue, type Scope } from './scope';
+import { takesSeed, type WriteOptions } from './set_data';
 
-/** A stream provider: watch it for its `AsyncValue`; `invalidate` subscribes afresh. */
+/**
+ * A stream provider: watch it for its `AsyncValue`; `invalidate` subscribes afresh, `setData`
+ * writes the value in.
+ */
 export type StreamProvider<T> = Atom<AsyncValue<T>> & {
   readonly refresh: WritableAtom<unknown, [], void>;
+  readonly data: WritableAtom<null, [value: T, options?: WriteOptions<T>], void>;
 };
 
 /** Opens the stream; called each time someone starts watching again. */
@@ -75,7 +80,13 @@ export function streamProvider<T>(
     setWatched(true);
     return () => setWatched(false);
   };
-  return Object.assign(watchedState, { refresh: follower });
+  const data = atom(null, (get, _set, value: T, options: WriteOptions<T> = {}) => {
+    const active = get(follower);
+    // Read from the follower itself: the state atom is not current while nobody watches.
+    if (options.seed === true && !takesSeed(active.state)) return;
+    active.put(value, options.caughtUp);
+  });
+  return Object.assign(watchedState, { refresh: follower, data });
 }
 
 /** Follows one backend stream while it is watched, until it is replaced. */
@@ -84,6 +95,8 @@ class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
   // The current watching period: what a stream delivers after its period ended is discarded.
   private period: { live: boolean } | null = null;
   private closed = false;
+  // Set by a write: what a fetched value must have caught up with to replace the written one.
+  private hold: ((fetched: T) => boolean) | null = null;
 
   constructor(
     private readonly open: StreamSource<T> | null,
@@ -100,6 +113,10 @@ class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
     const subscription = this.open().subscribe({
       next: (value) => {
         if (!period.live) return;
+        if (this.hold !== null) {
+          if (!this.hold(value)) return;
+          this.hold = null;
+        }
         // Followed again after an invalidation, an unchanged value keeps its identity.
         const shown = this.state.status === 'data' ? this.state.value : shownBefore(this.state);
         this.replaceState({ status: 'data', value: keepIfSame(shown, value) });
@@ -114,6 +131,20 @@ class StreamFollower<T> extends ObservableState<AsyncValue<T>> {
     // A watcher may have left while the stream was being opened.
     if (period.live) this.subscription = subscription;
     else subscription.unsubscribe();
+  }
+
+  /**
+   * Shows `value` at once. A watched stream is followed afresh from here, so what a request
+   * started before the write still delivers cannot step back over it.
+   */
+  put(value: T, caughtUp?: (fetched: T) => boolean): void {
+    if (this.closed || this.open === null) return;
+    this.hold = caughtUp ?? null;
+    const shown = this.state.status === 'data' ? this.state.value : shownBefore(this.state);
+    this.replaceState({ status: 'data', value: keepIfSame(shown, value) });
+    if (this.period === null) return;
+    this.unwatch();
+    this.watch();
   }
 
   /** Stops following; the value stays for the next watcher. */

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { useL } from '../l10n/l_context';
-import { MessageFrame } from './router/plain_frames';
+import { MessageFrame } from '../views/plain_frames';
 
 interface Props {
   readonly children: ReactNode;

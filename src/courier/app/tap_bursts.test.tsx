@@ -30,8 +30,8 @@ import { documentPickerProvider } from '../services/document_picker';
 import { FakeDocumentPicker, receipt } from '../testing/fake_document_picker';
 import { creditRequest, paymentConfig, summary } from '../testing/money_fixtures';
 import { createTestStore, recordedNavigation, renderApp } from '../testing/render_app';
-import { alertFeedbackProvider } from './providers/feedback_providers';
-import { locationServiceProvider } from './providers/device_providers';
+import { alertFeedbackProvider } from '../data/feedback_providers';
+import { locationServiceProvider } from '../data/device_providers';
 
 jest.mock('../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 

@@ -9,7 +9,7 @@ import { ZText } from '../../ui/components/z_text';
 import { useKitWords } from '../../ui/theme/kit_words';
 import { useL } from '../l10n/l_context';
 import { createZelvoStore } from '../main';
-import { settingsProvider } from './config_providers';
+import { settingsProvider } from '../data/config_providers';
 import { ZelvoCourierApp } from './zelvo_courier_app';
 
 jest.mock('expo-router', () => ({

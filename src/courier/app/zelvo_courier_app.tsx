@@ -13,15 +13,16 @@ import { ZelvoTypography } from '../../ui/tokens/typography';
 import { TextScaleScope } from '../../ui/util/text_scale';
 import { LScope } from '../l10n/l_context';
 import { lookupL } from '../l10n/lookup';
-import { settingsProvider } from './config_providers';
+import { settingsProvider } from '../data/config_providers';
+import { leaveAsksProvider } from '../data/outbox_follow';
+import { useLeaveQuestion } from '../services/leave_question';
 import { NavigationThemeScope } from './navigation_theme';
 import { reportRenderCrash } from './crash_reports';
 import { RootErrorBoundary } from './root_error_boundary';
-import { CourseOutboxHost } from './outbox/course_outbox_host';
-import { NotificationRefresh } from './providers/notification_refresh';
+import { NotificationRefresh } from '../data/notification_refresh';
 import { Guard } from './router/guard';
 import { gatedScreenLayout } from './router/route_gate';
-import { languageOf } from './settings';
+import { languageOf } from '../data/settings';
 
 /**
  * The root view: language and theme from the settings, the text catalogue (the kit's own words
@@ -33,6 +34,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const language = languageOf(settings);
   const l = lookupL(language);
   const still = useReducedMotion();
+  useLeaveQuestion(useAtomValue(leaveAsksProvider));
 
   return (
     <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>
@@ -57,7 +59,6 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
               </NavigationThemeScope>
               <Guard />
               <NotificationRefresh />
-              <CourseOutboxHost />
               {children}
             </ZOverlayHost>
           </Frame>

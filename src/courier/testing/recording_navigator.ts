@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { Navigator } from '../app/work_navigation';
+import type { Navigator } from '../data/work_navigation';
 
 /** One move a screen made, in the router's terms, so that tests read the paths. */
 export type RecordedMove =

@@ -9,8 +9,7 @@ import type { ZelvoApi } from '../../core/api/zelvo_api';
 import { ZOverlayHost } from '../../ui/components/z_overlay_host';
 import { renderIn } from '../../ui/testing/render_kit';
 import type { StateStore } from '../../state/state_store';
-import { CourseOutboxHost } from '../app/outbox/course_outbox_host';
-import { navigatorProvider } from '../app/work_navigation';
+import { navigatorProvider } from '../data/work_navigation';
 import { createZelvoStore } from '../main';
 import { RecordingNavigator } from './recording_navigator';
 import { ScreenFrame, type ScreenFrameOptions } from './render_screen';
@@ -63,10 +62,7 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
   const result = await renderIn(ui, (children) => (
     <Provider store={store}>
       <ScreenFrame {...frame}>
-        <ZOverlayHost>
-          {children}
-          <CourseOutboxHost />
-        </ZOverlayHost>
+        <ZOverlayHost>{children}</ZOverlayHost>
       </ScreenFrame>
     </Provider>
   ));

@@ -1,29 +1,25 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
 
 import type { DeliveryOrder } from '../../../core/models/order';
 import type { AsyncValue } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { CourseDetailPage } from '../../features/course_detail/course_detail_page';
-import {
-  forgetOpenedOrder,
-  openedOrdersProvider,
-} from '../../features/course_detail/opened_orders';
 import { useLoadingDeadline } from '../../util/use_loading_deadline';
-import { courseProvider } from '../providers/course_providers';
-import { useWorkNavigation } from '../work_navigation';
+import { courseProvider } from '../../data/course_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { CourierOrderRouteView } from './courier_order_route_view';
 
 /**
  * The route's id is handed on as data: it names an order, never a path of a request. The route
- * gate has already decided that the courier may be here, so the order is watched at once.
+ * gate has already decided that the courier may be here, so the order is watched at once; one
+ * opened from the home list starts from the list's row.
  */
 export default function CourierOrderRoutePage() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const orderId = typeof id === 'string' ? id : '';
   if (orderId === '') return <NoOrder />;
-  return <HandedOrWatchedOrder key={orderId} orderId={orderId} />;
+  return <WatchedOrder key={orderId} orderId={orderId} />;
 }
 
 const detail = (order: DeliveryOrder) => <CourseDetailPage order={order} />;
@@ -38,18 +34,6 @@ function NoOrder() {
       onHome={home}
     />
   );
-}
-
-/** An order handed over by the screen that opened it is shown as it was handed over. */
-function HandedOrWatchedOrder({ orderId }: { orderId: string }) {
-  const store = useStore();
-  // Taken once, when the screen appears: the order is this screen's argument, not a cache.
-  const [handed] = useState(() => store.get(openedOrdersProvider).get(orderId) ?? null);
-  useEffect(() => {
-    store.set(forgetOpenedOrder, orderId);
-  }, [orderId, store]);
-  if (handed) return detail(handed);
-  return <WatchedOrder orderId={orderId} />;
 }
 
 function WatchedOrder({ orderId }: { orderId: string }) {

@@ -4,7 +4,7 @@ import type { AsyncValue } from '../../../state/async_value';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { useL } from '../../l10n/l_context';
 import { NotFoundView } from './not_found_view';
-import { LoadingFrame, MessageFrame } from './plain_frames';
+import { LoadingFrame, MessageFrame } from '../../views/plain_frames';
 
 export interface CourierOrderRouteViewProps {
   /** The live order, or null when the route names none. */

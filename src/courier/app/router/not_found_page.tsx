@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 
 import { useL } from '../../l10n/l_context';
-import { useWorkNavigation } from '../work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { NotFoundView } from './not_found_view';
 
 /**

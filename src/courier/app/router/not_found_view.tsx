@@ -1,5 +1,5 @@
 import { useL } from '../../l10n/l_context';
-import { MessageFrame } from './plain_frames';
+import { MessageFrame } from '../../views/plain_frames';
 
 /** A path that leads nowhere: what was not found, and the way home. */
 export function NotFoundView({

@@ -6,7 +6,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { isRestoring } from '../../../auth/auth_redirect';
 import { ZInViewScope } from '../../../ui/components/z_in_view';
 import { SplashView } from '../../features/splash/splash_view';
-import { EmptyFrame } from './plain_frames';
+import { EmptyFrame } from '../../views/plain_frames';
 import { guardFactsProvider, useRedirectFrom } from './route_rules';
 import { screenPath } from './screen_path';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivityProvider, sessionProvider } from '../../../auth/auth_providers';
 import type { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import { SessionPhase } from '../../../auth/session_state';
 import { session, user } from '../../../auth/testing/session_fixtures';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
@@ -188,9 +188,9 @@ describe('AccountPage', () => {
   it('warns of course steps still waiting, and a confirmed sign-out leaves none kept', async () => {
     const { api, store } = await renderAccount();
     (store.get(connectivityProvider) as SwitchedConnectivity).set(false);
-    const outbox = await store.get(outboxKeeperProvider)!.open()!;
+    const outbox = await store.get(outboxProvider.controller).open()!;
     await act(() => outbox.step('o1', OrderStatus.courierEnRoute));
-    expect(store.get(outboxSnapshotProvider).orders.get('o1')?.count).toBe(1);
+    expect(store.get(outboxProvider).orders.get('o1')?.count).toBe(1);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
     expect(
@@ -200,7 +200,7 @@ describe('AccountPage', () => {
     ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('zdialog.confirm')));
     await act(async () => api.answer('logout', undefined));
-    expect(store.get(outboxSnapshotProvider).orders.size).toBe(0);
+    expect(store.get(outboxProvider).orders.size).toBe(0);
     expect(outbox.hasWaiting).toBe(false);
     // Back online, nothing of the signed-out courier goes.
     (store.get(connectivityProvider) as SwitchedConnectivity).set(true);

@@ -4,11 +4,11 @@ import { sessionProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
-import { outboxKeeperProvider, outboxSnapshotProvider } from '../../app/providers/outbox_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import { useL } from '../../l10n/l_context';
 import { useStillMounted } from '../../util/use_still_mounted';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { AccountView } from './account_view';
 import { editProfile } from './edit_profile';
 
@@ -24,7 +24,7 @@ export function AccountPage() {
 
   const signOut = async () => {
     // Course steps still waiting to be sent would go with the session: the courier is told first.
-    const waiting = store.get(outboxSnapshotProvider).orders.size > 0;
+    const waiting = store.get(outboxProvider).orders.size > 0;
     const confirmed = await showZDialog(overlay, {
       title: l.account.signOutTitle,
       message: waiting
@@ -36,8 +36,8 @@ export function AccountPage() {
     if (!confirmed) return;
     // Nothing of this courier's stays on the phone, the waiting steps and photographs included.
     await store
-      .get(outboxKeeperProvider)
-      ?.signOut()
+      .get(outboxProvider.controller)
+      .signOut()
       .catch(() => undefined);
     // No navigation: the guard shows the sign-in screen once the session is signed out.
     await store

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import type { L } from '../../l10n/l';
 
 /**
@@ -12,12 +12,12 @@ import type { L } from '../../l10n/l';
  */
 export function useExpiryNotice(l: L): string | null {
   const expiredFor = useAtomValue(sessionProvider).expiredFor;
-  const keeper = useAtomValue(outboxKeeperProvider);
+  const keeper = useAtomValue(outboxProvider.controller);
   const [waiting, setWaiting] = useState<{ readonly of: string; readonly any: boolean } | null>(
     null,
   );
   useEffect(() => {
-    if (expiredFor === null || keeper === null) return;
+    if (expiredFor === null) return;
     let shown = true;
     void keeper.hasWaiting(expiredFor).then((any) => {
       if (shown) setWaiting({ of: expiredFor, any });

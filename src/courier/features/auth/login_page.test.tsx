@@ -6,7 +6,7 @@ import { FakeRestZelvoApi, FakeZelvoApi } from '../../../core/api/testing/fake_z
 import { session } from '../../../auth/testing/session_fixtures';
 import { SwitchedConnectivity } from '../../../core/course_outbox/connectivity';
 import { override } from '../../../state/overridable';
-import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import { ApiErrorCode, ApiException } from '../../../core/api/api_exception';
 import { OrderStatus, UserRole } from '../../../core/models/enums';
 import { createTestStore, renderApp } from '../../testing/render_app';
@@ -94,7 +94,7 @@ describe('LoginPage', () => {
 
     it('says the session expired, and that the steps still waiting go after the sign-in', async () => {
       const { store, lose } = await signedInOffline();
-      const outbox = await store.get(outboxKeeperProvider)!.open()!;
+      const outbox = await store.get(outboxProvider.controller).open()!;
       await act(() => outbox.step('7', OrderStatus.courierEnRoute));
       await lose();
 

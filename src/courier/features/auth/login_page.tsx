@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { useL } from '../../l10n/l_context';
 import { useExpiryNotice } from './expiry_notice';
 import { LoginView } from './login_view';

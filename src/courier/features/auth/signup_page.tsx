@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { SignupView } from './signup_view';
 
 /** The sign-up screen wired to the session, pushed above the sign-in screen. */

@@ -15,13 +15,13 @@ import {
   diallerProvider,
   locationServiceProvider,
   parcelCameraProvider,
-} from '../../app/providers/device_providers';
-import { geoProvider } from '../../app/providers/service_providers';
+} from '../../data/device_providers';
+import { geoProvider } from '../../data/service_providers';
 import { createTestStore, renderApp } from '../../testing/render_app';
 import { FakeCamera, FakeDialler, FakeLocation } from '../../services/testing/fake_devices';
 import { ActiveCoursePage } from './active_course_page';
 import { lightPalette } from '../../../ui/tokens/colors';
-import { endedCourseProvider } from './course_in_progress';
+import { endedCourseProvider } from '../../data/course_in_progress';
 import { courierProfile, openOrder, salariedProfile } from './testing/work_fixtures';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));

@@ -2,28 +2,25 @@ import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { apiProvider, appConfigProvider } from '../../../auth/auth_providers';
+import { appConfigProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
 import { OrderStatus } from '../../../core/models/enums';
 import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
-import {
-  outboxAnswerProvider,
-  outboxKeeperProvider,
-  outboxSnapshotProvider,
-} from '../../app/providers/outbox_providers';
-import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { outboxProvider } from '../../data/outbox_providers';
+import { shownCourseProvider } from '../../data/pending_courses';
+import { formatsProvider, localeProvider } from '../../data/service_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { courseMoney } from './course_money';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import { useWorkNavigation } from '../../app/work_navigation';
-import { courseProvider, deliveryRouteProvider } from '../../app/providers/course_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
+import { courseProvider, deliveryRouteProvider } from '../../data/course_providers';
 import {
   diallerProvider,
   mapsAppProvider,
   parcelCameraProvider,
-} from '../../app/providers/device_providers';
+} from '../../data/device_providers';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import {
@@ -32,8 +29,8 @@ import {
   ActiveCourseView,
 } from './active_course_view';
 import { captureFailureText } from './capture_failure';
+import { useParcelPhotos } from './course_photos';
 import { outboxEventText, pendingView, stoppedView } from './course_outbox_texts';
-import { withPendingSteps } from './pending_course';
 import { mayCaptureParcel } from './course_steps';
 import { nextCourseStatus } from '../../../core/models/course_progress';
 import { directionsLinks, nextStop } from './directions_link';
@@ -52,15 +49,16 @@ const STEP_HOLD_MS = 700;
 export function ActiveCoursePage({ orderId }: { orderId: string }) {
   const store = useStore();
   const mounted = useStillMounted();
-  const course = useAtomValue(courseProvider(orderId));
-  const keeper = useAtomValue(outboxKeeperProvider);
+  // The server's course moved on by the steps still waiting: it never steps back meanwhile.
+  const course = useAtomValue(shownCourseProvider(orderId));
+  const keeper = useAtomValue(outboxProvider.controller);
   // What the course needs without a network is loaded as it opens: offline, a module could
   // not be fetched at the first tap, nor the camera opened.
   useEffect(() => {
-    void keeper?.open();
+    void keeper.open();
     void store.get(parcelCameraProvider).prepare?.();
   }, [keeper, store]);
-  const reporter = usePositionReports(orderId, mounted, keeper);
+  const reporter = usePositionReports(orderId, mounted);
   const close = useWorkNavigation().backOrHome;
   // The latest state, kept on screen while a fresh one is on its way.
   const order = displayedValue(course);
@@ -90,21 +88,18 @@ interface CourseScreenProps {
   readonly close: () => void;
 }
 
-function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
+function CourseScreen({ order, reporter, close }: CourseScreenProps) {
   const store = useStore();
   const overlay = useZOverlay();
   const l = useL();
-  const api = useAtomValue(apiProvider);
   const config = useAtomValue(appConfigProvider);
   const locale = useAtomValue(localeProvider);
-  const keeper = useAtomValue(outboxKeeperProvider);
-  const outbox = useAtomValue(outboxSnapshotProvider);
+  const keeper = useAtomValue(outboxProvider.controller);
+  const outbox = useAtomValue(outboxProvider);
   const profile = useAtomValue(courierProfileProvider);
   const formats = useAtomValue(formatsProvider);
-  const pending = outbox.orders.get(served.id);
-  // The server's course moved on by the steps still waiting: it never steps back meanwhile.
-  const answer = useAtomValue(outboxAnswerProvider);
-  const order = useMemo(() => withPendingSteps(served, pending, answer), [served, pending, answer]);
+  const pending = outbox.orders.get(order.id);
+  const { photos, onRetryPhoto } = useParcelPhotos(order);
   const road = useAtomValue(
     deliveryRouteProvider({ from: order.pickup.point, to: order.dropoff.point }),
   );
@@ -113,21 +108,20 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   // What the outbox reports of this course's actions, told as the screen always told it: a
   // refusal in the danger tone.
   useEffect(() => {
-    if (keeper === null) return;
     return keeper.listen((event) => {
-      if (!mounted() || event.type === 'stopped' || event.entry.orderId !== served.id) return;
+      if (!mounted() || event.type === 'stopped' || event.entry.orderId !== order.id) return;
       const text = outboxEventText(event, l);
       if (text !== null) ZToast.show(overlay, text, { danger: event.type === 'refused' });
     });
-  }, [keeper, l, mounted, overlay, served.id]);
-  const stoppedOrder = outbox.stopped.get(served.id);
+  }, [keeper, l, mounted, overlay, order.id]);
+  const stoppedOrder = outbox.stopped.get(order.id);
   const stopped = useMemo(
     () => (stoppedOrder === undefined ? null : stoppedView(stoppedOrder, l)),
     [stoppedOrder, l],
   );
 
   const opened = () => {
-    const box = keeper?.open();
+    const box = keeper.open();
     if (!box) throw new Error('No courier is signed in');
     return box;
   };
@@ -176,9 +170,9 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
   const onCall = useCallback(() => void startCall(), [startCall]);
   const onCapture = useCallback(() => void startCapture(), [startCapture]);
   const onDirections = useCallback(() => void startDirections(), [startDirections]);
-  const onRetryNow = useCallback(() => keeper?.retryNow(), [keeper]);
+  const onRetryNow = useCallback(() => keeper.retryNow(), [keeper]);
   const onDismissStopped = useCallback(
-    (orderId: string) => keeper?.dismissStopped(orderId),
+    (orderId: string) => keeper.dismissStopped(orderId),
     [keeper],
   );
 
@@ -189,7 +183,8 @@ function CourseScreen({ order: served, reporter, close }: CourseScreenProps) {
       order={order}
       route={route}
       tiles={tileSourceFor(config)}
-      api={api}
+      photos={photos}
+      onRetryPhoto={onRetryPhoto}
       busy={step.busy}
       held={step.held}
       onBack={close}

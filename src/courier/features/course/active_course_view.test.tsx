@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { OrderStatus } from '../../../core/models/enums';
 import { Formats } from '../../../core/util/formatters';
 import { LAr, LFr } from '../../l10n/l';
@@ -12,6 +11,8 @@ import { openOrder } from './testing/work_fixtures';
 
 jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () => null }));
 
+const NO_PHOTOS = { sender: null, courier: null };
+
 describe('ActiveCourseView', () => {
   it('reads right to left in Arabic: the step, the call, the back arrow turned round', async () => {
     const order = openOrder({ status: OrderStatus.pickedUp, courierPhotoUrl: null });
@@ -21,7 +22,8 @@ describe('ActiveCourseView', () => {
         order={order}
         route={[order.pickup.point, order.dropoff.point]}
         tiles={null}
-        api={new FakeZelvoApi()}
+        photos={NO_PHOTOS}
+        onRetryPhoto={jest.fn()}
         busy={false}
         onBack={jest.fn()}
         onCall={onCall}
@@ -51,7 +53,8 @@ async function drawCourse(status: OrderStatus, changes: ViewChanges = {}, l = LF
       order={order}
       route={[order.pickup.point, order.dropoff.point]}
       tiles={null}
-      api={new FakeZelvoApi()}
+      photos={NO_PHOTOS}
+      onRetryPhoto={jest.fn()}
       busy={false}
       onBack={jest.fn()}
       onCall={jest.fn()}

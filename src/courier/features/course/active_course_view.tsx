@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ZelvoApi } from '../../../core/api/zelvo_api';
+import type { PhotoSide } from '../../../core/api/zelvo_api';
 import type { GeoPoint } from '../../../core/models/geo';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZButton } from '../../../ui/components/z_button';
@@ -15,7 +15,7 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { tonePair } from '../../../ui/tokens/colors';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { shadowStyle } from '../../../ui/tokens/shadows';
-import { CentredFrame } from '../../app/router/plain_frames';
+import { CentredFrame } from '../../views/plain_frames';
 import { useL } from '../../l10n/l_context';
 import { stepAction, stepTitle } from './course_steps';
 import type { Formats } from '../../../core/util/formatters';
@@ -28,7 +28,7 @@ import {
   type StoppedQueueView,
   WaitingMark,
 } from './course_outbox_banners';
-import { ParcelEvidence } from './parcel_evidence';
+import { ParcelEvidence, type ParcelPhotos } from './parcel_evidence';
 import { OrderStatus } from '../../../core/models/enums';
 import { ZSpacing } from '../../../ui/tokens/spacing';
 import { sameStructure } from '../../../core/util/same_structure';
@@ -40,8 +40,9 @@ export interface ActiveCourseViewProps {
   readonly route: readonly GeoPoint[];
   /** Null on the simulated backend: the map shows its offline pattern. */
   readonly tiles: ZTileSource | null;
-  /** Where the parcel photographs are loaded from. */
-  readonly api: ZelvoApi;
+  /** The stored parcel photographs, as the page reads them. */
+  readonly photos: ParcelPhotos;
+  readonly onRetryPhoto: (side: PhotoSide) => void;
   readonly busy: boolean;
   /** Just after a step: the step button is shown and announced disabled. */
   readonly held?: boolean;
@@ -178,7 +179,8 @@ export function ActiveCourseView(props: ActiveCourseViewProps) {
             orderId={order.id}
             senderPhotoUrl={order.senderPhotoUrl}
             courierPhotoUrl={order.courierPhotoUrl}
-            api={props.api}
+            photos={props.photos}
+            onRetryPhoto={props.onRetryPhoto}
             onCapture={props.onCapture}
             waitingPhoto={pending?.photo ?? null}
           />
@@ -315,7 +317,8 @@ const CourseEvidence = memo(function CourseEvidence(props: {
   orderId: string;
   senderPhotoUrl: string | null;
   courierPhotoUrl: string | null;
-  api: ZelvoApi;
+  photos: ParcelPhotos;
+  onRetryPhoto: (side: PhotoSide) => void;
   onCapture: (() => void) | null;
   waitingPhoto: PendingCourseView['photo'];
 }) {
@@ -324,7 +327,8 @@ const CourseEvidence = memo(function CourseEvidence(props: {
     <View style={styles.section}>
       <ParcelEvidence
         order={{ id, senderPhotoUrl, courierPhotoUrl }}
-        api={props.api}
+        photos={props.photos}
+        onRetryPhoto={props.onRetryPhoto}
         onCapture={props.onCapture}
         waitingPhoto={props.waitingPhoto}
       />

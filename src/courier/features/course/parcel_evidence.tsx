@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PhotoSide, ZelvoApi } from '../../../core/api/zelvo_api';
+import type { PhotoSide } from '../../../core/api/zelvo_api';
 import type { DeliveryOrder } from '../../../core/models/order';
+import type { AsyncValue } from '../../../state/async_value';
 import { ZButton } from '../../../ui/components/z_button';
 import { ZIcon } from '../../../ui/components/z_icon';
 import { useZPressable } from '../../../ui/components/z_press_hold';
@@ -12,12 +12,23 @@ import { useColors } from '../../../ui/theme/theme_context';
 import { ZRadii } from '../../../ui/tokens/radii';
 import { useL } from '../../l10n/l_context';
 import { WaitingMark } from './course_outbox_banners';
-import { type PhotoLoad, usePhotoLoads } from './photo_loads';
 import { ZSpacing } from '../../../ui/tokens/spacing';
+
+/** A stored photograph as its tile shows it: loading, the picture's address, or failed. */
+export type PhotoLoad = AsyncValue<string>;
+
+/** Per side: null where no photograph is stored. */
+export interface ParcelPhotos {
+  readonly sender: PhotoLoad | null;
+  readonly courier: PhotoLoad | null;
+}
 
 export interface ParcelEvidenceProps {
   readonly order: Pick<DeliveryOrder, 'id' | 'senderPhotoUrl' | 'courierPhotoUrl'>;
-  readonly api: ZelvoApi;
+  /** The stored photographs, as the page reads them. */
+  readonly photos: ParcelPhotos;
+  /** Loads a side again after its load failed. */
+  readonly onRetryPhoto: (side: PhotoSide) => void;
   /** Takes the courier's photograph; null when the screen does not offer it now. */
   readonly onCapture: (() => void) | null;
   /** The courier's photograph taken but not yet sent: shown from the phone, with its mark. */
@@ -25,11 +36,11 @@ export interface ParcelEvidenceProps {
 }
 
 /** The sender's and the courier's photographs of the parcel, each stored once for good. */
-export function ParcelEvidence({ order, api, onCapture, waitingPhoto }: ParcelEvidenceProps) {
+export function ParcelEvidence(props: ParcelEvidenceProps) {
+  const { order, photos, onRetryPhoto, onCapture, waitingPhoto } = props;
   const l = useL();
   const t = l.parcelEvidence;
   const c = useColors();
-  const { loads, start, drop } = usePhotoLoads(order.id, api);
   const tile = (
     side: PhotoSide,
     label: string,
@@ -42,9 +53,8 @@ export function ParcelEvidence({ order, api, onCapture, waitingPhoto }: ParcelEv
       label={label}
       url={url}
       waiting={url ? null : waiting}
-      load={loads.get(side)}
-      onStart={() => start(side)}
-      onRetry={() => drop(side)}
+      load={photos[side]}
+      onRetry={() => onRetryPhoto(side)}
       onCapture={capture}
     />
   );
@@ -70,21 +80,16 @@ interface PhotoTileProps {
   readonly waiting?: ParcelEvidenceProps['waitingPhoto'];
   readonly label: string;
   readonly url: string | null;
-  readonly load: PhotoLoad | undefined;
-  readonly onStart: () => void;
+  readonly load: PhotoLoad | null;
   readonly onRetry: () => void;
   readonly onCapture: (() => void) | null;
 }
 
 function PhotoTile(props: PhotoTileProps) {
-  const { side, label, url, load, onStart, onRetry, onCapture, waiting } = props;
+  const { side, label, url, load, onRetry, onCapture, waiting } = props;
   const c = useColors();
   const t = useL().parcelEvidence;
   const capture = useZPressable(onCapture ?? undefined);
-  const needsLoad = url !== null && url !== '' && load === undefined;
-  useEffect(() => {
-    if (needsLoad) onStart();
-  }, [needsLoad, onStart]);
 
   const picture = (uri: string) => (
     <Image
@@ -128,9 +133,9 @@ function PhotoTile(props: PhotoTileProps) {
         {t.noPhoto}
       </ZText>
     );
-  } else if (load?.state === 'done') {
-    body = picture(load.uri);
-  } else if (load?.state === 'failed') {
+  } else if (load?.status === 'data') {
+    body = picture(load.value);
+  } else if (load?.status === 'error') {
     body = (
       <ZButton
         label={t.retry}

@@ -7,7 +7,7 @@ import { OfferStatus, PricingScope } from '../../../core/models/enums';
 import type { CourierProfile } from '../../../core/models/user';
 import { TariffConfig } from '../../../core/pricing/tariff_config';
 import { invalidate } from '../../../state/invalidate';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { LAr, LFr } from '../../l10n/l';
 import { renderWork } from '../course/testing/render_work';
 import {

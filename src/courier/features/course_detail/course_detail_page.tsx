@@ -10,10 +10,10 @@ import {
   courierProfileProvider,
   refreshCourierData,
   tariffProvider,
-} from '../../app/providers/courier_data_providers';
-import { deliveryRouteProvider } from '../../app/providers/course_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+} from '../../data/courier_data_providers';
+import { deliveryRouteProvider } from '../../data/course_providers';
+import { formatsProvider } from '../../data/service_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { useL } from '../../l10n/l_context';
 import { tileSourceFor } from '../../util/map_tiles';
 import { displayedValue } from '../../util/displayed_value';

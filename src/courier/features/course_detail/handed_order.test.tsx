@@ -5,7 +5,7 @@ import { ManualStream } from '../../../core/api/testing/manual_stream';
 import type { DeliveryOrder } from '../../../core/models/order';
 import CourierOrderRoutePage from '../../app/router/courier_order_route_page';
 import { createTestStore, renderApp } from '../../testing/render_app';
-import { courierProfile, openOrders } from '../course/testing/work_fixtures';
+import { courierProfile, openOrder, openOrders } from '../course/testing/work_fixtures';
 import { HomePage } from '../home/home_page';
 
 let mockParams: Record<string, string> = {};
@@ -14,13 +14,14 @@ jest.mock('../../../ui/map/leaflet_map', () => ({ __esModule: true, default: () 
 
 function backend() {
   const lists = new ManualStream<DeliveryOrder[]>();
+  const live = new ManualStream<DeliveryOrder>();
   const api = new FakeZelvoApi({
     courierProfile: async () => courierProfile({ isOnline: true }),
     activeCourse: async () => null,
     watchAvailableOrders: () => lists,
-    watchOrder: () => new ManualStream<DeliveryOrder>(),
+    watchOrder: () => live,
   });
-  return { api, lists };
+  return { api, lists, live };
 }
 
 async function openAt(path: { id: string }, store: ReturnType<typeof createTestStore>) {
@@ -29,8 +30,8 @@ async function openAt(path: { id: string }, store: ReturnType<typeof createTestS
 }
 
 describe('an order opened from the home screen', () => {
-  it('is shown as handed over, without a fetch; the same path visited again loads it by id', async () => {
-    const { api, lists } = backend();
+  it("is shown at once from the list's row, then as fetched by id", async () => {
+    const { api, lists, live } = backend();
     const store = createTestStore(api);
     const [first, second] = openOrders(2);
     const home = await renderApp(<HomePage />, { store });
@@ -42,17 +43,20 @@ describe('an order opened from the home screen', () => {
     expect(home.navigation.pushed).toEqual(['/orders/2']);
     home.unmount();
 
-    const handed = await openAt({ id: '2' }, store);
+    await openAt({ id: '2' }, store);
     expect(screen.getByTestId('screen-course-detail')).toHaveTextContent('Départ 2', {
       exact: false,
     });
-    expect(api.callsOf('watchOrder')).toEqual([]);
-    handed.unmount();
-
-    // A push message or a link to the same order later: the handed copy may be old by now.
-    await openAt({ id: '2' }, store);
     expect(api.callsOf('watchOrder')).toEqual(['2']);
-    expect(screen.getByTestId('screen-order')).toBeTruthy();
+
+    // The client changed the drop-off meanwhile: the fetched order replaces the row.
+    await act(async () => {
+      live.emit(openOrder({ id: '2', dropoff: first.dropoff }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('screen-course-detail')).toHaveTextContent(first.dropoff.label, {
+      exact: false,
+    });
   });
 
   it('opened cold, on a fresh start, is loaded by the id of its path', async () => {

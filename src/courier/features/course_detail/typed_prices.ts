@@ -1,4 +1,4 @@
-import { courierMemory } from '../../app/providers/courier_memory';
+import { courierMemory } from '../../data/courier_memory';
 
 // The price typed on an order's detail, so that going back and reopening the order finds it.
 const memory = courierMemory<string>();

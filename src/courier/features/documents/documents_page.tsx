@@ -3,11 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { apiProvider } from '../../../auth/auth_providers';
 import type { PersonalDocumentKind } from '../../../core/models/enums';
 import { invalidate } from '../../../state/invalidate';
-import {
-  courierProfileProvider,
-  documentsProvider,
-} from '../../app/providers/courier_data_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { courierProfileProvider, documentsProvider } from '../../data/courier_data_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { useL } from '../../l10n/l_context';
 import {
   documentPickerProvider,

@@ -10,8 +10,8 @@ import {
   creditPurchaseRequestsProvider,
   earningsProvider,
   paymentConfigProvider,
-} from '../../app/providers/courier_data_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
+} from '../../data/courier_data_providers';
+import { formatsProvider } from '../../data/service_providers';
 import { useL } from '../../l10n/l_context';
 import { documentPickerProvider } from '../../services/document_picker';
 import { isRefreshing } from '../../util/displayed_value';

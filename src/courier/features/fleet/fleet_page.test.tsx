@@ -7,7 +7,7 @@ import { documentPickerProvider } from '../../services/document_picker';
 import { FakeDocumentPicker, greyCard } from '../../testing/fake_document_picker';
 import { vehicle } from '../../testing/money_fixtures';
 import { renderApp } from '../../testing/render_app';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { LAr, LFr, type L } from '../../l10n/l';
 import { FleetPage } from './fleet_page';
 

@@ -6,10 +6,7 @@ import { invalidate } from '../../../state/invalidate';
 import { showZDialog } from '../../../ui/components/z_dialog';
 import { useZOverlay } from '../../../ui/components/z_overlay';
 import { showZSheet } from '../../../ui/components/z_sheet';
-import {
-  courierProfileProvider,
-  vehiclesProvider,
-} from '../../app/providers/courier_data_providers';
+import { courierProfileProvider, vehiclesProvider } from '../../data/courier_data_providers';
 import { useL } from '../../l10n/l_context';
 import { documentPickerProvider } from '../../services/document_picker';
 import { isRefreshing } from '../../util/displayed_value';

@@ -9,13 +9,13 @@ import { readList } from '../../../core/api/rest_api/json_answers';
 import { PollingStream } from '../../../core/api/rest_api/polling_stream';
 import { DeliveryOrder } from '../../../core/models/order';
 import { WireFormatError } from '../../../core/util/wire_values';
-import { refreshCourierData } from '../../app/providers/courier_data_providers';
-import { endedCourseProvider } from '../course/course_in_progress';
+import { refreshCourierData } from '../../data/courier_data_providers';
+import { endedCourseProvider } from '../../data/course_in_progress';
 import { renderWork } from '../course/testing/render_work';
 import { courierProfile, offerIn, openOrder, openOrders } from '../course/testing/work_fixtures';
 import { OfferStatus, OrderStatus } from '../../../core/models/enums';
 import { connectivityProvider } from '../../../auth/auth_providers';
-import { outboxKeeperProvider } from '../../app/providers/outbox_providers';
+import { outboxProvider } from '../../data/outbox_providers';
 import { LAr, LFr, type L } from '../../l10n/l';
 import { noteOfferState, rememberSentOffer } from '../offer_waiting/sent_offers';
 import { getSwitch } from '../../../ui/testing/queries';
@@ -143,7 +143,7 @@ describe('HomePage and what a course did not send', () => {
       const { store, api } = await renderHome(l);
       const connectivity = store.get(connectivityProvider) as SwitchedConnectivity;
       act(() => connectivity.set(false));
-      const outbox = await store.get(outboxKeeperProvider)!.open()!;
+      const outbox = await store.get(outboxProvider.controller).open()!;
       await act(async () => {
         await outbox.step('9', OrderStatus.courierEnRoute);
         await outbox.photo('9', Uint8Array.of(0xff, 0xd8, 0xff, 0xd9));

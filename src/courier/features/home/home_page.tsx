@@ -10,23 +10,18 @@ import {
   availableOrdersProvider,
   courierProfileProvider,
   refreshCourierData,
-} from '../../app/providers/courier_data_providers';
-import { formatsProvider, localeProvider } from '../../app/providers/service_providers';
+} from '../../data/courier_data_providers';
+import { formatsProvider, localeProvider } from '../../data/service_providers';
 import { useL } from '../../l10n/l_context';
 import { isRefreshing, displayedValue } from '../../util/displayed_value';
 import { useAction } from '../../util/use_action';
-import { useCourseInProgress } from '../course/course_in_progress';
+import { useCourseInProgress } from '../../data/course_in_progress';
 import { pendingView, stoppedView } from '../course/course_outbox_texts';
-import { withPendingSteps } from '../course/pending_course';
-import {
-  outboxAnswerProvider,
-  outboxKeeperProvider,
-  outboxSnapshotProvider,
-} from '../../app/providers/outbox_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { outboxProvider } from '../../data/outbox_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { sentOffersProvider } from '../offer_waiting/sent_offers';
-import { useDeviceOnline } from '../../app/providers/device_network';
+import { useDeviceOnline } from '../../data/device_network';
 import { announcedOrdersProvider } from './announced_orders';
 import { statusCardState } from './home_state';
 import { useOpenAvailableOrder } from './open_available_order';
@@ -45,25 +40,19 @@ export function HomePage() {
   const session = useAtomValue(sessionProvider);
   const profileValue = useAtomValue(courierProfileProvider);
   const profile = displayedValue(profileValue);
+  // The course as the courier left it, with the mark of what has not been sent yet.
   const served = useCourseInProgress();
   const locale = useAtomValue(localeProvider);
-  const outbox = useAtomValue(outboxSnapshotProvider);
+  const outbox = useAtomValue(outboxProvider);
   const pending = outbox.orders.get(served?.id ?? '');
   const stoppedOrders = outbox.stopped;
   const stopped = useMemo(
     () => [...stoppedOrders.values()].map((order) => stoppedView(order, l)),
     [stoppedOrders, l],
   );
-  const answer = useAtomValue(outboxAnswerProvider);
-  // The course as the courier left it, with the mark of what has not been sent yet.
   // The course's card follows its steps at a lower priority than the course screen, which
   // covers this one while they are taken.
-  const activeCourse = useDeferredValue(
-    useMemo(
-      () => (served === null ? null : withPendingSteps(served, pending, answer)),
-      [served, pending, answer],
-    ),
-  );
+  const activeCourse = useDeferredValue(served);
   const waiting = pendingView(useDeferredValue(pending), locale, l);
   const orders = useAtomValue(availableOrdersProvider);
   const formats = useAtomValue(formatsProvider);
@@ -90,7 +79,7 @@ export function HomePage() {
   // The same functions from one drawing to the next: the view is drawn again only for new data.
   const onTopUp = useCallback(() => askTopUp(true), [askTopUp]);
   const onDismissStopped = useCallback(
-    (orderId: string) => store.get(outboxKeeperProvider)?.dismissStopped(orderId),
+    (orderId: string) => store.get(outboxProvider.controller).dismissStopped(orderId),
     [store],
   );
   const onRetry = useCallback(() => {

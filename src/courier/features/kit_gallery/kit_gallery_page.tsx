@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { KitGalleryView, type GalleryLanguage } from '../../../ui/gallery/kit_gallery_view';
 import type { GalleryMapChoice } from '../../../ui/gallery/gallery_map';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { LAr, LFr } from '../../l10n/l';
 
 function one(value: string | string[] | undefined): string | undefined {

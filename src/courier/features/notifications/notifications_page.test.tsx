@@ -6,7 +6,7 @@ import { lightPalette } from '../../../ui/tokens/colors';
 import { LAr } from '../../l10n/l';
 import { notification } from '../../testing/money_fixtures';
 import { createTestStore, renderApp } from '../../testing/render_app';
-import { settingsProvider } from '../../app/config_providers';
+import { settingsProvider } from '../../data/config_providers';
 import { NotificationKind, OfferStatus } from '../../../core/models/enums';
 import { offerIn } from '../course/testing/work_fixtures';
 import { rememberSentOffer } from '../offer_waiting/sent_offers';

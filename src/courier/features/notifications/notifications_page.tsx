@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { apiProvider } from '../../../auth/auth_providers';
 import { invalidate } from '../../../state/invalidate';
-import { notificationsProvider } from '../../app/providers/notification_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { notificationsProvider } from '../../data/notification_providers';
+import { formatsProvider } from '../../data/service_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { isRefreshing } from '../../util/displayed_value';
 import { NotificationKind } from '../../../core/models/enums';
 import type { AppNotification } from '../../../core/models/notification';

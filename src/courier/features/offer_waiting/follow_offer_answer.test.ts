@@ -4,7 +4,7 @@ import { PollingStream } from '../../../core/api/rest_api/polling_stream';
 import { OfferStatus, OrderStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
 import type { DeliveryOrder } from '../../../core/models/order';
-import { activeCourseProvider } from '../../app/providers/courier_data_providers';
+import { activeCourseProvider } from '../../data/courier_data_providers';
 import { createTestStore } from '../../testing/render_app';
 import { offerIn, openOrder } from '../course/testing/work_fixtures';
 import { followOfferAnswer } from './follow_offer_answer';

@@ -2,11 +2,8 @@ import { atom } from 'jotai/vanilla';
 
 import { courierScopeProvider, sessionProvider } from '../../../auth/auth_providers';
 import { OfferStatus } from '../../../core/models/enums';
-import {
-  availableOrdersProvider,
-  refreshCourierData,
-} from '../../app/providers/courier_data_providers';
-import { listedOrder, offerProvider } from '../../app/providers/course_providers';
+import { availableOrdersProvider, refreshCourierData } from '../../data/courier_data_providers';
+import { listedOrder, offerProvider } from '../../data/course_providers';
 import { noteOfferState } from './sent_offers';
 import type { StateStore } from '../../../state/state_store';
 

@@ -6,7 +6,7 @@ import { readRecord } from '../../../core/api/rest_api/json_answers';
 import { PollingStream } from '../../../core/api/rest_api/polling_stream';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
-import { activeCourseProvider } from '../../app/providers/courier_data_providers';
+import { activeCourseProvider } from '../../data/courier_data_providers';
 import { renderWork } from '../course/testing/render_work';
 import type { CourierProfile } from '../../../core/models/user';
 import { courierProfile, offerIn, salariedProfile } from '../course/testing/work_fixtures';

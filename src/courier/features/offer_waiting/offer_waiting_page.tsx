@@ -5,15 +5,12 @@ import { apiProvider } from '../../../auth/auth_providers';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
 import { OfferStatus } from '../../../core/models/enums';
-import {
-  availableOrdersProvider,
-  courierProfileProvider,
-} from '../../app/providers/courier_data_providers';
-import { offerProvider } from '../../app/providers/course_providers';
-import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
-import { notificationsProvider } from '../../app/providers/notification_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { availableOrdersProvider, courierProfileProvider } from '../../data/courier_data_providers';
+import { offerProvider } from '../../data/course_providers';
+import { alertFeedbackProvider } from '../../data/feedback_providers';
+import { notificationsProvider } from '../../data/notification_providers';
+import { formatsProvider } from '../../data/service_providers';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { useAction } from '../../util/use_action';
 import { displayedValue } from '../../util/displayed_value';
 import { useStillMounted } from '../../util/use_still_mounted';

@@ -2,7 +2,7 @@ import { atom } from 'jotai/vanilla';
 
 import { OfferStatus } from '../../../core/models/enums';
 import type { CourierOffer } from '../../../core/models/offer';
-import { courierMemory } from '../../app/providers/courier_memory';
+import { courierMemory } from '../../data/courier_memory';
 
 /** The courier's latest offer on an order, as last seen. */
 export interface SentOffer {

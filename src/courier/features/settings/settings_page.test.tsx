@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
-import { settingsProvider } from '../../app/config_providers';
+import { settingsProvider } from '../../data/config_providers';
 import { renderApp } from '../../testing/render_app';
 import { SettingsPage } from './settings_page';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 
-import { settingsProvider } from '../../app/config_providers';
+import { settingsProvider } from '../../data/config_providers';
 import { canonicalLanguageCode } from '../../../core/util/language_codes';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { SettingsView } from './settings_view';
 
 /** Language and theme; both apply to the whole app at once, without a restart. */

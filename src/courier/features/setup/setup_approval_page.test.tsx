@@ -5,7 +5,7 @@ import { completion, session } from '../../../auth/testing/session_fixtures';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { OnboardingStep, type ProfileCompletion } from '../../../core/models/onboarding';
 import { createTestStore, recordedNavigation, renderApp } from '../../testing/render_app';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { RouteGate } from '../../app/router/route_gate';
 import { SetupApprovalPage } from './setup_approval_page';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { sessionProvider } from '../../../auth/auth_providers';
 import { AuthRoutes } from '../../../auth/auth_redirect';
 import { invalidate } from '../../../state/invalidate';
-import { courierProfileProvider } from '../../app/providers/courier_data_providers';
+import { courierProfileProvider } from '../../data/courier_data_providers';
 import { SetupApprovalView } from './setup_approval_view';
 import { useSetupStep } from './setup_step';
 

@@ -7,8 +7,8 @@ import { invalidate } from '../../../state/invalidate';
 import {
   creditPurchaseRequestsProvider,
   paymentConfigProvider,
-} from '../../app/providers/courier_data_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
+} from '../../data/courier_data_providers';
+import { formatsProvider } from '../../data/service_providers';
 import { documentPickerProvider } from '../../services/document_picker';
 import { SetupCreditView, type CreditRequest } from './setup_credit_view';
 import { useSetupStep } from './setup_step';

@@ -5,7 +5,7 @@ import { AuthRoutes } from '../../../auth/auth_redirect';
 import { CourierAccountType, type PersonalDocumentKind } from '../../../core/models/enums';
 import { valueOf } from '../../../state/async_value';
 import { invalidate } from '../../../state/invalidate';
-import { documentsProvider } from '../../app/providers/courier_data_providers';
+import { documentsProvider } from '../../data/courier_data_providers';
 import { documentPickerProvider, type PickedDocument } from '../../services/document_picker';
 import { SetupDocumentsView } from './setup_documents_view';
 import { useSetupStep } from './setup_step';

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import { sessionProvider } from '../../../auth/auth_providers';
 import type { OnboardingStepKey } from '../../../core/models/onboarding_steps';
-import { useWorkNavigation } from '../../app/work_navigation';
+import { useWorkNavigation } from '../../data/work_navigation';
 import { useStillMounted } from '../../util/use_still_mounted';
 
 /**

@@ -6,10 +6,7 @@ import { AuthRoutes } from '../../../auth/auth_redirect';
 import { ApiException } from '../../../core/api/api_exception';
 import type { Vehicle } from '../../../core/models/fleet';
 import { invalidate } from '../../../state/invalidate';
-import {
-  courierProfileProvider,
-  vehiclesProvider,
-} from '../../app/providers/courier_data_providers';
+import { courierProfileProvider, vehiclesProvider } from '../../data/courier_data_providers';
 import { documentPickerProvider } from '../../services/document_picker';
 import { useSetupStep } from './setup_step';
 import { SetupVehicleView, type VehicleToSave } from './setup_vehicle_view';

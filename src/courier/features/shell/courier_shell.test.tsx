@@ -3,14 +3,11 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { DeliveryOrder, DeliveryOrderFields } from '../../../core/models/order';
-import { openedOrdersProvider } from '../course_detail/opened_orders';
+import { courseProvider } from '../../data/course_providers';
 import { notification, order as courseOrder } from '../../../core/models/testing/records';
 import { FakeZelvoApi } from '../../../core/api/testing/fake_zelvo_api';
 import { invalidate } from '../../../state/invalidate';
-import {
-  courierProfileProvider,
-  refreshCourierData,
-} from '../../app/providers/courier_data_providers';
+import { courierProfileProvider, refreshCourierData } from '../../data/courier_data_providers';
 import { ManualStream } from '../../../core/api/testing/manual_stream';
 import { ZInViewScope } from '../../../ui/components/z_in_view';
 import { ZArrivalHoldMs } from '../../../ui/components/z_press_hold';
@@ -204,8 +201,8 @@ describe('CourierShell announcement of a new order', () => {
     await later(ZArrivalHoldMs);
     await act(async () => fireEvent.press(announcement()!));
     expect(navigation.pushed).toEqual([`/orders/${fresh.id}`]);
-    // The detail shows the order as it was listed, without fetching it again.
-    expect(store.get(openedOrdersProvider).get(fresh.id)).toBe(fresh);
+    // The detail starts from the order as it was announced.
+    expect(store.get(courseProvider(fresh.id))).toEqual({ status: 'data', value: fresh });
     await later(300);
     expect(announcement()).toBeNull();
   });

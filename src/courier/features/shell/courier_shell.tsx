@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { unreadCountProvider } from '../../app/providers/notification_providers';
+import { unreadCountProvider } from '../../data/notification_providers';
 import { useL } from '../../l10n/l_context';
 import { AccountPage } from '../account/account_page';
-import { useCourseInProgress } from '../course/course_in_progress';
+import { useCourseInProgress } from '../../data/course_in_progress';
 import { EarningsPage } from '../earnings/earnings_page';
 import { topUpAskedProvider } from '../earnings/top_up_request';
 import { FleetPage } from '../fleet/fleet_page';

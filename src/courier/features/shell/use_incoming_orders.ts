@@ -4,12 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { DeliveryOrder } from '../../../core/models/order';
 import { ZToast } from '../../../ui/components/z_feedback_toast';
 import { useZOverlay } from '../../../ui/components/z_overlay';
-import {
-  availableOrdersProvider,
-  courierProfileProvider,
-} from '../../app/providers/courier_data_providers';
-import { alertFeedbackProvider } from '../../app/providers/feedback_providers';
-import { formatsProvider } from '../../app/providers/service_providers';
+import { availableOrdersProvider, courierProfileProvider } from '../../data/courier_data_providers';
+import { alertFeedbackProvider } from '../../data/feedback_providers';
+import { formatsProvider } from '../../data/service_providers';
 import type { L } from '../../l10n/l';
 import { displayedValue } from '../../util/displayed_value';
 import {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { ZelvoApi } from '../../../../core/api/zelvo_api';
 import { override } from '../../../../state/overridable';
-import { alertFeedbackProvider } from '../../../app/providers/feedback_providers';
+import { alertFeedbackProvider } from '../../../data/feedback_providers';
 import { LFr, type L } from '../../../l10n/l';
 import { createTestStore, renderApp } from '../../../testing/render_app';
 import { recordingCues } from './work_fixtures';
