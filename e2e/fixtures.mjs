@@ -202,3 +202,11 @@ export async function eventually(read, done, { message, timeout }) {
   }
   return /** @type {T} */ (value);
 }
+
+/**
+ * The path of the page's address (without its query) becomes `path`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} path
+ */
+export const expectPath = (page, path) =>
+  baseExpect(page).toHaveURL((url) => url.pathname === path);

@@ -588,3 +588,17 @@ export async function burst(page, testId) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
+
+/**
+ * Hands the file picker that the control `testId` opens a small PDF named `name`: a document
+ * or receipt of the sign-up's steps.
+ * @param {Page} page
+ * @param {string} testId
+ * @param {string} name
+ */
+export const attachPdf = (page, testId, name) =>
+  chooseFile(page, page.getByTestId(testId), {
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
