@@ -1,5 +1,5 @@
 // @ts-check
-import { expect, test } from './fixtures.mjs';
+import { expect, expectPath, test } from './fixtures.mjs';
 import {
   expectAccessible,
   openSignUp,
@@ -30,13 +30,6 @@ const expectChecked = (page, group, names) =>
       { message: `the checked radios of "${group}"` },
     )
     .toEqual(names);
-
-/**
- * The path of the page's address is `path`.
- * @param {Page} page
- * @param {string} path
- */
-const expectPath = (page, path) => expect(page).toHaveURL((url) => url.pathname === path);
 
 test.describe('sign-in, sign-up and the route guard in the browser', () => {
   test('sends a deep link opened during start-up to the sign-in screen, not to the order', async ({

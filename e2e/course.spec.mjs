@@ -1,5 +1,5 @@
 // @ts-check
-import { expect, test } from './fixtures.mjs';
+import { expect, expectPath, test } from './fixtures.mjs';
 import {
   advanceTo,
   expectAccessible,
@@ -26,12 +26,6 @@ const WHOLE = { ratio: 1 };
  */
 const probe = (page, name) =>
   page.evaluate((n) => /** @type {any} */ (window).__zelvoJourneyProbe[n](), name);
-
-/**
- * @param {Page} page
- * @param {string} path
- */
-const expectPath = (page, path) => expect(page).toHaveURL((url) => url.pathname === path);
 
 test.describe('the active course in the browser', () => {
   test('carries ZV-24904 from accepted to delivered, with the parcel photo, and settles it', async ({

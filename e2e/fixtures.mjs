@@ -204,9 +204,11 @@ export async function eventually(read, done, { message, timeout }) {
 }
 
 /**
- * The path of the page's address (without its query) becomes `path`.
+ * The path of the page's address (without its query) becomes `path`, or one it matches.
  * @param {import('@playwright/test').Page} page
- * @param {string} path
+ * @param {string | RegExp} path
  */
 export const expectPath = (page, path) =>
-  baseExpect(page).toHaveURL((url) => url.pathname === path);
+  baseExpect(page).toHaveURL((url) =>
+    typeof path === 'string' ? url.pathname === path : path.test(url.pathname),
+  );

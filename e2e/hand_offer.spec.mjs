@@ -4,7 +4,7 @@
 // counter said in words with both prices and both ways on. On the simulated backend, ZV-24904
 // (o1003) is proposed at 600 DA with a range of 150–950 DZD, and its client counters an offer
 // above 600 DA with 50 DA less, 2.6 to 4.6 s after it was sent.
-import { expect, test } from './fixtures.mjs';
+import { expect, expectPath, test } from './fixtures.mjs';
 import {
   CLIENT_ANSWER_MS,
   SMALL_PHONE_VIEWPORT,
@@ -57,12 +57,6 @@ async function oneAnswer(page, title, before) {
 
 /** Wholly inside the viewport, not merely touching it. */
 const WHOLE = { ratio: 1 };
-
-/**
- * @param {Page} page
- * @param {RegExp} path
- */
-const expectPath = (page, path) => expect(page).toHaveURL((url) => path.test(url.pathname));
 
 /**
  * The send takes no press: there is no price it may send.

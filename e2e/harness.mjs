@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
-import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
@@ -97,8 +96,8 @@ export function startServer(dir = WEB_BUILDS.e2e) {
 }
 
 /**
- * A fresh context per journey so storage never leaks between tests. Prefer `withPhonePage`,
- * which also closes it.
+ * A fresh context per journey so storage never leaks between tests; the `phonePage` fixture
+ * closes it.
  * @param {Browser} browser
  * @param {string} baseUrl
  * @param {PhonePageOptions} [options]
@@ -174,24 +173,6 @@ export const firstScreenOf = (page) =>
   page.evaluate(() => /** @type {any} */ (window).__firstScreen ?? []);
 
 /**
- * Opens a phone page, runs the journey on it, and closes its context whatever happens.
- * @template T
- * @param {{ browser: Browser | null, server: Server | null }} env from `useBrowser`
- * @param {PhonePageOptions} options
- * @param {(opened: PhonePage) => Promise<T>} journey
- * @returns {Promise<T>}
- */
-export async function withPhonePage(env, options, journey) {
-  assert.ok(env.browser && env.server, 'useBrowser() starts the browser before the tests');
-  const opened = await openPhonePage(env.browser, env.server.url, options);
-  try {
-    return await journey(opened);
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/**
  * @param {Page} page
  * @param {string} name
  */
@@ -225,30 +206,6 @@ export async function waitForStillness(page) {
     undefined,
     { polling: 50 },
   );
-}
-
-/**
- * Re-reads `read` until `done` holds for what it answered, and answers that; fails after
- * `timeout` ms, naming `what` and the last reading. For what one look, on a busy machine,
- * could take too early: the server's log, a value a screen is still fetching.
- * @template T
- * @param {() => Promise<T> | T} read
- * @param {(value: T) => boolean} done
- * @param {{ timeout?: number, every?: number, what?: string }} [options]
- * @returns {Promise<T>}
- */
-export async function waitUntil(read, done, { timeout = 30_000, every = 100, what } = {}) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() >= deadline) {
-      assert.fail(
-        `${what ?? 'the awaited state'} did not come in ${timeout} ms: ${JSON.stringify(value)}`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, every));
-  }
 }
 
 /**
@@ -343,25 +300,6 @@ export async function goTo(page, path) {
 }
 
 /**
- * The element lies wholly inside the page's viewport.
- * @param {Page} page
- * @param {string} testId
- */
-export async function assertInView(page, testId) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const view = page.viewportSize();
-  assert.ok(box, `${testId} is drawn`);
-  assert.ok(view, 'the page has a viewport');
-  assert.ok(
-    box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= view.width &&
-      box.y + box.height <= view.height,
-    `${testId} lies inside the viewport: ${JSON.stringify(box)}`,
-  );
-}
-
-/**
  * Waits for a screen by its testID and for the splash to have faded out above it.
  * @param {Page} page
  * @param {string} testId
@@ -445,26 +383,6 @@ export function backgroundBehind(locator) {
     }
     return null;
   });
-}
-
-/**
- * One server and one browser for the journeys of a `describe` block, started before its first
- * test and closed after its last. Read `env.server.url` and `env.browser` inside the tests.
- * @param {string} [dir] the web export to serve, the journeys' own unless told
- * @returns {{ browser: Browser | null, server: Server | null }}
- */
-export function useBrowser(dir) {
-  /** @type {{ browser: Browser | null, server: Server | null }} */
-  const env = { server: null, browser: null };
-  before(async () => {
-    env.server = await startServer(dir);
-    env.browser = await launchBrowser();
-  });
-  after(async () => {
-    await env.browser?.close();
-    await env.server?.close();
-  });
-  return env;
 }
 
 /**

@@ -1,14 +1,8 @@
 // @ts-check
-import { expect, test } from './fixtures.mjs';
+import { expect, expectPath, test } from './fixtures.mjs';
 import { expectAccessible, goTo, screenshot, signInAsSeedCourier } from './harness.mjs';
 
 // Paths that lead nowhere, and the texts a right-to-left line could scramble.
-
-/**
- * @param {import('playwright-core').Page} page
- * @param {string} path
- */
-const expectPath = (page, path) => expect(page).toHaveURL((url) => url.pathname === path);
 
 test.describe('lost paths and mixed texts in the browser', () => {
   for (const [locale, theme, home, elsewhere] of /** @type {const} */ ([

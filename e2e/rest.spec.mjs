@@ -10,7 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import { REST_BUILD, signIn } from './dev_backend.mjs';
-import { eventually, expect, restTest as test } from './fixtures.mjs';
+import { eventually, expect, expectPath, restTest as test } from './fixtures.mjs';
 import {
   advanceTo,
   expectAccessible,
@@ -48,13 +48,6 @@ const tokenRenewed = (backend) =>
       message: 'a refresh of the access token',
     })
     .toBeGreaterThanOrEqual(1);
-
-/**
- * The path of the page's address is `path`.
- * @param {Page} page
- * @param {string} path
- */
-const expectPath = (page, path) => expect(page).toHaveURL((url) => url.pathname === path);
 
 /**
  * Taps `button` as a courier does when nothing seems to happen: again after a few seconds,
