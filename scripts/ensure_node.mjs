@@ -54,8 +54,9 @@ function main() {
     process.stderr.write(
       `Node ${process.version} is outside ${range}: installing ${pkg}@${version}\n`,
     );
-    // Unpacked beside its place and moved there whole, so an interrupted run leaves no half Node.
-    const partial = `${home}.partial`;
+    // Unpacked beside its place and moved there whole, so an interrupted run leaves no half Node;
+    // each run unpacks in its own folder, so two checkouts starting at once never share one.
+    const partial = `${home}.partial-${process.pid}`;
     fs.rmSync(partial, { recursive: true, force: true });
     fs.mkdirSync(partial, { recursive: true });
     const tarball = npm(['pack', `${pkg}@${version}`, '--silent'], partial)
@@ -65,8 +66,17 @@ function main() {
     if (tarball === undefined) throw new Error(`npm pack ${pkg}@${version} named no file`);
     execFileSync('tar', ['xzf', tarball], { cwd: partial, stdio: 'inherit' });
     fs.rmSync(path.join(partial, tarball));
-    fs.rmSync(home, { recursive: true, force: true });
-    fs.renameSync(partial, home);
+    if (fs.existsSync(home) && !fs.existsSync(path.join(bin, 'node'))) {
+      // What an older, interrupted layout left there.
+      fs.rmSync(home, { recursive: true, force: true });
+    }
+    try {
+      fs.renameSync(partial, home);
+    } catch (error) {
+      // Another run put the same release there first, and may be using it: keep it.
+      if (!fs.existsSync(path.join(bin, 'node'))) throw error;
+      fs.rmSync(partial, { recursive: true, force: true });
+    }
   }
   process.stdout.write(`${bin}\n`);
 }
