@@ -104,8 +104,8 @@ test.describe('the home in a courier hand', () => {
           theme,
           viewport: SMALL_PHONE_VIEWPORT,
         });
-        const shot = (/** @type {string} */ name) =>
-          screenshot(page, `hand-home-${name}-${t.locale}-${theme}`);
+        const shot = (/** @type {string} */ name, /** @type {{ asIs?: boolean }} */ options = {}) =>
+          screenshot(page, `hand-home-${name}-${t.locale}-${theme}`, options);
 
         // From the tap on "Se connecter" to the list, the home never says "offline" nor
         // "empty": it says nothing until it knows.
@@ -126,7 +126,7 @@ test.describe('the home in a courier hand', () => {
             () => true,
             () => false,
           );
-        if (loading) await shot('loading');
+        if (loading) await shot('loading', { asIs: true });
         await expect(page.getByTestId('order-card-o1003')).toBeVisible();
         const samples = await stopHomeSamples(page);
         expect(samples.length, 'the home was read while it loaded').toBeGreaterThan(0);

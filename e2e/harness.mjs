@@ -175,9 +175,14 @@ export const firstScreenOf = (page) =>
 /**
  * @param {Page} page
  * @param {string} name
+ * @param {{ asIs?: boolean }} [options] `asIs` shoots at once, for a state that lasts only a
+ *   moment (the loading placeholders)
  */
-export async function screenshot(page, name) {
+export async function screenshot(page, name, { asIs = false } = {}) {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // A screen just shown holds its controls for a moment, and a shot taken then shows every
+  // button dimmed: what a courier sees is the screen once it has settled.
+  if (!asIs) await waitForStillness(page);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
