@@ -5,6 +5,8 @@
 // every worker).
 import { spawn } from 'node:child_process';
 
+import { expect } from '@playwright/test';
+
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
@@ -142,4 +144,29 @@ export async function signIn(page) {
   await page.getByTestId('login-password').fill('secret12');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-greeting').waitFor();
+}
+
+/** Where the rest journeys' browser says it is: beside ZV-24904's pickup. */
+export const HERE = Object.freeze({ latitude: 36.7631, longitude: 3.0506 });
+// The client's answer plus a poll interval, with room to spare.
+export const CLIENT_ANSWER_MS = 15_000;
+
+/**
+ * Signs in, takes ZV-24904 at the client's price and waits for its course screen, whose status
+ * then reads `accepted` in the page's language.
+ * @param {import('playwright-core').Page} page
+ * @param {string} [accepted]
+ */
+export async function takeCourse(page, accepted = 'Acceptée') {
+  await signIn(page);
+  await page.getByTestId('order-card-o1003').click();
+  await expect(
+    page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
+  ).toBeVisible();
+  await page.getByTestId('course-detail-price').fill('600');
+  await page.getByTestId('course-detail-submit').click();
+  await expect(page.getByTestId('screen-active-course')).toBeVisible({
+    timeout: CLIENT_ANSWER_MS,
+  });
+  await expect(page.getByTestId('active-course-status')).toHaveText(accepted);
 }

@@ -9,7 +9,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
-import { REST_BUILD, signIn } from './dev_backend.mjs';
+import { CLIENT_ANSWER_MS, HERE, REST_BUILD, signIn, takeCourse } from './dev_backend.mjs';
 import { eventually, expect, expectPath, restTest as test } from './fixtures.mjs';
 import {
   advanceTo,
@@ -28,9 +28,6 @@ import {
 /** @typedef {import('./dev_backend.mjs').DevControls} DevControls */
 
 const ACCESS_TTL_S = 5;
-// The client's answer plus a poll interval, with room to spare.
-const CLIENT_ANSWER_MS = 15_000;
-const HERE = { latitude: 36.7631, longitude: 3.0506 };
 // The home's list of available orders, polled while the home is shown.
 const LIST_PATH = '/courier/orders/available';
 
@@ -498,17 +495,7 @@ test.describe('the web app in rest mode against the development server', () => {
   }) => {
     await backend.reset();
     const { page, context } = await phonePage({ path: '/login', geolocation: HERE });
-    await signIn(page);
-    await page.getByTestId('order-card-o1003').click();
-    await expect(
-      page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-    ).toBeVisible();
-    await page.getByTestId('course-detail-price').fill('600');
-    await page.getByTestId('course-detail-submit').click();
-    await expect(page.getByTestId('screen-active-course')).toBeVisible({
-      timeout: CLIENT_ANSWER_MS,
-    });
-    await expect(page.getByTestId('active-course-status').getByText('Acceptée')).toBeVisible();
+    await takeCourse(page);
     const banner = await pickUpOffline(page, context);
     await expect(banner).toHaveAttribute('aria-live', 'polite');
     await expect(page.getByTestId('parcel-courier-waiting')).toHaveAttribute(

@@ -4,7 +4,7 @@
 // list, a reload of the page and a lost session while steps wait. What reached the marketplace
 // is read from the server's log. The simulated marketplace behind it: ZV-24904 (o1003) at
 // 600 DA, a freelance courier with 2,400 DA of credit at 18 % commission.
-import { signIn } from './dev_backend.mjs';
+import { CLIENT_ANSWER_MS, HERE, signIn, takeCourse } from './dev_backend.mjs';
 import { expect, restTest as test } from './fixtures.mjs';
 import {
   advanceTo,
@@ -23,9 +23,6 @@ import {
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./dev_backend.mjs').DevControls} DevControls */
 
-const HERE = { latitude: 36.7631, longitude: 3.0506 };
-// The client's answer plus a poll interval, with room to spare.
-const CLIENT_ANSWER_MS = 15_000;
 const STATUS = '/courier/orders/o1003/status';
 const PHOTO = '/orders/o1003/photos/courier';
 
@@ -46,26 +43,6 @@ const statusReads = (page, title) =>
  */
 const appliedStatuses = async (backend) =>
   (await backend.appliedPosts(STATUS)).map((request) => request.body?.status);
-
-/**
- * Signs in, takes ZV-24904 at the client's price and waits for its course screen, whose title
- * then reads `accepted` in the page's language.
- * @param {Page} page
- * @param {string} [accepted]
- */
-async function takeCourse(page, accepted = 'Acceptée') {
-  await signIn(page);
-  await page.getByTestId('order-card-o1003').click();
-  await expect(
-    page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-  ).toBeVisible();
-  await page.getByTestId('course-detail-price').fill('600');
-  await page.getByTestId('course-detail-submit').click();
-  await expect(page.getByTestId('screen-active-course')).toBeVisible({
-    timeout: CLIENT_ANSWER_MS,
-  });
-  await statusReads(page, accepted);
-}
 
 /**
  * Ends the course from where it is, back home, and reads the settled course on the earnings
