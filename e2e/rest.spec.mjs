@@ -212,12 +212,20 @@ test.describe('the web app in rest mode against the development server', () => {
       (requests) => expiredAndReplayed(requests).replay !== undefined,
       { message: 'the replay of the request that met the 401' },
     );
-    expect(await backend.requestsTo('/auth/refresh')).toHaveLength(1);
     const { expired, replay } = expiredAndReplayed(log);
+    // One refresh for the expired token, however many requests met it. Counted up to the
+    // replay: on a slow machine the next 5 s expiry can bring a second one before the end.
+    const replayAt = replay ? log.indexOf(replay) : log.length;
+    expect(log.slice(0, replayAt).filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     expect(expired, 'a request with a token came before the refresh').toBeTruthy();
     expect(replay, 'the request that met the 401 was replayed').toBeTruthy();
     expect(expired?.authorization).not.toBe(replay?.authorization);
-    const orderRequests = await backend.requestsTo('/orders/o1003');
+    // The order, opened after the refresh, went out with the renewed token (up to the next
+    // refresh, which a slow machine may reach).
+    const nextRefresh = log.findIndex((r, at) => at > replayAt && r.path === '/auth/refresh');
+    const orderRequests = log
+      .slice(0, nextRefresh < 0 ? log.length : nextRefresh)
+      .filter((request) => request.path === '/orders/o1003');
     expect(orderRequests.length).toBeGreaterThanOrEqual(1);
     expect(orderRequests.map((request) => request.authorization)).toEqual(
       orderRequests.map(() => replay?.authorization),
