@@ -25,6 +25,13 @@ const courierFromAuth = {
   message: 'The session layer knows nothing of the courier app: take an override instead.',
 };
 const appLevel = ['src/courier/app/**', 'src/courier/main.ts', '**/*.test.{ts,tsx}'];
+// A feature's test may render its route through the route gate or the route page, and nothing
+// else above the features.
+const appFromFeatureTests = {
+  regex: '^(\\./|(\\.\\./)+)app/(?!router/(route_gate|courier_order_route_page)$)',
+  message:
+    'A test below the root view reaches it only through the route gate or a route page: move what you need to src/courier/data or src/courier/views.',
+};
 const rawText = {
   name: 'react-native',
   importNames: ['Text'],
@@ -148,6 +155,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [noDomainIndex, noDataIndex, appFromFeatures] },
+      ],
+    },
+  },
+  {
+    files: ['src/courier/**/*.test.{ts,tsx}'],
+    ignores: ['src/courier/app/**', 'src/courier/main.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noDomainIndex, noDataIndex, appFromFeatureTests] },
       ],
     },
   },
