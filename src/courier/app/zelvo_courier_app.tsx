@@ -34,7 +34,6 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
   const language = languageOf(settings);
   const l = lookupL(language);
   const still = useReducedMotion();
-  useLeaveQuestion(useAtomValue(leaveAsksProvider));
 
   return (
     <ZelvoThemeRoot themeMode={settings.themeMode} locale={language} words={l.kit}>
@@ -58,6 +57,7 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
                 </RootErrorBoundary>
               </NavigationThemeScope>
               <Guard />
+              <LeaveQuestion />
               <NotificationRefresh />
               {children}
             </ZOverlayHost>
@@ -70,6 +70,15 @@ export function ZelvoCourierApp({ children }: { children?: ReactNode }) {
 
 // The guard then moves a courier who may not be at home to where the session says.
 const startAgain = () => router.replace('/');
+
+/**
+ * Asks before the page goes while something waits to be sent. A leaf of its own: the queue
+ * fills and empties with every step, and the whole tree must not re-render with it.
+ */
+function LeaveQuestion() {
+  useLeaveQuestion(useAtomValue(leaveAsksProvider));
+  return null;
+}
 
 /**
  * Loads the kit's faces. A leaf of its own: where the loader re-renders on their arrival
