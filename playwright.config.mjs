@@ -10,7 +10,7 @@ const workers = Number(process.env.ZELVO_E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.spec.mjs',
+  testMatch: '*.journey.mjs',
   outputDir: 'e2e/test-results',
   globalSetup: './e2e/global_setup.mjs',
   workers: Number.isInteger(workers) && workers > 0 ? workers : 4,
