@@ -12,6 +12,7 @@ import { SessionPhase } from '../auth/session_state';
 import { MockZelvoApi } from '../core/api/mock_api';
 import { randomIdempotencyKey } from '../core/api/rest_api/idempotency_keys';
 import { configureCrashReporter, type GlobalErrorUtils } from './app/crash_reports';
+import { OutboxShelf } from './data/outbox_keeper';
 import { main } from './main';
 
 // Hermes has no standard random source: the keys must take the platform module's bytes.
@@ -37,6 +38,19 @@ describe('start-up', () => {
     // The simulated backend starts with nobody signed in.
     expect(store.get(sessionProvider).phase).toBe(SessionPhase.signedOut);
     store.get(apiProvider).dispose();
+  });
+
+  it("makes nobody's outbox first, which looks for nothing kept on the phone", async () => {
+    // An undecided outbox (tools that never restore) would read the phone's storage at launch.
+    const resumed = jest.spyOn(OutboxShelf.prototype, 'resumed');
+    try {
+      const { store, restore } = main();
+      expect(resumed).not.toHaveBeenCalled();
+      await restore;
+      store.get(apiProvider).dispose();
+    } finally {
+      resumed.mockRestore();
+    }
   });
 
   it('builds no push registration when the build has no token source', () => {

@@ -27,9 +27,13 @@ export interface AppRuntime {
  * session, the settings and the courier's outbox stay watched for the container's life, so a
  * one-off read of them is never stale.
  */
-export function createZelvoStore(overrides: readonly Override[]): StateStore {
+export function createZelvoStore(
+  overrides: readonly Override[],
+  beforeOutbox: (store: StateStore) => void = () => undefined,
+): StateStore {
   const store = createStateStore(overrides);
   for (const provider of [sessionProvider, settingsProvider]) store.sub(provider, () => undefined);
+  beforeOutbox(store);
   followOutbox(store);
   return store;
 }
@@ -54,10 +58,14 @@ export function main(push: PushBinding | null = null): AppRuntime {
     override(connectivityProvider, new DeferredConnectivity(loadDeviceConnectivity)),
   ];
   if (push) overrides.push(override(fcmTokenSourceProvider, push.tokenSource));
-  const store = createZelvoStore(overrides);
+  let restore: Promise<void> = Promise.resolve();
   // Not awaited: the restore moves the session to `restoring` synchronously, so the guard
-  // shows the splash screen on the first frame.
-  const restore = store.get(sessionProvider.controller).restore();
+  // shows the splash screen on the first frame. It begins before the outbox is followed, so the
+  // first outbox made is nobody's, which reads nothing from the phone's storage; the undecided
+  // one of tools that never restore would look there for what it kept.
+  const store = createZelvoStore(overrides, (container) => {
+    restore = container.get(sessionProvider.controller).restore();
+  });
   if (push) wirePushMessages(store, push.messages, restore);
   return { store, restore };
 }
