@@ -152,6 +152,17 @@ export const HERE = Object.freeze({ latitude: 36.7631, longitude: 3.0506 });
 export const CLIENT_ANSWER_MS = 15_000;
 
 /**
+ * Opens ZV-24904 from the home list and waits for its detail.
+ * @param {import('playwright-core').Page} page
+ */
+export async function openOrderFromHome(page) {
+  await page.getByTestId('order-card-o1003').click();
+  await expect(
+    page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
+  ).toBeVisible();
+}
+
+/**
  * Signs in, takes ZV-24904 at the client's price and waits for its course screen, whose status
  * then reads `accepted` in the page's language.
  * @param {import('playwright-core').Page} page
@@ -159,10 +170,7 @@ export const CLIENT_ANSWER_MS = 15_000;
  */
 export async function takeCourse(page, accepted = 'Acceptée') {
   await signIn(page);
-  await page.getByTestId('order-card-o1003').click();
-  await expect(
-    page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-  ).toBeVisible();
+  await openOrderFromHome(page);
   await page.getByTestId('course-detail-price').fill('600');
   await page.getByTestId('course-detail-submit').click();
   await expect(page.getByTestId('screen-active-course')).toBeVisible({

@@ -9,7 +9,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
 import { WEB_BUILDS } from '../scripts/build_web.mjs';
-import { CLIENT_ANSWER_MS, HERE, REST_BUILD, signIn, takeCourse } from './dev_backend.mjs';
+import {
+  CLIENT_ANSWER_MS,
+  HERE,
+  openOrderFromHome,
+  REST_BUILD,
+  signIn,
+  takeCourse,
+} from './dev_backend.mjs';
 import { eventually, expect, expectPath, restTest as test } from './fixtures.mjs';
 import {
   advanceTo,
@@ -386,10 +393,7 @@ test.describe('the web app in rest mode against the development server', () => {
     await backend.reset();
     const { page } = await phonePage({ path: '/login' });
     await signIn(page);
-    await page.getByTestId('order-card-o1003').click();
-    await expect(
-      page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-    ).toBeVisible();
+    await openOrderFromHome(page);
     await page.getByTestId('course-detail-price').fill('650');
     // The offer's polls fail in every way a flaky network has, right from the first one.
     for (const kind of ['reset', 'html', 'malformed']) {
@@ -464,10 +468,7 @@ test.describe('the web app in rest mode against the development server', () => {
     const loseNextAnswer = (path) =>
       backend.armFault({ kind: 'lost', path, method: 'POST', times: 1 });
     await signIn(page);
-    await page.getByTestId('order-card-o1003').click();
-    await expect(
-      page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-    ).toBeVisible();
+    await openOrderFromHome(page);
     // At the client's own price: the client accepts it.
     await page.getByTestId('course-detail-price').fill('600');
     await loseNextAnswer('/courier/orders/o1003/offers');

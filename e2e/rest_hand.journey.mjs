@@ -4,7 +4,7 @@
 // list, a reload of the page and a lost session while steps wait. What reached the marketplace
 // is read from the server's log. The simulated marketplace behind it: ZV-24904 (o1003) at
 // 600 DA, a freelance courier with 2,400 DA of credit at 18 % commission.
-import { CLIENT_ANSWER_MS, HERE, signIn, takeCourse } from './dev_backend.mjs';
+import { CLIENT_ANSWER_MS, HERE, openOrderFromHome, signIn, takeCourse } from './dev_backend.mjs';
 import { expect, restTest as test } from './fixtures.mjs';
 import {
   advanceTo,
@@ -98,10 +98,7 @@ test.describe('the course in a courier hand against the development server', () 
     expect(pathOf(page), 'still home a second after the burst').toBe('/');
     expect(await backend.requestsTo('/auth/login')).toHaveLength(1);
 
-    await page.getByTestId('order-card-o1003').click();
-    await expect(
-      page.getByTestId('screen-course-detail').getByText('Rue Didouche Mourad'),
-    ).toBeVisible();
+    await openOrderFromHome(page);
     await page.getByTestId('course-detail-price').fill('600');
     await burst(page, 'course-detail-submit');
     await expect(page.getByTestId('screen-active-course')).toBeVisible({
