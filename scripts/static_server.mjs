@@ -81,7 +81,12 @@ export const isUnder = (urlPath, prefixes) =>
  * @param {string} origin
  */
 function forwardTo(req, res, origin) {
-  const target = new URL(req.url ?? '/', origin);
+  // Only the path and the query are the page's: a request line such as "//elsewhere/api/v1"
+  // must not pick another host.
+  const asked = new URL(req.url ?? '/', 'http://localhost');
+  const target = new URL(origin);
+  target.pathname = asked.pathname;
+  target.search = asked.search;
   const upstream = httpRequest(
     target.href,
     { method: req.method, headers: { ...req.headers, host: target.host } },

@@ -1,5 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +71,26 @@ describe('the static server with a forward', () => {
       expect(api.seen).toHaveLength(before);
     },
   );
+
+  it('keeps a request line that names another host on its own origin', async () => {
+    const elsewhere = await echoServer();
+    try {
+      const host = new URL(elsewhere.origin).host;
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const asked = request(`${web.url}/`, { path: `//${host}/api/v1/courier/me` }, (answer) => {
+          answer.resume();
+          resolve(answer.statusCode);
+        });
+        asked.once('error', reject);
+        asked.end();
+      });
+      expect(status).toBe(201);
+      expect(elsewhere.seen).toEqual([]);
+      expect(api.seen.at(-1)?.url).toBe('/api/v1/courier/me');
+    } finally {
+      await new Promise((resolve) => elsewhere.server.close(resolve));
+    }
+  });
 
   it('answers 502 when the origin it forwards to does not answer', async () => {
     const idle = await echoServer();
